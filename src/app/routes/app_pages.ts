@@ -1,0 +1,49 @@
+import type { LoadedRoute, RouteDef } from "../../platform/framework/navigator";
+
+/** A screen not built yet shows its route name. */
+const placeholder = (name: string) => async (): Promise<LoadedRoute> => ({
+  page: (await import("./placeholder_page")).placeholderPage(name),
+});
+
+function route(name: string, load?: () => Promise<LoadedRoute>): RouteDef {
+  return { name, load: load ?? placeholder(name) };
+}
+
+/** Every screen by route name; a page's code loads at its first use. */
+export const AppPages = {
+  pages: [
+    route("/"),
+    route("/auth"),
+    route("/root"),
+    route("/agreement"),
+    route("/address"),
+    route("/work_time"),
+    route("/stylist_salon"),
+    route("/sample"),
+    route("/journal"),
+    route("/mPos"),
+    route("/tax"),
+    route("/subscription"),
+    route("/gateway"),
+    route("/credit_cart"),
+    route("/insurance"),
+    route("/welcome"),
+    route("/stylist_services"),
+    route("/stylist_info"),
+    route("/identity_info"),
+    route("/stylist_profile"),
+    route("/onboarding"),
+    route("/init_profile"),
+    route("/reservation_service"),
+    route("/reservation_date"),
+    route("/reservation_cart"),
+    route("/reservation_order"),
+    route("/reservation_gateway"),
+    route("/reservation_factor"),
+    route("/wallet"),
+    route("/wallet_gateway"),
+    route("/adviser"),
+    route("/plans"),
+    route("/choose_gateway"),
+  ] as readonly RouteDef[],
+};

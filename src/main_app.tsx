@@ -1,0 +1,111 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { AppTranslations } from "./app/core/I18n/app_translations";
+import { applyTheme, ThemeConfig } from "./app/core/theme/theme_config";
+import type { LanguageModel } from "./app/core/values/app_config";
+import { ColorConstants, cssColor } from "./app/core/values/color_constants";
+import { FlavorConfig } from "./app/core/values/flavor_config";
+import { AppPages } from "./app/routes/app_pages";
+import styles from "./main_app.module.css";
+import { NavigatorHost } from "./platform/framework/app_host";
+import { installSystemBack } from "./platform/framework/back_button";
+import { Nav } from "./platform/framework/navigator";
+import { Texts } from "./platform/framework/translations";
+import { Loading } from "./platform/overlay/loading_overlay";
+import { LoadingOverlayHost } from "./platform/overlay/loading_overlay_host";
+
+let started = false;
+
+/** The framework's routing observer: route names only, never their arguments. */
+function logRoute(event: string, name: string): void {
+  if (import.meta.env.DEV) console.debug(`[route] ${event} ${name}`);
+}
+
+/** Joins theme, text tables, the route table and the loading overlay; the first route is "/". */
+export function MainApp({ language }: { language: LanguageModel }) {
+  const textVersion = useSyncExternalStore(Texts.subscribe, Texts.getVersion);
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    applyTheme(ThemeConfig.lightTheme);
+    Texts.setTables(AppTranslations.keys);
+    Texts.setLocale(language.languageCode, language.countryCode);
+    Nav.setRoutes(AppPages.pages);
+    Nav.observers.push(logRoute, ...MainApp.navigatorObserverList());
+    installSystemBack();
+    void Nav.push("/");
+  }, [language]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the text locale
+  useEffect(() => {
+    const { language: lang } = Texts.locale;
+    document.documentElement.lang = lang;
+    document.documentElement.dir = Texts.direction;
+  }, [textVersion]);
+  return (
+    <div className={styles.app}>
+      <NavigatorHost overlay={<LoadingOverlayHost />} />
+    </div>
+  );
+}
+
+MainApp.navigatorObserverList = (): Array<(event: string, name: string) => void> => [];
+
+/** The overlay's view: the flavour logo above a small white activity indicator. */
+export function loadingWidget() {
+  return (
+    <div className={styles.loading}>
+      <img src={`/assets/images/${FlavorConfig.instance.logoAsset}`} width={100} alt="" />
+      <div style={{ blockSize: 20 }} />
+      <ActivityIndicator radius={13} color="#fff" />
+    </div>
+  );
+}
+
+/** An iOS-style activity indicator: twelve ticks fading round. */
+export function ActivityIndicator({ radius = 10, color = "#999" }: { radius?: number; color?: string }) {
+  const size = radius * 2;
+  return (
+    <svg
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox="0 0 20 20"
+      role="progressbar"
+      aria-label="loading"
+    >
+      {Array.from({ length: 12 }, (_, i) => (
+        <rect
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed ticks
+          key={i}
+          x={9}
+          y={1}
+          width={2}
+          height={5}
+          rx={1}
+          fill={color}
+          opacity={0.25 + (0.75 * i) / 11}
+          transform={`rotate(${i * 30} 10 10)`}
+        />
+      ))}
+    </svg>
+  );
+}
+
+export function configLoading(): void {
+  const accent = cssColor(ColorConstants.accentColor);
+  const icon = (path: string) => (
+    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={path} fill="none" stroke={accent} strokeWidth={2.5} strokeLinecap="round" />
+    </svg>
+  );
+  Loading.configure({
+    indicator: loadingWidget,
+    successIcon: () => icon("M4 12.5l5 5L20 6.5"),
+    errorIcon: () => icon("M6 6l12 12M18 6L6 18"),
+    textColor: accent,
+    maskColor: "rgb(0 0 0 / 50%)",
+    boxRadius: 20,
+    animationMs: 200,
+    displayMs: 2000,
+    fontSize: 15,
+  });
+}

@@ -1,0 +1,42 @@
+import { StatusBar } from "@capacitor/status-bar";
+import { createRoot } from "react-dom/client";
+import { AppConfig, setAppVersion, versionName } from "./app/core/values/app_config";
+import { ColorConstants, cssColor } from "./app/core/values/color_constants";
+import { dentistFlavor, FlavorConfig, flavorSettings } from "./app/core/values/flavor_config";
+import { configLoading, MainApp } from "./main_app";
+import { installTestHooks } from "./main_test_hooks";
+import { DeviceStore } from "./platform/storage/key_value_store";
+import "./app/core/theme/global.css";
+
+/** Colours the status bar once, before the first frame; a browser gets the theme colour. */
+async function colourStatusBar(): Promise<void> {
+  const colour = cssColor(ColorConstants.accentColor);
+  document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colour);
+  try {
+    await StatusBar.setBackgroundColor({
+      color: `#${(ColorConstants.accentColor & 0xffffff).toString(16).padStart(6, "0")}`,
+    });
+  } catch {
+    // No status bar to colour on the web.
+  }
+}
+
+async function main(): Promise<void> {
+  // 1. The flavour holds for the whole run.
+  FlavorConfig.instance = dentistFlavor(flavorSettings(import.meta.env, window.location.origin));
+  // 2. The DOM is the toolkit here: nothing to bind.
+  // 3.
+  await colourStatusBar();
+  // 4.
+  await DeviceStore.open();
+  // 5.
+  setAppVersion(versionName(__APP_MANIFEST_VERSION__));
+  // 6.
+  const language = AppConfig.getDefaultLanguage();
+  createRoot(document.getElementById("root")!).render(<MainApp language={language} />);
+  // 7.
+  configLoading();
+  if (import.meta.env.VITE_TEST_HOOKS === "true") installTestHooks();
+}
+
+void main();

@@ -1,0 +1,131 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import styles from "./app_host.module.css";
+import { EntryContext } from "./entry_context";
+import { Nav, type StackEntry } from "./navigator";
+import { SnackBars } from "./snackbar_host";
+
+const SLIDE_MS = 300;
+
+function PageLayer({ entry, hidden, entering }: { entry: StackEntry; hidden: boolean; entering: boolean }) {
+  const Page = entry.page;
+  return (
+    <div
+      className={`${styles.page} ${entering ? styles.enter : ""}`}
+      style={{ visibility: hidden ? "hidden" : "visible", animationDuration: `${SLIDE_MS}ms` }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      data-route={entry.name}
+    >
+      <EntryContext.Provider value={entry.key}>{Page ? <Page /> : null}</EntryContext.Provider>
+    </div>
+  );
+}
+
+function SheetLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+  const startY = useRef<number | null>(null);
+  const [dragY, setDragY] = useState(0);
+  const dismiss = () => {
+    if (entry.options.dismissible) Nav.close(entry.key);
+  };
+  return (
+    <div className={styles.barrier} onClick={dismiss} inert={!top || undefined} data-testid="sheet-barrier">
+      <div
+        className={`${styles.sheet} ${entry.options.scrollControlled ? styles.tall : ""}`}
+        role="dialog"
+        aria-modal="true"
+        style={{ transform: dragY ? `translateY(${dragY}px)` : undefined }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {entry.options.enableDrag ? (
+          <div
+            className={styles.handleArea}
+            onPointerDown={(e) => {
+              startY.current = e.clientY;
+              e.currentTarget.setPointerCapture(e.pointerId);
+            }}
+            onPointerMove={(e) => {
+              if (startY.current !== null) setDragY(Math.max(0, e.clientY - startY.current));
+            }}
+            onPointerUp={() => {
+              startY.current = null;
+              if (dragY > 80 && entry.options.dismissible) Nav.close(entry.key);
+              setDragY(0);
+            }}
+          >
+            <div className={styles.handle} />
+          </div>
+        ) : null}
+        <EntryContext.Provider value={entry.key}>{entry.render?.()}</EntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function DialogLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+  return (
+    <div
+      className={styles.barrier}
+      style={{ alignItems: "center" }}
+      inert={!top || undefined}
+      onClick={() => entry.options.dismissible && Nav.close(entry.key)}
+    >
+      <div className={styles.dialog} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+        <EntryContext.Provider value={entry.key}>{entry.render?.()}</EntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function SnackBarLayer() {
+  const bar = useSyncExternalStore(SnackBars.subscribe, SnackBars.getSnapshot);
+  if (!bar) return null;
+  return (
+    <div className={styles.snackbars} key={bar.key}>
+      {bar.render(SnackBars.hideCurrent)}
+    </div>
+  );
+}
+
+/** Renders the stack: pages beneath stay mounted and hidden; sheets and dialogs above them. */
+export function NavigatorHost({ overlay }: { overlay?: ReactNode }) {
+  const entries = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot);
+  const [entered, setEntered] = useState<Set<number>>(() => new Set());
+  const pages = entries.filter((e) => e.kind === "page");
+  const topPage = pages[pages.length - 1];
+  const topEntry = entries[entries.length - 1];
+  const firstKey = pages[0]?.key;
+
+  useEffect(() => {
+    if (!topPage || entered.has(topPage.key) || topPage.loading) return;
+    const t = setTimeout(() => setEntered((s) => new Set(s).add(topPage.key)), SLIDE_MS);
+    return () => clearTimeout(t);
+  }, [topPage, entered]);
+
+  return (
+    <div className={styles.root}>
+      {pages.map((entry, i) => {
+        const isTop = entry === topPage;
+        // A page stays visible beneath a new one until the new one has slid in.
+        const above = pages[i + 1];
+        const hidden = !isTop && (i < pages.length - 2 || (above !== undefined && entered.has(above.key)));
+        return (
+          <PageLayer
+            key={entry.key}
+            entry={entry}
+            hidden={hidden}
+            entering={isTop && entry.key !== firstKey && !entered.has(entry.key)}
+          />
+        );
+      })}
+      {entries.map((entry) =>
+        entry.kind === "sheet" ? (
+          <SheetLayer key={entry.key} entry={entry} top={entry === topEntry} />
+        ) : entry.kind === "dialog" ? (
+          <DialogLayer key={entry.key} entry={entry} top={entry === topEntry} />
+        ) : null,
+      )}
+      <SnackBarLayer />
+      {overlay}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { Nav } from "./navigator";
+
+/**
+ * Routes the system back to the navigator: Android's back button, or the browser's back
+ * (a history entry is kept pushed so that every back arrives as a popstate).
+ */
+export function installSystemBack(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener("backButton", () => {
+      void Nav.systemBack().then((handled) => {
+        if (!handled) void App.exitApp();
+      });
+    });
+    return;
+  }
+  history.replaceState({ app: "base" }, "");
+  history.pushState({ app: "top" }, "");
+  window.addEventListener("popstate", () => {
+    history.pushState({ app: "top" }, "");
+    void Nav.systemBack();
+  });
+}

@@ -1,0 +1,276 @@
+import type { ComponentType, ReactNode } from "react";
+import { Get } from "./registry";
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface LoadedRoute {
+  page: ComponentType;
+  binding?: Binding;
+}
+
+export interface RouteDef {
+  name: string;
+  /** Loads the page's code on first use. */
+  load: () => Promise<LoadedRoute> | LoadedRoute;
+}
+
+export type EntryKind = "page" | "sheet" | "dialog";
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes it (sheets and dialogs). */
+  dismissible?: boolean;
+  /** Sheets: may be dragged down to close. */
+  enableDrag?: boolean;
+  /** Sheets: may take the full height. */
+  scrollControlled?: boolean;
+}
+
+export interface StackEntry {
+  key: number;
+  kind: EntryKind;
+  /** Route name; sheets and dialogs carry a name of their own for the log. */
+  name: string;
+  arguments: unknown;
+  page?: ComponentType;
+  render?: () => ReactNode;
+  options: OverlayOptions;
+  resolve: (result: unknown) => void;
+  /** Set while the route's code is still loading. */
+  loading: boolean;
+}
+
+/** A back guard: return true when it handled the back itself. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+type Listener = () => void;
+
+/**
+ * The in-memory navigation stack. The address bar never picks a page; sheets and dialogs are
+ * entries of the same stack, so a back closes them first.
+ */
+export class AppNavigator {
+  private routes = new Map<string, RouteDef>();
+  private loaded = new Map<string, LoadedRoute>();
+  private stack: StackEntry[] = [];
+  private snapshot: readonly StackEntry[] = [];
+  private listeners = new Set<Listener>();
+  private guards = new Map<number, BackGuard[]>();
+  private nextKey = 1;
+  /** The entry whose binding runs; controllers read its arguments in onInit. */
+  private entering: StackEntry | null = null;
+  /** Observers told of every route change (name only: arguments may hold personal data). */
+  observers: Array<(event: string, name: string) => void> = [];
+
+  setRoutes(defs: readonly RouteDef[]): void {
+    this.routes = new Map(defs.map((d) => [d.name, d]));
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly StackEntry[] => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+
+  private topPage(): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i]!.kind === "page") return this.stack[i];
+    return undefined;
+  }
+
+  /** Name of the top page route ("" before the first). */
+  get currentRoute(): string {
+    return this.topPage()?.name ?? "";
+  }
+
+  /** Arguments of the route being entered, else of the top page. */
+  get arguments(): unknown {
+    return (this.entering ?? this.topPage())?.arguments;
+  }
+
+  get isOverlayOpen(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    return !!top && top.kind !== "page";
+  }
+
+  /** Puts a route on top; resolves with the result it is popped with. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const top = this.stack[this.stack.length - 1];
+    if (top && top.kind === "page" && top.name === name) return Promise.resolve(undefined);
+    return this.enter(name, args) as Promise<T | undefined>;
+  }
+
+  /** Pops the top route and pushes `name` in its place. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const top = this.stack[this.stack.length - 1];
+    if (top) this.remove(top, undefined);
+    return this.enter(name, args) as Promise<T | undefined>;
+  }
+
+  /** Pushes `name` and removes every route beneath it. */
+  clear<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, false);
+    return this.enter(name, args) as Promise<T | undefined>;
+  }
+
+  /** Pops the top entry (route, sheet or dialog) with an optional result. The last route stays. */
+  back(result?: unknown): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    if (top.kind === "page" && this.stack.filter((e) => e.kind === "page").length <= 1) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  /** Pops until the top page route is `name` (sheets and dialogs above it included). */
+  backUntil(name: string): void {
+    while (this.stack.length > 1) {
+      const top = this.stack[this.stack.length - 1]!;
+      if (top.kind === "page" && top.name === name) break;
+      if (!this.stack.some((e) => e.kind === "page" && e.name === name)) break;
+      this.remove(top, undefined, false);
+    }
+    this.changed();
+  }
+
+  /** Opens a sheet or dialog as a stack entry; resolves with the value it is closed with. */
+  openOverlay<T = unknown>(
+    kind: "sheet" | "dialog",
+    render: () => ReactNode,
+    options: OverlayOptions = {},
+    name = kind,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: StackEntry = {
+        key: this.nextKey++,
+        kind,
+        name,
+        arguments: undefined,
+        render,
+        options: { dismissible: true, enableDrag: true, ...options },
+        resolve: resolve as (v: unknown) => void,
+        loading: false,
+      };
+      this.stack.push(entry);
+      this.changed();
+    });
+  }
+
+  /** Closes a given overlay entry if it is still open. */
+  close(key: number, result?: unknown): void {
+    const entry = this.stack.find((e) => e.key === key);
+    if (entry) this.remove(entry, result);
+  }
+
+  /** Registers a back guard for an entry; returns its removal. */
+  addGuard(key: number, guard: BackGuard): () => void {
+    const list = this.guards.get(key) ?? [];
+    list.push(guard);
+    this.guards.set(key, list);
+    return () => {
+      const now = this.guards.get(key) ?? [];
+      this.guards.set(
+        key,
+        now.filter((g) => g !== guard),
+      );
+    };
+  }
+
+  /**
+   * The system back (Android back button, browser back): the top entry's guard decides,
+   * else the top entry is popped. Answers false when nothing was left to pop.
+   */
+  async systemBack(): Promise<boolean> {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    const guards = this.guards.get(top.key) ?? [];
+    const guard = guards[guards.length - 1];
+    if (guard) {
+      await guard();
+      return true;
+    }
+    return this.back();
+  }
+
+  private enter(name: string, args: unknown): Promise<unknown> {
+    const def = this.routes.get(name);
+    if (!def) return Promise.reject(new Error(`no route named ${name}`));
+    return new Promise((resolve) => {
+      const entry: StackEntry = {
+        key: this.nextKey++,
+        kind: "page",
+        name,
+        arguments: args,
+        options: {},
+        resolve,
+        loading: true,
+      };
+      this.stack.push(entry);
+      const ready = this.loaded.get(name) ?? def.load();
+      if (!(ready instanceof Promise)) {
+        this.loaded.set(name, ready);
+        this.activate(entry, ready);
+        return;
+      }
+      this.changed();
+      ready.then(
+        (loaded) => {
+          this.loaded.set(name, loaded);
+          if (this.stack.includes(entry)) this.activate(entry, loaded);
+        },
+        (error: unknown) => {
+          console.error(`route ${name} failed to load`, error);
+        },
+      );
+    });
+  }
+
+  private activate(entry: StackEntry, loaded: LoadedRoute): void {
+    const previousOwner = Get.owner;
+    const previousEntering = this.entering;
+    Get.owner = entry.key;
+    this.entering = entry;
+    try {
+      loaded.binding?.dependencies();
+    } finally {
+      Get.owner = previousOwner;
+      this.entering = previousEntering;
+    }
+    entry.page = loaded.page;
+    entry.loading = false;
+    for (const o of this.observers) o("enter", entry.name);
+    this.changed();
+  }
+
+  private remove(entry: StackEntry, result: unknown, announce = true): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    this.guards.delete(entry.key);
+    if (entry.kind === "page") {
+      Get.deleteOwnedBy(entry.key);
+      for (const o of this.observers) o("leave", entry.name);
+    }
+    entry.resolve(result);
+    if (announce) this.changed();
+  }
+
+  /** Forgets the stack (tests). */
+  reset(): void {
+    for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, false);
+    this.loaded.clear();
+    this.changed();
+  }
+}
+
+export const Nav = new AppNavigator();

@@ -1,0 +1,116 @@
+import type { ReactNode } from "react";
+
+type Listener = () => void;
+
+export type OverlayKind = "loading" | "progress" | "success" | "error";
+
+export interface OverlayState {
+  kind: OverlayKind;
+  status?: string;
+  /** 0…1, for the progress state. */
+  progress?: number;
+  indicator?: ReactNode;
+  key: number;
+}
+
+export interface OverlayConfig {
+  /** The view shown by `show` without an indicator of its own. */
+  indicator: () => ReactNode;
+  successIcon: () => ReactNode;
+  errorIcon: () => ReactNode;
+  textColor: string;
+  maskColor: string;
+  boxRadius: number;
+  animationMs: number;
+  /** How long success and error stay. */
+  displayMs: number;
+  fontSize: number;
+}
+
+/** The blocking loading overlay: a mask over every route that swallows all touches. */
+class LoadingOverlay {
+  config: OverlayConfig = {
+    indicator: () => null,
+    successIcon: () => "✓",
+    errorIcon: () => "✕",
+    textColor: "#000",
+    maskColor: "rgba(0,0,0,0.5)",
+    boxRadius: 20,
+    animationMs: 200,
+    displayMs: 2000,
+    fontSize: 15,
+  };
+  private state: OverlayState | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private listeners = new Set<Listener>();
+  private nextKey = 1;
+
+  configure(config: Partial<OverlayConfig>): void {
+    this.config = { ...this.config, ...config };
+  }
+
+  get isShow(): boolean {
+    return this.state !== null;
+  }
+
+  show(options: { status?: string; indicator?: ReactNode } = {}): void {
+    this.set({ kind: "loading", status: options.status, indicator: options.indicator });
+  }
+
+  /** Uploads: a progress value 0…1; an indicator view may replace the bar. */
+  showProgress(progress: number, options: { status?: string; indicator?: ReactNode } = {}): void {
+    this.set({
+      kind: "progress",
+      progress: Math.max(0, Math.min(1, progress)),
+      status: options.status,
+      indicator: options.indicator,
+    });
+  }
+
+  showSuccess(status?: string): Promise<void> {
+    return this.timed({ kind: "success", status });
+  }
+
+  showError(status?: string): Promise<void> {
+    return this.timed({ kind: "error", status });
+  }
+
+  dismiss = (): void => {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.state === null) return;
+    this.state = null;
+    this.changed();
+  };
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): OverlayState | null => this.state;
+
+  private timed(state: Omit<OverlayState, "key">): Promise<void> {
+    this.set(state);
+    return new Promise((resolve) => {
+      this.timer = setTimeout(() => {
+        this.dismiss();
+        resolve();
+      }, this.config.displayMs);
+    });
+  }
+
+  private set(state: Omit<OverlayState, "key">): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const key = this.state && this.state.kind === state.kind ? this.state.key : this.nextKey++;
+    this.state = { ...state, key };
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const Loading = new LoadingOverlay();

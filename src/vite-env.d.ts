@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+declare const __APP_MANIFEST_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_USER_AGENT_PACKAGE_NAME?: string;
+}
