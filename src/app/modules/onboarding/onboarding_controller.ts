@@ -1,7 +1,7 @@
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
-import { StorageService } from "../../data/services/storage_service";
+import { StorageService } from "../../data/providers/token_service";
 
 /** Moves the pager; the page attaches its scroller here. */
 export interface PagerPosition {
@@ -27,7 +27,7 @@ export class OnboardingController extends Controller {
   }
 
   async skipPages(): Promise<void> {
-    await new StorageService().save();
+    await StorageService.save();
     void Nav.replace("/auth");
   }
 }

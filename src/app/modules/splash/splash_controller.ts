@@ -1,17 +1,13 @@
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
-import { GlobalData } from "../../data/global_data";
+import { failureText } from "../../core/data/data_state";
+import { GlobalData } from "../../data/providers/global_data";
+import { StorageService, TokenService } from "../../data/providers/token_service";
 import { AuthService } from "../../data/services/auth_service";
-import { StorageService } from "../../data/services/storage_service";
 import { StylistService } from "../../data/services/stylist_service";
-import { TokenService } from "../../data/services/token_service";
 import { Message, MessageType } from "../../utils/message";
 
 const SPLASH_WAIT_MS = 2500;
-
-function errorText(error: unknown): string {
-  return typeof error === "string" ? error : error instanceof Error ? error.message : String(error);
-}
 
 export class SplashController extends Controller {
   error = false;
@@ -37,30 +33,30 @@ export class SplashController extends Controller {
       await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS));
     }
     if (this.isClosed) return;
-    if (new StorageService().getBool("onboarding_show") == null) {
+    if (StorageService.getBool("onboarding_show") == null) {
       void Nav.replace("/onboarding");
       return;
     }
-    if (new TokenService().getToken() === "") {
+    if (TokenService.getToken() === "") {
       void Nav.clear("/auth");
       return;
     }
     try {
-      const user = await new AuthService().profile();
+      const user = await AuthService.profile();
       const stylistId = user.stylist_id ?? null;
       GlobalData.setStylistId(stylistId ?? 0);
       if (stylistId == null) {
-        const created = await new StylistService().createStylist();
+        const created = await StylistService.createStylist();
         GlobalData.setStylistId(created.id ?? 0);
         GlobalData.stylist = created;
       } else {
-        GlobalData.stylist = await new StylistService().stylistInfo();
+        GlobalData.stylist = await StylistService.stylistInfo();
       }
-      GlobalData.identity = await new AuthService().identityInfo();
+      GlobalData.identity = await AuthService.identityInfo();
       void Nav.clear("/root");
     } catch (e) {
       this.error = true;
-      Message.show(errorText(e), MessageType.error);
+      Message.show(failureText(e), MessageType.error);
       this.update();
     }
   }

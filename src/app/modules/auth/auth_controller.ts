@@ -1,0 +1,178 @@
+import { Browser } from "@capacitor/browser";
+import { Controller } from "../../../platform/framework/controller";
+import { FormKey } from "../../../platform/forms/form";
+import { TextEditingController } from "../../../platform/forms/text_editing_controller";
+import { Nav } from "../../../platform/framework/navigator";
+import { Rx } from "../../../platform/framework/rx";
+import { tr, trParams } from "../../../platform/framework/translations";
+import { Loading } from "../../../platform/overlay/loading_overlay";
+import { DataFailed, type DataState, failureText } from "../../core/data/data_state";
+import { toEnglishDigit } from "../../core/values/digits";
+import { FlavorConfig } from "../../core/values/flavor_config";
+import type { StylistExistResponseModel } from "../../data/models/stylist_exist_response_model";
+import { TokenService } from "../../data/providers/token_service";
+import { AuthService } from "../../data/services/auth_service";
+import { Message, MessageType } from "../../utils/message";
+
+/** The page switch listens to this id alone. */
+export const PAGE_ID = "1";
+
+/** A complete number: "0912 345 6789". */
+export function isCompletePhone(text: string): boolean {
+  return text.length === 13 && toEnglishDigit(text).startsWith("09");
+}
+
+export function phoneValidator(text: string): string | null {
+  if (text.trim() === "") return tr("enterYourPhone");
+  return isCompletePhone(text) ? null : tr("phoneNumberIsInvalid");
+}
+
+/** Digits only, ASCII, no spaces. */
+function cleanNumber(text: string): string {
+  return toEnglishDigit(text.trim()).replace(/\s/g, "");
+}
+
+export class AuthController extends Controller {
+  readonly formKey = new FormKey();
+  readonly phoneController = new TextEditingController();
+  readonly inviterController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  pageIndex = 0;
+  readonly isNewUser = new Rx(false);
+  lookupDone = false;
+  readonly busy = new Rx(false);
+  readonly terms = new Rx(false);
+  sentNumber = "";
+  readonly countdown = new Rx(90);
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  lastSendTime: number | null = null;
+  /** Each existence check bumps it, so a late answer for an older number decides nothing. */
+  private lookupSeq = 0;
+
+  override onClose(): void {
+    this.cancelTimer();
+  }
+
+  /** The phone page's fields show their messages; true when all pass. */
+  private validateForm(): boolean {
+    return this.formKey.isMounted ? this.formKey.validate() : true;
+  }
+
+  inviterValidator = (text: string): string | null => {
+    if (this.isNewUser.value && this.lookupDone && text.trim() !== "" && text.trim().length !== 6) {
+      return tr("inviterIsInvalid");
+    }
+    return null;
+  };
+
+  /** The number field's change handler. */
+  onPhoneChanged(text: string): void {
+    if (text.length !== 13) return;
+    if (isCompletePhone(text)) void this.checkPhone();
+    else this.validateForm();
+  }
+
+  async checkPhone(): Promise<void> {
+    this.lookupDone = false;
+    this.validateForm();
+    this.busy.value = true;
+    const seq = ++this.lookupSeq;
+    const number = cleanNumber(this.phoneController.text);
+    let result: DataState<StylistExistResponseModel>;
+    try {
+      result = await AuthService.stylistExist(number);
+    } catch (e) {
+      result = new DataFailed(failureText(e));
+    }
+    if (this.isClosed || seq !== this.lookupSeq) return;
+    // An answer for a number that has changed since decides nothing.
+    if (cleanNumber(this.phoneController.text) === number) {
+      this.lookupDone = result.data !== undefined && result.error === undefined;
+      this.isNewUser.value = this.lookupDone ? result.data?.exists !== true : false;
+    }
+    this.busy.value = false;
+  }
+
+  async sendVerificationCode({ sendAgainCode = false }: { sendAgainCode?: boolean } = {}): Promise<void> {
+    if (this.busy.value) return;
+    if (this.lastSendTime !== null) {
+      const s = Math.floor((Date.now() - this.lastSendTime) / 1000);
+      if (s < 59) {
+        Message.show(trParams("pleaseTrySecondLater", { diff: String(60 - s) }), MessageType.error);
+        return;
+      }
+    }
+    if (sendAgainCode) {
+      Loading.show();
+    } else {
+      if (!this.validateForm()) return;
+      if (!this.lookupDone) {
+        await this.checkPhone();
+        return;
+      }
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      if (!this.terms.value) {
+        Message.show(tr("pleaseAcceptTerms"), MessageType.error);
+        return;
+      }
+      this.busy.value = true;
+    }
+    const number = cleanNumber(this.phoneController.text);
+    this.sentNumber = number;
+    const inviter = this.inviterController.text;
+    const referral = inviter !== "" ? toEnglishDigit(inviter.trim()) : null;
+    try {
+      await AuthService.signin(number, referral);
+      this.lastSendTime = Date.now();
+      this.changePageIndex(1);
+    } catch (e) {
+      Message.show(failureText(e), MessageType.error);
+    } finally {
+      if (sendAgainCode) Loading.dismiss();
+      else this.busy.value = false;
+    }
+  }
+
+  async checkVerificationCode(): Promise<void> {
+    if (this.busy.value) return;
+    if (this.codeController.text.length !== 4) return;
+    this.busy.value = true;
+    try {
+      const answer = await AuthService.verifyCode(this.sentNumber, toEnglishDigit(this.codeController.text.trim()));
+      const token = (answer as { token?: { access?: unknown; refresh?: unknown } } | null)?.token;
+      if (typeof token?.access !== "string" || typeof token.refresh !== "string") throw new Error("no token");
+      await TokenService.saveToken(token.access, token.refresh);
+      void Nav.replace("/");
+    } catch {
+      Message.show(tr("codeIsWrong"), MessageType.error);
+    } finally {
+      if (!this.isClosed) this.busy.value = false;
+    }
+  }
+
+  changePageIndex(index: number): void {
+    this.pageIndex = index;
+    this.codeController.text = "";
+    if (index === 1) this.startTimer();
+    else this.cancelTimer();
+    this.update([PAGE_ID]);
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.countdown.value = 90;
+    this.countdownTimer = setInterval(() => {
+      if (this.countdown.value > 0) this.countdown.value -= 1;
+      else this.cancelTimer();
+    }, 1000);
+  }
+
+  openTerms(): void {
+    void Browser.open({ url: `${FlavorConfig.instance.siteUrl}terms/` });
+  }
+
+  private cancelTimer(): void {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+}
