@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { useCachedImage } from "../../platform/image_cache/use_cached_image";
 import { BrokenImageIcon } from "./broken_image_icon";
 
 export type ImageFit = "cover" | "contain" | "fill" | "fitHeight" | "fitWidth" | "none" | "scaleDown";
@@ -17,8 +18,19 @@ export function objectFit(fit: ImageFit): CSSProperties["objectFit"] {
 }
 
 /** The box a picture takes before it arrives: a soft grey surface of the same size. */
-function Placeholder() {
-  return <span style={{ position: "absolute", inset: 0, background: "#f1f2f6" }} aria-hidden="true" />;
+function Placeholder({ hidden, fadeOutMs }: { hidden: boolean; fadeOutMs?: number }) {
+  return (
+    <span
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#f1f2f6",
+        opacity: hidden ? 0 : 1,
+        transition: fadeOutMs ? `opacity ${fadeOutMs}ms ease-out` : undefined,
+      }}
+      aria-hidden="true"
+    />
+  );
 }
 
 interface PictureProps {
@@ -27,17 +39,19 @@ interface PictureProps {
   h?: number;
   fit: ImageFit;
   fadeMs?: number;
+  fadeOutMs?: number;
 }
 
 type LoadState = "loading" | "ready" | "failed";
 
 /**
- * A downloaded picture shown through a plain `<img>` (its content never enters the page), with a
- * placeholder while it loads and the broken-picture icon when it fails.
+ * A downloaded picture shown through a plain `<img>` (its content never enters the page), kept in
+ * the on-device cache, with a placeholder while it loads and the broken-picture icon when it fails.
  */
-function NetworkPicture({ src, w, h, fit, fadeMs }: PictureProps) {
+function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs }: PictureProps) {
   // Callers key this view by its address, so a new address starts from "loading".
   const [load, setLoad] = useState<LoadState>("loading");
+  const cached = useCachedImage(src);
   const box: CSSProperties = {
     position: "relative",
     display: "inline-block",
@@ -48,19 +62,23 @@ function NetworkPicture({ src, w, h, fit, fadeMs }: PictureProps) {
   };
   return (
     <span style={box} data-load={load}>
-      {load === "loading" ? <Placeholder /> : null}
+      {load === "failed" || (!fadeOutMs && load === "ready") ? null : (
+        <Placeholder hidden={load === "ready"} fadeOutMs={fadeOutMs} />
+      )}
       {load === "failed" || !src ? (
         <BrokenImageIcon />
-      ) : (
+      ) : cached.src === null ? null : (
         <img
-          src={src}
+          src={cached.src}
           alt=""
           draggable={false}
           loading="lazy"
           decoding="async"
           referrerPolicy="no-referrer"
           onLoad={() => setLoad("ready")}
-          onError={() => setLoad("failed")}
+          onError={() => {
+            if (!cached.onError()) setLoad("failed");
+          }}
           style={{
             position: "absolute",
             inset: 0,
@@ -78,7 +96,7 @@ function NetworkPicture({ src, w, h, fit, fadeMs }: PictureProps) {
   );
 }
 
-/** A picture downloaded from the text form of an address. */
+/** A picture downloaded from the text form of an address, through the same on-device cache. */
 export function networkImage(
   address: string | URL,
   { w, h, fit = "cover" }: { w?: number; h?: number; fit?: ImageFit } = {},
@@ -89,9 +107,9 @@ export function networkImage(
 
 /**
  * A picture downloaded from the text form of an address and kept for later; centred, cover,
- * fading in over 500 ms.
+ * fading in over 500 ms while its placeholder fades out over 1 s.
  */
 export function cachedNetworkImage(address: string | URL) {
   const src = String(address);
-  return <NetworkPicture key={src} src={src} fit="cover" fadeMs={500} />;
+  return <NetworkPicture key={src} src={src} fit="cover" fadeMs={500} fadeOutMs={1000} />;
 }
