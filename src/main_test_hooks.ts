@@ -15,5 +15,6 @@ export function installTestHooks(): void {
       (await harness()).showImages(addresses, kind),
     clearImages: async () => (await harness()).clearImages(),
     imageCacheRows: async () => (await harness()).imageCacheRows(),
+    backend: () => import("./main_test_backend"),
   };
 }
