@@ -1,7 +1,7 @@
 import { Browser } from "@capacitor/browser";
-import { Controller } from "../../../platform/framework/controller";
 import { FormKey } from "../../../platform/forms/form";
 import { TextEditingController } from "../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { Rx } from "../../../platform/framework/rx";
 import { tr, trParams } from "../../../platform/framework/translations";
@@ -110,7 +110,7 @@ export class AuthController extends Controller {
         await this.checkPhone();
         return;
       }
-      (document.activeElement as HTMLElement | null)?.blur?.();
+      (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
       if (!this.terms.value) {
         Message.show(tr("pleaseAcceptTerms"), MessageType.error);
         return;
@@ -138,7 +138,10 @@ export class AuthController extends Controller {
     if (this.codeController.text.length !== 4) return;
     this.busy.value = true;
     try {
-      const answer = await AuthService.verifyCode(this.sentNumber, toEnglishDigit(this.codeController.text.trim()));
+      const answer = await AuthService.verifyCode(
+        this.sentNumber,
+        toEnglishDigit(this.codeController.text.trim()),
+      );
       const token = (answer as { token?: { access?: unknown; refresh?: unknown } } | null)?.token;
       if (typeof token?.access !== "string" || typeof token.refresh !== "string") throw new Error("no token");
       await TokenService.saveToken(token.access, token.refresh);

@@ -37,9 +37,19 @@ export function OnboardingPage() {
     <div className={styles.page}>
       <div className={styles.content}>
         {/* The pages run left to right whatever the reading direction: page 1 is leftmost. */}
-        <div className={styles.pager} dir="ltr" ref={pager} onScroll={onScroll} data-testid="onboarding-pager">
+        <div
+          className={styles.pager}
+          dir="ltr"
+          ref={pager}
+          onScroll={onScroll}
+          data-testid="onboarding-pager"
+        >
           {controller.centers.map((_, i) => (
-            <div className={styles.slide} key={controller.icons[i]} aria-hidden={i + 1 !== controller.currentPage}>
+            <div
+              className={styles.slide}
+              key={controller.icons[i]}
+              aria-hidden={i + 1 !== controller.currentPage}
+            >
               <OnboardingCenterWidget index={i} />
             </div>
           ))}

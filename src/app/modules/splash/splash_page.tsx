@@ -1,8 +1,8 @@
+import { useController } from "../../../platform/framework/hooks";
+import { tr } from "../../../platform/framework/translations";
 import { appVersion } from "../../core/values/app_config";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { FlavorConfig } from "../../core/values/flavor_config";
-import { useController } from "../../../platform/framework/hooks";
-import { tr } from "../../../platform/framework/translations";
 import { SplashController } from "./splash_controller";
 import styles from "./splash_page.module.css";
 

@@ -1,5 +1,5 @@
-import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { useController } from "../../../../platform/framework/hooks";
+import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { OnboardingController } from "../onboarding_controller";
 import styles from "./onboarding_widgets.module.css";
 

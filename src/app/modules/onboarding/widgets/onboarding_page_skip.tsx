@@ -1,5 +1,5 @@
-import { tr } from "../../../../platform/framework/translations";
 import { useController } from "../../../../platform/framework/hooks";
+import { tr } from "../../../../platform/framework/translations";
 import { OnboardingController } from "../onboarding_controller";
 import styles from "./onboarding_widgets.module.css";
 

@@ -1,0 +1,94 @@
+import { Form } from "../../../../platform/forms/form";
+import { useController, useRx } from "../../../../platform/framework/hooks";
+import { tr } from "../../../../platform/framework/translations";
+import {
+  IranianMobileNumberFormatter,
+  PersianNumbersTextInputFormatter,
+  textInputFormatJustEnglishNumber,
+} from "../../../core/values/input_formatters";
+import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
+import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
+import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
+import { SvgIcon } from "../../../widgets/svg_icon";
+import { AuthController, phoneValidator } from "../auth_controller";
+import styles from "../auth_page.module.css";
+
+const phoneFormatters = [new IranianMobileNumberFormatter()];
+const inviterFormatters = [textInputFormatJustEnglishNumber, new PersianNumbersTextInputFormatter()];
+
+function suffixIcon(name: string) {
+  return (
+    <span style={{ paddingInline: 20, display: "flex" }}>
+      <SvgIcon name={name} size={22} color="#585B73" />
+    </span>
+  );
+}
+
+export function AuthSinginWidget() {
+  const controller = useController(AuthController);
+  const isNewUser = useRx(controller.isNewUser);
+  const busy = useRx(controller.busy);
+  const terms = useRx(controller.terms);
+  return (
+    <Form formKey={controller.formKey}>
+      <div className={styles.column}>
+        <h1 className={styles.heading}>{isNewUser ? tr("registerUser") : tr("loginUser")}</h1>
+        <div className={styles.flex} />
+        <div className={styles.label}>{tr("phoneNumber")}</div>
+        <CustomTextFieldWidget
+          controller={controller.phoneController}
+          maxLength={13}
+          hint={tr("enterYourPhone")}
+          suffix={suffixIcon("ic_call.svg")}
+          textDirection="ltr"
+          keyboardType="number"
+          inputFormatters={phoneFormatters}
+          textAlign="right"
+          validator={phoneValidator}
+          onChanged={(text) => controller.onPhoneChanged(text)}
+        />
+        <div className={styles.inviter} data-shown={isNewUser || undefined} aria-hidden={!isNewUser}>
+          <div className={styles.inviterInner}>
+            {isNewUser ? (
+              <div style={{ paddingBlockStart: 22 }}>
+                <CustomTextFieldWidget
+                  controller={controller.inviterController}
+                  maxLength={6}
+                  hint={tr("yourInviter")}
+                  suffix={suffixIcon("ic_invitation_code.svg")}
+                  textDirection="ltr"
+                  keyboardType="text"
+                  inputFormatters={inviterFormatters}
+                  textAlign="right"
+                  textStyle={{ fontFamily: "PeydaEN", fontSize: 16 }}
+                  validator={controller.inviterValidator}
+                />
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div className={styles.termsRow}>
+          <div className={styles.termsBox}>
+            <CustomCheckBoxWidget
+              value={terms}
+              onTap={() => (controller.terms.value = !controller.terms.value)}
+            />
+          </div>
+          <button type="button" className={styles.terms} onClick={() => controller.openTerms()}>
+            <span className={styles.termsLink}>{tr("terms1")}</span>
+            {tr("terms2")}
+            <span className={styles.termsLink}>{tr("terms3")}</span>
+            {tr("terms4")}
+          </button>
+        </div>
+        <div style={{ blockSize: 35 }} />
+        <CustomButtonWidget
+          title={tr("receiveConfirmationCode")}
+          isLoading={busy}
+          onTap={() => void controller.sendVerificationCode()}
+        />
+        <div style={{ blockSize: 45 }} />
+      </div>
+    </Form>
+  );
+}

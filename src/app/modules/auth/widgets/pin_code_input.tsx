@@ -1,0 +1,67 @@
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { ColorConstants, cssColor } from "../../../core/values/color_constants";
+import { toPersianDigit } from "../../../core/values/digits";
+import styles from "./pin_code_input.module.css";
+
+const LENGTH = 4;
+
+/** Persian and ASCII digits alike, shown and held as Persian digits. */
+function keepDigits(text: string): string {
+  return toPersianDigit(text.replace(/[^0-9\u06F0-\u06F9\u0660-\u0669]/g, ""))
+    .replace(/[\u0660-\u0669]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0660 + 0x06f0))
+    .slice(0, LENGTH);
+}
+
+/** Four cells over one real input: the number keyboard, one-time-code autofill, a buzz per digit. */
+export function PinCodeInput({
+  controller,
+  onCompleted,
+  label,
+}: {
+  controller: TextEditingController;
+  onCompleted: () => void;
+  label: string;
+}) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const input = useRef<HTMLInputElement>(null);
+  const accent = cssColor(ColorConstants.accentColor);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  return (
+    <div className={styles.row} dir="ltr">
+      <input
+        ref={input}
+        className={styles.input}
+        value={text}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        aria-label={label}
+        maxLength={LENGTH}
+        onChange={(e) => {
+          const next = keepDigits(e.target.value);
+          if (next === controller.text) return;
+          if (next.length > controller.text.length) navigator.vibrate?.(10);
+          controller.text = next;
+          if (next.length === LENGTH) onCompleted();
+        }}
+      />
+      {Array.from({ length: LENGTH }, (_, i) => {
+        const focused = i === Math.min(text.length, LENGTH - 1);
+        const filled = i < text.length;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
+          <div
+            key={i}
+            className={styles.cell}
+            style={{ borderColor: filled || focused ? accent : "transparent" }}
+          >
+            {text[i] ?? ""}
+            {!filled && focused ? <span className={styles.cursor} style={{ background: accent }} /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
