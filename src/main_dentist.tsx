@@ -5,6 +5,7 @@ import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { dentistFlavor, FlavorConfig, flavorSettings } from "./app/core/values/flavor_config";
 import { configLoading, MainApp } from "./main_app";
 import { installTestHooks } from "./main_test_hooks";
+import { SecureStore } from "./platform/secure_storage/secure_store";
 import { DeviceStore } from "./platform/storage/key_value_store";
 import "./app/core/theme/global.css";
 
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
   await colourStatusBar();
   // 4.
   await DeviceStore.open();
+  // The tokens live apart from the flags, in the secure store.
+  await SecureStore.open();
   // 5.
   setAppVersion(versionName(__APP_MANIFEST_VERSION__));
   // 6.
