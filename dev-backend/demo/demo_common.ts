@@ -7,19 +7,41 @@ export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
 }
 
-/** The name and picture a professional's records carry; taken from the signed-in user when known. */
-export function stylistCard(standIn: StandIn, stylistId: number, origin: string) {
+interface UserLike {
+  id?: unknown;
+  stylist_id?: unknown;
+  first_name?: unknown;
+  last_name?: unknown;
+}
+
+function usersOf(standIn: StandIn): UserLike[] {
   const users = standIn.db.users;
-  const list = Array.isArray(users) ? users : users && typeof users === "object" ? Object.values(users) : [];
-  const user = list.find((u) => u && typeof u === "object" && (u as { id?: unknown }).id === stylistId) as
-    | Record<string, unknown>
-    | undefined;
+  return Array.isArray(users) ? (users as UserLike[]) : [];
+}
+
+/**
+ * The professional record of the signed-in user: 401 without a valid token, 403 for a user who
+ * has no professional record.
+ */
+export function requireStylist(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): number | null {
+  const user = standIn.requireUser(req, reply);
+  if (user === null) return null;
+  const stylistId = usersOf(standIn).find((u) => u.id === user)?.stylist_id;
+  if (typeof stylistId !== "number") {
+    reply.code(403).send({ detail: "You do not have permission to perform this action." });
+    return null;
+  }
+  return stylistId;
+}
+
+/** The name and picture a professional's records carry; taken from the user when known. */
+export function stylistCard(standIn: StandIn, stylistId: number, origin: string) {
+  const user = usersOf(standIn).find((u) => u.stylist_id === stylistId);
   const first = typeof user?.first_name === "string" ? user.first_name : "";
   const last = typeof user?.last_name === "string" ? user.last_name : "";
-  const name = `${first} ${last}`.trim() || "دکتر سارا رحیمی";
   return {
     stylist_id: stylistId,
-    stylist_name: name,
+    stylist_name: `${first} ${last}`.trim() || "دکتر سارا احمدی",
     stylist_profile_image: mediaUrl(origin, "logos", "plan-clinic.svg"),
   };
 }

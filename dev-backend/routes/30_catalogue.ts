@@ -13,7 +13,15 @@ import {
   serviceOf,
   touch,
 } from "../demo/catalogue_data.ts";
-import { badRequest, bodyObject, idParam, mediaUrl, originOf, registerMedia } from "../demo/demo_common.ts";
+import {
+  badRequest,
+  bodyObject,
+  idParam,
+  mediaUrl,
+  originOf,
+  registerMedia,
+  requireStylist,
+} from "../demo/demo_common.ts";
 import type { RouteModule } from "../stand_in.ts";
 
 const AGREEMENT = [
@@ -142,7 +150,7 @@ const catalogue: RouteModule = (app, standIn) => {
 
   // One path, two answers: a plain array by group, a paged object by service.
   app.get("/api/v2/stylist/services/fee/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const query = req.query as Record<string, string | undefined>;
     const origin = originOf(req);
@@ -165,7 +173,7 @@ const catalogue: RouteModule = (app, standIn) => {
   });
 
   app.post("/api/v2/stylist/fees/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const read = readFeeBody(bodyObject(req));
     if ("errors" in read) return badRequest(reply, read.errors);
@@ -193,7 +201,7 @@ const catalogue: RouteModule = (app, standIn) => {
   };
 
   app.put("/api/v2/stylist/fees/:feeId/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const fee = ownFee(user, (req.params as { feeId: string }).feeId);
     if (!fee) return reply.code(404).send({ detail: "Not found." });
@@ -213,7 +221,7 @@ const catalogue: RouteModule = (app, standIn) => {
   });
 
   app.delete("/api/v2/stylist/fees/:feeId/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const fee = ownFee(user, (req.params as { feeId: string }).feeId);
     if (!fee) return reply.code(404).send({ detail: "Not found." });

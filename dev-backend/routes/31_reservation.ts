@@ -1,7 +1,14 @@
 // Booking a client in on the professional's behalf: clients, free slots, the client's cart and
 // its booking, reminders and cancellation.
 import { feesOf, groupOf, serviceOf } from "../demo/catalogue_data.ts";
-import { badRequest, bodyObject, idParam, originOf, stylistCard } from "../demo/demo_common.ts";
+import {
+  badRequest,
+  bodyObject,
+  idParam,
+  originOf,
+  requireStylist,
+  stylistCard,
+} from "../demo/demo_common.ts";
 import {
   type Booking,
   bookings,
@@ -111,7 +118,7 @@ const reservation: RouteModule = (app, standIn) => {
   });
 
   app.post("/api/v2/stylist/add-to-client-cart/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const body = bodyObject(req) ?? {};
     const { client, fee, date, time } = body;
@@ -149,7 +156,7 @@ const reservation: RouteModule = (app, standIn) => {
   });
 
   app.delete("/api/v2/stylist/remove-from-client-cart/:itemId/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const id = idParam((req.params as { itemId: string }).itemId);
     for (const cart of reservationDb(standIn).carts) {
@@ -227,7 +234,7 @@ const reservation: RouteModule = (app, standIn) => {
   });
 
   app.patch("/api/v2/stylist/bookitems/:itemId/toggle-reminder/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const id = idParam((req.params as { itemId: string }).itemId);
     const body = bodyObject(req);
@@ -244,7 +251,7 @@ const reservation: RouteModule = (app, standIn) => {
   });
 
   app.post("/api/v2/stylist/books/:bookId/cancel/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const id = idParam((req.params as { bookId: string }).bookId);
     const booking = bookings(standIn).find((b) => b.id === id && b.stylistId === user);

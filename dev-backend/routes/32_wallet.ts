@@ -1,6 +1,6 @@
 // The professional's wallet: balance, top-up, transactions, and the bank page a payment link opens.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { badRequest, bodyObject, idParam, originOf } from "../demo/demo_common.ts";
+import { badRequest, bodyObject, idParam, originOf, requireStylist } from "../demo/demo_common.ts";
 import {
   createInvoice,
   payable,
@@ -50,7 +50,7 @@ const wallet: RouteModule = (app, standIn) => {
 
   /** The professional of a path under v2/stylist/<id>/: only the signed-in one's own records. */
   const ownStylist = (req: FastifyRequest, reply: FastifyReply): number | null => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return null;
     if (idParam((req.params as { stylistId: string }).stylistId) !== user) {
       reply.code(403).send({ detail: "You do not have permission to perform this action." });
@@ -60,14 +60,14 @@ const wallet: RouteModule = (app, standIn) => {
   };
 
   app.get("/api/v2/stylist/wallet/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const w = walletOf(standIn, user);
     return { id: w.id, free_balance: String(w.free), locked_balance: w.locked };
   });
 
   app.post("/api/v2/stylist/wallet/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const body = bodyObject(req) ?? {};
     const errors: Record<string, string[]> = {};

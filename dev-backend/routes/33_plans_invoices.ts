@@ -1,5 +1,5 @@
 // Subscription plans, buying one (an invoice), and the professional's invoices: list, payment way, pay.
-import { badRequest, bodyObject, idParam, mediaUrl, originOf } from "../demo/demo_common.ts";
+import { badRequest, bodyObject, idParam, mediaUrl, originOf, requireStylist } from "../demo/demo_common.ts";
 import {
   createInvoice,
   type Gateway,
@@ -47,7 +47,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.post("/api/v2/stylist/subscription/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const body = bodyObject(req) ?? {};
     const plan = PLANS.find((p) => p.id === body.plan);
@@ -76,7 +76,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.get("/api/v2/stylist/invoices/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     return walletDb(standIn)
       .invoices.filter((i) => i.stylistId === user && i.status === "U")
@@ -90,7 +90,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.put("/api/v2/stylist/invoices/:invoiceId/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const invoice = ownInvoice(user, (req.params as { invoiceId: string }).invoiceId);
     if (!invoice) return reply.code(404).send({ detail: "Not found." });
@@ -103,7 +103,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.post("/api/v2/stylist/invoices/:invoiceId/pay/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     const invoice = ownInvoice(user, (req.params as { invoiceId: string }).invoiceId);
     if (!invoice) return reply.code(404).send({ detail: "Not found." });
@@ -136,7 +136,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.get("/api/v2/stylist/:stylistId/invoices/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     if (idParam((req.params as { stylistId: string }).stylistId) !== user)
       return reply.code(403).send({ detail: "You do not have permission to perform this action." });
@@ -171,7 +171,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.get("/api/v2/stylist/:stylistId/invoices/status_count_list/", async (req, reply) => {
-    const user = standIn.requireUser(req, reply);
+    const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
     if (idParam((req.params as { stylistId: string }).stylistId) !== user)
       return reply.code(403).send({ detail: "You do not have permission to perform this action." });
