@@ -259,3 +259,56 @@ describe("refused and malformed answers", () => {
     ).toBe("این زمان دیگر آزاد نیست.");
   });
 });
+
+describe("the booking as the receipt screen's argument", () => {
+  const booking = {
+    id: 9,
+    customer: { full_name: "مریم احمدی", phone_number: 9121112233 },
+    fees: [
+      {
+        cart_item_id: 4,
+        service_name: "جرم‌گیری",
+        service_group_name: "بهداشت",
+        service_price: 2000000,
+        date: "2024-03-05T14:30:00+03:30",
+        time: 58,
+        stylist_profile_image: "https://example.com/p.svg",
+        stylist_name: "دکتر",
+        duration: 2,
+      },
+    ],
+    receipt: {
+      orvel_commission_rate: 10,
+      tax: 0,
+      stylist_share: 1800000,
+      vat: 20000,
+      price_total: "2000000",
+    },
+  };
+
+  it("keeps every value, the text amounts as texts and each day at midnight", () => {
+    const read = cartBookModelFromJson(booking);
+    const back = cartBookModelFromJson(JSON.parse(JSON.stringify(cartBookModelToJson(read))));
+    expect(back.fees[0]!.date).toEqual(new Date(2024, 2, 5));
+    expect({ ...back, fees: [{ ...back.fees[0], date: read.fees[0]!.date }] }).toEqual(read);
+    expect(back.receipt).toMatchObject({ orvel_share: "null", orvel_commission_rate: "10", vat: "20000" });
+  });
+
+  it("writes an item without a day as null and a missing customer and receipt as null", () => {
+    const read = cartBookModelFromJson({ id: 9, fees: [{ ...booking.fees[0], date: null }] });
+    const json = cartBookModelToJson(read);
+    expect(json).toMatchObject({ customer: null, receipt: null, fees: [{ date: null, time: 58 }] });
+    expect(Object.keys(json.fees[0]!)).toEqual([
+      "cart_item_id",
+      "service_name",
+      "service_group_name",
+      "service_price",
+      "date",
+      "time",
+      "stylist_profile_image",
+      "stylist_name",
+      "duration",
+    ]);
+    expect(cartBookModelFromJson(JSON.parse(JSON.stringify(json))).fees[0]!.date).toBeUndefined();
+  });
+});
