@@ -22,7 +22,7 @@ declare module "axios" {
   }
 }
 
-export type Headers = Record<string, string>;
+export type HeaderMap = Record<string, string>;
 export type QueryParameters = Record<string, string | number | boolean>;
 
 /**
@@ -40,12 +40,12 @@ export const ClientTimings = {
 };
 
 /** "Accept" alone: the exists check, sign-in, code check and token refresh. */
-export function acceptHeaders(): Headers {
+export function acceptHeaders(): HeaderMap {
   return { Accept: "application/json" };
 }
 
 /** "Accept" and the bearer token as stored now ("Bearer " alone when none). */
-export function bearerHeaders(): Headers {
+export function bearerHeaders(): HeaderMap {
   return { Accept: "application/json", Authorization: `Bearer ${TokenService.getToken()}` };
 }
 
@@ -145,7 +145,7 @@ export class DioClient {
   }
 
   getRequest(
-    headers: Headers,
+    headers: HeaderMap,
     path: string,
     options: { body?: unknown; parameters?: QueryParameters } = {},
   ): Promise<unknown> {
@@ -171,7 +171,7 @@ export class DioClient {
     });
   }
 
-  postRequest(headers: Headers, path: string, options: PostOptions = {}): Promise<unknown> {
+  postRequest(headers: HeaderMap, path: string, options: PostOptions = {}): Promise<unknown> {
     const paymentRequired = options.acceptPaymentRequired === true;
     return this.send({
       method: "POST",
@@ -182,7 +182,7 @@ export class DioClient {
     });
   }
 
-  putRequest(body: unknown, headers: Headers, path: string): Promise<unknown> {
+  putRequest(body: unknown, headers: HeaderMap, path: string): Promise<unknown> {
     return this.send({
       method: "PUT",
       url: requestAddress(baseUrl(), path),
@@ -195,7 +195,7 @@ export class DioClient {
   /** PATCH; with `isShowLoading` every upload progress shows the overlay's upload view. */
   pathRequest(
     body: unknown,
-    headers: Headers,
+    headers: HeaderMap,
     path: string,
     options: { isShowLoading?: boolean } = {},
   ): Promise<unknown> {
@@ -213,7 +213,7 @@ export class DioClient {
     });
   }
 
-  deleteRequest(headers: Headers, path: string): Promise<unknown> {
+  deleteRequest(headers: HeaderMap, path: string): Promise<unknown> {
     return this.send({
       method: "DELETE",
       url: requestAddress(baseUrl(), path),
@@ -283,7 +283,7 @@ function longLimit(): number {
 }
 
 /** The encoded body and its content type; form data keeps the type the platform gives it. */
-function withBody(headers: Headers, body: unknown): Pick<AxiosRequestConfig, "data" | "headers"> {
+function withBody(headers: HeaderMap, body: unknown): Pick<AxiosRequestConfig, "data" | "headers"> {
   if (body === undefined) return { headers };
   if (typeof FormData !== "undefined" && body instanceof FormData) return { headers, data: body };
   return { headers: { "Content-Type": "application/json", ...headers }, data: encodeJson(body) };
