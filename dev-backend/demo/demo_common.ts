@@ -34,6 +34,26 @@ export function requireStylist(standIn: StandIn, req: FastifyRequest, reply: Fas
   return stylistId;
 }
 
+/** The signed-in professional, for a path under v2/stylist/<stylistId>/: their own records only. */
+export function requireOwnStylist(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): number | null {
+  const stylistId = requireStylist(standIn, req, reply);
+  if (stylistId === null) return null;
+  if (idParam((req.params as { stylistId?: string }).stylistId) !== stylistId) {
+    reply.code(403).send({ detail: "You do not have permission to perform this action." });
+    return null;
+  }
+  return stylistId;
+}
+
+/** One page of a list by the "page" and "page_size" query; null when there is no such page. */
+export function pageOf<T>(all: T[], query: unknown, defaultSize: number) {
+  const q = query as Record<string, string | undefined>;
+  const page = q.page === undefined ? 1 : idParam(q.page);
+  const size = q.page_size === undefined ? defaultSize : idParam(q.page_size);
+  if (!page || !size || (page - 1) * size >= Math.max(all.length, 1)) return null;
+  return { page, size, items: all.slice((page - 1) * size, page * size), more: page * size < all.length };
+}
+
 /** The name and picture a professional's records carry; taken from the user when known. */
 export function stylistCard(standIn: StandIn, stylistId: number, origin: string) {
   const user = usersOf(standIn).find((u) => u.stylist_id === stylistId);

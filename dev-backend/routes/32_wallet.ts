@@ -1,6 +1,13 @@
 // The professional's wallet: balance, top-up, transactions, and the bank page a payment link opens.
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { badRequest, bodyObject, idParam, originOf, requireStylist } from "../demo/demo_common.ts";
+import {
+  badRequest,
+  bodyObject,
+  idParam,
+  originOf,
+  pageOf,
+  requireOwnStylist,
+  requireStylist,
+} from "../demo/demo_common.ts";
 import {
   createInvoice,
   payable,
@@ -48,17 +55,6 @@ const wallet: RouteModule = (app, standIn) => {
     );
   }
 
-  /** The professional of a path under v2/stylist/<id>/: only the signed-in one's own records. */
-  const ownStylist = (req: FastifyRequest, reply: FastifyReply): number | null => {
-    const user = requireStylist(standIn, req, reply);
-    if (user === null) return null;
-    if (idParam((req.params as { stylistId: string }).stylistId) !== user) {
-      reply.code(403).send({ detail: "You do not have permission to perform this action." });
-      return null;
-    }
-    return user;
-  };
-
   app.get("/api/v2/stylist/wallet/", async (req, reply) => {
     const user = requireStylist(standIn, req, reply);
     if (user === null) return reply;
@@ -83,30 +79,27 @@ const wallet: RouteModule = (app, standIn) => {
   });
 
   app.get("/api/v2/stylist/:stylistId/transactions/", async (req, reply) => {
-    const user = ownStylist(req, reply);
+    const user = requireOwnStylist(standIn, req, reply);
     if (user === null) return reply;
     walletOf(standIn, user);
-    const query = req.query as Record<string, string | undefined>;
-    const page = query.page === undefined ? 1 : idParam(query.page);
-    const size = query.page_size === undefined ? PAGE_SIZE : idParam(query.page_size);
     const all = walletDb(standIn)
       .transactions.filter((t) => t.stylistId === user)
       .sort((a, b) => b.id - a.id);
-    if (!page || !size || (page - 1) * size >= Math.max(all.length, 1))
-      return reply.code(404).send({ detail: "Invalid page." });
+    const page = pageOf(all, req.query, PAGE_SIZE);
+    if (!page) return reply.code(404).send({ detail: "Invalid page." });
     const origin = originOf(req);
     const link = (p: number) =>
-      `${origin}/api/v2/stylist/${user}/transactions/?page=${p}&page_size=${encodeURIComponent(size)}`;
+      `${origin}/api/v2/stylist/${user}/transactions/?page=${p}&page_size=${page.size}`;
     return {
       count: all.length,
-      next: page * size < all.length ? link(page + 1) : null,
-      previous: page > 1 ? link(page - 1) : null,
-      results: all.slice((page - 1) * size, page * size).map((t) => transactionRecord(t, origin)),
+      next: page.more ? link(page.page + 1) : null,
+      previous: page.page > 1 ? link(page.page - 1) : null,
+      results: page.items.map((t) => transactionRecord(t, origin)),
     };
   });
 
   app.get("/api/v2/stylist/:stylistId/transactions/:txId/", async (req, reply) => {
-    const user = ownStylist(req, reply);
+    const user = requireOwnStylist(standIn, req, reply);
     if (user === null) return reply;
     walletOf(standIn, user);
     const id = idParam((req.params as { txId: string }).txId);

@@ -1,5 +1,14 @@
 // Subscription plans, buying one (an invoice), and the professional's invoices: list, payment way, pay.
-import { badRequest, bodyObject, idParam, mediaUrl, originOf, requireStylist } from "../demo/demo_common.ts";
+import {
+  badRequest,
+  bodyObject,
+  idParam,
+  mediaUrl,
+  originOf,
+  pageOf,
+  requireOwnStylist,
+  requireStylist,
+} from "../demo/demo_common.ts";
 import {
   createInvoice,
   type Gateway,
@@ -136,28 +145,23 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.get("/api/v2/stylist/:stylistId/invoices/", async (req, reply) => {
-    const user = requireStylist(standIn, req, reply);
+    const user = requireOwnStylist(standIn, req, reply);
     if (user === null) return reply;
-    if (idParam((req.params as { stylistId: string }).stylistId) !== user)
-      return reply.code(403).send({ detail: "You do not have permission to perform this action." });
-    const query = req.query as Record<string, string | undefined>;
-    const status = (query.status ?? "").toUpperCase();
-    const page = query.page === undefined ? 1 : idParam(query.page);
-    const size = query.page_size === undefined ? 15 : idParam(query.page_size);
+    const status = ((req.query as { status?: string }).status ?? "").toUpperCase();
     if (status && !STATUSES.includes(status as InvoiceStatus))
       return badRequest(reply, { status: [`"${status}" is not a valid choice.`] });
     const db = walletDb(standIn);
     const all = db.invoices
       .filter((i) => i.stylistId === user && (!status || i.status === status))
       .sort((a, b) => b.id - a.id);
-    if (!page || !size || (page - 1) * size >= Math.max(all.length, 1))
-      return reply.code(404).send({ detail: "Invalid page." });
+    const page = pageOf(all, req.query, 15);
+    if (!page) return reply.code(404).send({ detail: "Invalid page." });
     const origin = originOf(req);
     return {
       count: all.length,
       next: null,
       previous: null,
-      results: all.slice((page - 1) * size, page * size).map((i) => ({
+      results: page.items.map((i) => ({
         id: i.id,
         transactions: transactionRecord(db.transactions.find((t) => t.id === i.transactionId)!, origin),
         object_id: i.object_id,
@@ -171,10 +175,8 @@ const plansInvoices: RouteModule = (app, standIn) => {
   });
 
   app.get("/api/v2/stylist/:stylistId/invoices/status_count_list/", async (req, reply) => {
-    const user = requireStylist(standIn, req, reply);
+    const user = requireOwnStylist(standIn, req, reply);
     if (user === null) return reply;
-    if (idParam((req.params as { stylistId: string }).stylistId) !== user)
-      return reply.code(403).send({ detail: "You do not have permission to perform this action." });
     const mine = walletDb(standIn).invoices.filter((i) => i.stylistId === user);
     return Object.fromEntries(STATUSES.map((s) => [s, mine.filter((i) => i.status === s).length]));
   });

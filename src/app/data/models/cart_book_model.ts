@@ -1,30 +1,14 @@
 import type { z } from "zod";
+import { bookedItemShape, cartCustomerSchema, receiptShape } from "./cart_model";
 import { paddedDayText } from "./day_text";
-import { date, list, number, object, readObject, record, text, textForm } from "./read";
+import { list, number, object, readObject, record, textForm } from "./read";
 
-export const cartBookCustomerSchema = record({ full_name: text(), phone_number: number() });
+export const cartBookCustomerSchema = cartCustomerSchema;
 
 /** A booked item: the keys of a cart item without the reminder. */
-export const cartBookFeeSchema = record({
-  cart_item_id: number(),
-  service_name: text(),
-  service_group_name: text(),
-  service_price: number(),
-  date: date(),
-  time: number(),
-  stylist_profile_image: text(),
-  stylist_name: text(),
-  duration: number(),
-});
+export const cartBookFeeSchema = record(bookedItemShape);
 
-export const cartBookReceiptSchema = record({
-  orvel_share: textForm(),
-  orvel_commission_rate: textForm(),
-  tax: number(),
-  stylist_share: number(),
-  vat: textForm(),
-  price_total: textForm(),
-});
+export const cartBookReceiptSchema = record({ ...receiptShape, orvel_commission_rate: textForm() });
 
 /** The booked cart answered by the booking call and passed to the receipt screen. */
 export const cartBookModelSchema = record({

@@ -7,8 +7,8 @@ export const cartCustomerSchema = record({
   phone_number: number(),
 });
 
-/** One item of the cart. */
-export const cartFeeSchema = record({
+/** The keys of a cart item that a booked item has too. */
+export const bookedItemShape = {
   /** For removing the item and for its reminder. */
   cart_item_id: number(),
   service_name: text(),
@@ -21,10 +21,13 @@ export const cartFeeSchema = record({
   stylist_name: text(),
   /** In 15-minute slots. */
   duration: number(),
-  has_reminder: boolean(),
-});
+};
 
-export const cartReceiptSchema = record({
+/** One item of the cart. */
+export const cartFeeSchema = record({ ...bookedItemShape, has_reminder: boolean() });
+
+/** The amounts; the booked receipt reads the commission rate in text form instead. */
+export const receiptShape = {
   /** The platform's share: the amount due on the order screen. */
   orvel_share: textForm(),
   orvel_commission_rate: number(),
@@ -32,7 +35,9 @@ export const cartReceiptSchema = record({
   stylist_share: number(),
   vat: textForm(),
   price_total: textForm(),
-});
+};
+
+export const cartReceiptSchema = record(receiptShape);
 
 /** A client's cart; the app only reads it. */
 export const cartModelSchema = record({
