@@ -312,3 +312,41 @@ describe("the booking as the receipt screen's argument", () => {
     expect(cartBookModelFromJson(JSON.parse(JSON.stringify(json))).fees[0]!.date).toBeUndefined();
   });
 });
+
+describe("the stand-in's free slots", () => {
+  // Tuesday 5 March 2024: 09:00–13:00 (slots 36–51) and 16:00–20:00 (64–79).
+  const slots = (service_id: number) =>
+    ReservationService.stylistFreeSlots({ stylist_id: 1, service_id, date: "2024-3-5", day_num: 4 });
+
+  it("fit the fee's duration inside a shift and come back when a booking is cancelled", async () => {
+    await signedIn();
+    // Service 201 takes 4 slots: the last start of the morning is 48, of the evening 76.
+    const free = await slots(201);
+    expect([free[0], free.at(-1), free.includes(48), free.includes(49), free.includes(64)]).toEqual([
+      36,
+      76,
+      true,
+      false,
+      true,
+    ]);
+    await ReservationService.addToClientCart({ client: 501, fee: 1, date: march5, time: 50 });
+    const booked = await ReservationService.cartClientBook("501");
+    expect((await slots(201)).filter((s) => s >= 36 && s < 52)).toEqual([
+      36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46,
+    ]);
+    await ReservationService.cancelReserve(booked.fees[0]!.cart_item_id!);
+    expect(await slots(201)).toEqual(free);
+  });
+
+  it("refuse a weekday that is not the date's, and a service the professional has no fee for", async () => {
+    await signedIn();
+    const wrongDay = ReservationService.stylistFreeSlots({
+      stylist_id: 1,
+      service_id: 101,
+      date: "2024-3-5",
+      day_num: 3,
+    });
+    expect(await failure(wrongDay)).toBe("day_num The weekday does not match the date");
+    expect(await failure(slots(999))).toBe("service_id The stylist does not offer this service");
+  });
+});
