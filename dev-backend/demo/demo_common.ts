@@ -62,7 +62,7 @@ export function stylistCard(standIn: StandIn, stylistId: number, origin: string)
   return {
     stylist_id: stylistId,
     stylist_name: `${first} ${last}`.trim() || "دکتر سارا احمدی",
-    stylist_profile_image: mediaUrl(origin, "logos", "plan-clinic.svg"),
+    stylist_profile_image: mediaUrl(origin, "logos", "avatar.svg"),
   };
 }
 

@@ -69,6 +69,10 @@ export const LOGOS: Record<string, string> = {
     '<rect width="64" height="64" rx="14" fill="#0f3d6e"/><path d="M12 26L32 14l20 12z" fill="#fff"/>' +
       '<path d="M17 30v16M26 30v16M38 30v16M47 30v16" stroke="#fff" stroke-width="4"/><rect x="12" y="48" width="40" height="4" fill="#fff"/>',
   ),
+  "avatar.svg": svg(
+    '<rect width="64" height="64" rx="32" fill="#dce8f5"/><circle cx="32" cy="25" r="11" fill="#5a6b7f"/>' +
+      '<path d="M12 56c2-12 10-18 20-18s18 6 20 18" fill="#5a6b7f"/>',
+  ),
   "wallet.svg": svg(
     '<rect width="64" height="64" rx="14" fill="#19b38a"/><rect x="12" y="20" width="40" height="28" rx="5" fill="#fff"/>' +
       '<rect x="36" y="29" width="16" height="10" rx="3" fill="#19b38a"/><circle cx="42" cy="34" r="2" fill="#fff"/>',
