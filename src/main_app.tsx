@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { AppTranslations } from "./app/core/I18n/app_translations";
+import { followDeviceLanguage } from "./app/core/I18n/device_language";
 import { applyTheme, ThemeConfig } from "./app/core/theme/theme_config";
 import type { LanguageModel } from "./app/core/values/app_config";
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
@@ -29,6 +30,7 @@ export function MainApp({ language }: { language: LanguageModel }) {
     applyTheme(ThemeConfig.lightTheme);
     Texts.setTables(AppTranslations.keys);
     Texts.setLocale(language.languageCode, language.countryCode);
+    followDeviceLanguage(Texts, window);
     Nav.setRoutes(AppPages.pages);
     Nav.observers.push(logRoute, ...MainApp.navigatorObserverList());
     installSystemBack();

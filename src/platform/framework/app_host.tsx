@@ -80,8 +80,8 @@ function SnackBarLayer() {
   const bar = useSyncExternalStore(SnackBars.subscribe, SnackBars.getSnapshot);
   if (!bar) return null;
   return (
-    <div className={styles.snackbars} key={bar.key}>
-      {bar.render(SnackBars.hideCurrent)}
+    <div className={styles.snackbars} key={bar.handle.key}>
+      {bar.request.render(bar.handle)}
     </div>
   );
 }

@@ -5,7 +5,7 @@ export type TranslationTables = Record<string, Record<string, string>>;
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 /** Text lookup by key for the current text locale, with no fallback language. */
-class TextLookup {
+export class TextLookup {
   private tables: TranslationTables = {};
   private language = "fa";
   private country = "IR";
