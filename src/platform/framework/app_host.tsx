@@ -33,7 +33,13 @@ function SheetLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
         className={`${styles.sheet} ${entry.options.scrollControlled ? styles.tall : ""}`}
         role="dialog"
         aria-modal="true"
-        style={{ transform: dragY ? `translateY(${dragY}px)` : undefined }}
+        style={{
+          transform: dragY ? `translateY(${dragY}px)` : undefined,
+          borderRadius:
+            entry.options.topRadius === undefined
+              ? undefined
+              : `${entry.options.topRadius}px ${entry.options.topRadius}px 0 0`,
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         {entry.options.enableDrag ? (
