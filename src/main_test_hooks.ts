@@ -8,5 +8,6 @@ export function installTestHooks(): void {
     currentRoute: () => Nav.currentRoute,
     showLoading: () => Loading.show(),
     dismissLoading: () => Loading.dismiss(),
+    views: () => import("./main_test_views"),
   };
 }
