@@ -3,6 +3,7 @@ import { showSheet, useEntryKey } from "../../platform/framework/entry_context";
 import { Nav } from "../../platform/framework/navigator";
 import { ThemeConfig } from "../core/theme/theme_config";
 import styles from "./bottom_sheet.module.css";
+import iconButton from "./icon_button.module.css";
 import { assetsSvg } from "./media";
 
 /** Height of the on-screen keyboard over the page: the part of the layout the visual viewport leaves out. */
@@ -74,7 +75,7 @@ function BottomSheetAppbar({ title }: { title: string }) {
       <div className={styles.title} style={style}>
         {title}
       </div>
-      <button type="button" className={styles.close} aria-label="بستن" onClick={() => close()}>
+      <button type="button" className={iconButton.iconButton} aria-label="بستن" onClick={() => close()}>
         {assetsSvg("ic_clear.svg", { w: 20, h: 20 })}
       </button>
     </div>

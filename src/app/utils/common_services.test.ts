@@ -48,8 +48,14 @@ describe("form validation", () => {
     const key = new FormKey();
     const stop = key.attachForm();
     const ran: string[] = [];
-    key.register({ validate: () => (ran.push("a"), false) });
-    const dropB = key.register({ validate: () => (ran.push("b"), true) });
+    const field = (name: string, valid: boolean) => ({
+      validate: () => {
+        ran.push(name);
+        return valid;
+      },
+    });
+    key.register(field("a", false));
+    const dropB = key.register(field("b", true));
     expect(validateTextFields(key)).toBe(false);
     expect(ran).toEqual(["a", "b"]);
     dropB();

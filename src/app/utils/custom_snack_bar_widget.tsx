@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useRef, useState } from "react";
 import type { SnackBarHandle } from "../../platform/framework/snackbar_host";
 import styles from "./custom_snack_bar_widget.module.css";
+import iconButton from "./icon_button.module.css";
 
 export interface EdgeInsets {
   top: number;
@@ -146,7 +147,7 @@ export function MessageRow({
       <span className={styles.text} style={{ ...textStyle, color: "#fff" }}>
         {text}
       </span>
-      <button type="button" className={styles.close} aria-label="بستن" onClick={onClose}>
+      <button type="button" className={iconButton.iconButton} aria-label="بستن" onClick={onClose}>
         <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
         </svg>
