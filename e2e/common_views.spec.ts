@@ -116,6 +116,15 @@ test.describe("common views", () => {
     await expect(page.getByTestId("upload-card")).toContainText("46%");
   });
 
+  test("pictures that fail to load show the broken-picture icon", async ({ page }) => {
+    await start(page);
+    await views(page, (v) => v.openPictures());
+    await expect(page.getByTestId("missing-network").getByTestId("broken-image")).toBeVisible();
+    await expect(page.getByTestId("missing-packed").getByTestId("broken-image")).toBeVisible();
+    await expect(page.getByTestId("cached").locator("[data-load]")).toHaveAttribute("data-load", "ready");
+    await expect(page.getByTestId("cached").getByTestId("broken-image")).toHaveCount(0);
+  });
+
   test("an English device language turns the texts English and the layout left to right", async ({
     page,
   }) => {

@@ -1,7 +1,9 @@
 import { useState } from "react";
 import { buildBottomSheetAppbar, showCustomBottomSheet, useCloseSheet } from "./app/utils/bottom_sheet";
 import { buildErrorWidget, showUploadProgress } from "./app/utils/common_views";
+import { assetsImage } from "./app/utils/media";
 import { Message, MessageType } from "./app/utils/message";
+import { cachedNetworkImage, networkImage } from "./app/utils/network_image";
 import { showDialog } from "./platform/framework/entry_context";
 
 /** Only in the browser-test build: opens the shared views so a test can drive them. */
@@ -51,6 +53,20 @@ function RetryCounter() {
 
 export function openErrorView(): void {
   void showDialog(() => <RetryCounter />);
+}
+
+export function openPictures(): void {
+  void showDialog(() => (
+    <div style={{ display: "flex", gap: 8 }}>
+      <span data-testid="missing-network">
+        {networkImage("/assets/images/missing.png", { w: 50, h: 50 })}
+      </span>
+      <span data-testid="missing-packed">{assetsImage("missing.png", { w: 50, h: 50 })}</span>
+      <span data-testid="cached" style={{ inlineSize: 50, blockSize: 50 }}>
+        {cachedNetworkImage("/assets/images/logo_dentist.png")}
+      </span>
+    </div>
+  ));
 }
 
 export { showUploadProgress };

@@ -17,8 +17,20 @@ export function objectFit(fit: ImageFit): CSSProperties["objectFit"] {
 }
 
 /** The box a picture takes before it arrives: a soft grey surface of the same size. */
-function Placeholder() {
-  return <span style={{ position: "absolute", inset: 0, background: "#f1f2f6" }} aria-hidden="true" />;
+function Placeholder({ hidden, fadeOutMs }: { hidden: boolean; fadeOutMs?: number }) {
+  return (
+    <span
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#f1f2f6",
+        opacity: hidden ? 0 : 1,
+        transition: fadeOutMs ? `opacity ${fadeOutMs}ms ease-out` : undefined,
+        pointerEvents: "none",
+      }}
+      aria-hidden="true"
+    />
+  );
 }
 
 interface PictureProps {
@@ -26,7 +38,9 @@ interface PictureProps {
   w?: number;
   h?: number;
   fit: ImageFit;
+  /** Cached pictures fade in over this and their placeholder out over `fadeOutMs`. */
   fadeMs?: number;
+  fadeOutMs?: number;
 }
 
 type LoadState = "loading" | "ready" | "failed";
@@ -35,7 +49,7 @@ type LoadState = "loading" | "ready" | "failed";
  * A downloaded picture shown through a plain `<img>` (its content never enters the page), with a
  * placeholder while it loads and the broken-picture icon when it fails.
  */
-function NetworkPicture({ src, w, h, fit, fadeMs }: PictureProps) {
+function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs }: PictureProps) {
   // Callers key this view by its address, so a new address starts from "loading".
   const [load, setLoad] = useState<LoadState>("loading");
   const box: CSSProperties = {
@@ -48,7 +62,9 @@ function NetworkPicture({ src, w, h, fit, fadeMs }: PictureProps) {
   };
   return (
     <span style={box} data-load={load}>
-      {load === "loading" ? <Placeholder /> : null}
+      {load === "loading" || (load === "ready" && fadeOutMs) ? (
+        <Placeholder hidden={load !== "loading"} fadeOutMs={fadeOutMs} />
+      ) : null}
       {load === "failed" || !src ? (
         <BrokenImageIcon />
       ) : (
@@ -89,9 +105,9 @@ export function networkImage(
 
 /**
  * A picture downloaded from the text form of an address and kept for later; centred, cover,
- * fading in over 500 ms.
+ * fading in over 500 ms while its placeholder fades out over 1 s.
  */
 export function cachedNetworkImage(address: string | URL) {
   const src = String(address);
-  return <NetworkPicture key={src} src={src} fit="cover" fadeMs={500} />;
+  return <NetworkPicture key={src} src={src} fit="cover" fadeMs={500} fadeOutMs={1000} />;
 }

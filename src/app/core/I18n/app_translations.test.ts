@@ -51,6 +51,24 @@ describe("text tables", () => {
     expect(en.exitOrvel).toBe("Exit Orvel");
   });
 
+  it("join a flavour noun into exactly the 51 texts that name one", () => {
+    const markers = new FaLanguageData({
+      ...flavor,
+      appName: "[app]",
+      stylistTitle: "[pro]",
+      clientTitle: "[client]",
+      salonTitle: "[place]",
+      salonFullTitle: "[full place]",
+      clientsTitle: "[clients]",
+    } as typeof flavor).keys;
+    const built = Object.keys(markers).filter((k) => markers[k] !== fa[k]);
+    expect(built).toHaveLength(51);
+    expect(built.every((k) => /\[(app|pro|client|place|full place|clients)\]/.test(markers[k]!))).toBe(true);
+    expect(markers.supportHint).toBe(
+      "کارشناسان پشتیبانی [app] از ساعت ۸ الی ۲۴ بصورت آنلاین،\nپاسخگوی سوالات شما می باشند.\nدرصورت نیاز، می توانید با داخلی مورد نظر هر کارشناس، تماس بگیرید.",
+    );
+  });
+
   it("spell the weekdays as the date helpers compare them", () => {
     expect(fa.tuesday).toBe(WeekDayNames.tuesday);
     expect(fa.tuesday).toContain("\u200C");

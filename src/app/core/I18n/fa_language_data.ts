@@ -352,13 +352,7 @@ export class FaLanguageData extends LanguageDataKeys {
       "trackingNumber",
       "کد پیگیری",
       "supportHint",
-      "کارشناسان پشتیبانی " +
-        f.appName +
-        " از ساعت ۸ الی ۲۴ بصورت آنلاین،" +
-        "\n" +
-        "پاسخگوی سوالات شما می باشند." +
-        "\n" +
-        "درصورت نیاز، می توانید با داخلی مورد نظر هر کارشناس، تماس بگیرید.",
+      `کارشناسان پشتیبانی ${f.appName} از ساعت ۸ الی ۲۴ بصورت آنلاین،\nپاسخگوی سوالات شما می باشند.\nدرصورت نیاز، می توانید با داخلی مورد نظر هر کارشناس، تماس بگیرید.`,
       "callSupport",
       "تماس با پشتیبانی",
       "progressive",
@@ -458,11 +452,7 @@ export class FaLanguageData extends LanguageDataKeys {
       "approveProfileMessage3",
       "خوش آمدید",
       "approveProfileHint",
-      "اطلاعات پروفایل شما جهت بازبینی به مدیریت ارسال شد." +
-        "\n" +
-        "تیم احراز هویت " +
-        f.appName +
-        " حداکثر ظرف 30 دقیقه آینده نتیجه را از طریق پیامک به شما اطلاع میدهد.",
+      `اطلاعات پروفایل شما جهت بازبینی به مدیریت ارسال شد.\nتیم احراز هویت ${f.appName} حداکثر ظرف 30 دقیقه آینده نتیجه را از طریق پیامک به شما اطلاع میدهد.`,
       "academyOrvelSoon",
       `آکادمی ${f.appName} (بهزودی)`,
       "academyMakeup",
@@ -474,7 +464,7 @@ export class FaLanguageData extends LanguageDataKeys {
       "academyHairTextureTeacher",
       "دکتر رضا کریمی",
       "academyMessage",
-      "دوره ارتباط موثر با بیمار",
+      "دوره ارتباط موثر با مراجعان",
       "academyMessageTeacher",
       "دکتر مریم رحیمی",
       "orvelServiceInsurance",
@@ -686,17 +676,7 @@ export class FaLanguageData extends LanguageDataKeys {
       "insuranceName",
       "نام بیمه",
       "insuranceHelpBox",
-      "شناسه " +
-        f.stylistTitle +
-        " خود را از کادر بالا کپی کرده و برای مدیر " +
-        f.salonTitle +
-        " بفرستید." +
-        "\n" +
-        "مدیر " +
-        f.salonTitle +
-        " از طریق این شناسه، شما را در پروفایل " +
-        f.salonFullTitle +
-        " دعوت نموده و امکان رزرو و ثبت درخواست خدمات را برای شما فعال میکند.",
+      `شناسه ${f.stylistTitle} خود را از کادر بالا کپی کرده و برای مدیر ${f.salonTitle} بفرستید.\nمدیر ${f.salonTitle} از طریق این شناسه، شما را در پروفایل ${f.salonFullTitle} دعوت نموده و امکان رزرو و ثبت درخواست خدمات را برای شما فعال میکند.`,
       "workSample",
       "نمونه کار",
       "stylistLogo",
@@ -826,9 +806,7 @@ export class FaLanguageData extends LanguageDataKeys {
       "changesSavedSuccessfullyAndWaitChecking",
       "تغییرات با موفقیت ذخیره شد و منتظر بررسی کارشناسان هستیم",
       "posVipError",
-      "برای دریافت کارتخوانهای هوشمند " +
-        f.appName +
-        "، باید حساب کاربری شما پرمیوم یا پرو باشد. لطفا ابتدا پروفایل کاربری را تکمیل کنید سپس کیف پول را مبلغ ۵ میلیون تومان شارژ کنید.",
+      `برای دریافت کارتخوانهای هوشمند ${f.appName}، باید حساب کاربری شما پرمیوم یا پرو باشد. لطفا ابتدا پروفایل کاربری را تکمیل کنید سپس کیف پول را مبلغ ۵ میلیون تومان شارژ کنید.`,
       "requestPendingOfChecking",
       "درخواست شما در حال بررسی است",
       "stylistInsurance",
@@ -1040,32 +1018,13 @@ export class FaLanguageData extends LanguageDataKeys {
       "onboardingTitle4",
       `افزایش رضایت ${f.clientTitle}`,
       "onboardingCenter1",
-      "در " +
-        f.appName +
-        " به کمک بازاریابی هوشمند، قابلیت رزرو آنلاین بسیار  آسان و ارائه بهتر خدمات، تجربه " +
-        f.clientTitle +
-        " را بهبود داده و تعداد " +
-        f.clientsTitle +
-        " " +
-        f.salonTitle +
-        " را در مدت ۶ ماه ۴۰٪  افزایش میدهیم.",
+      `در ${f.appName} به کمک بازاریابی هوشمند، قابلیت رزرو آنلاین بسیار  آسان و ارائه بهتر خدمات، تجربه ${f.clientTitle} را بهبود داده و تعداد ${f.clientsTitle} ${f.salonTitle} را در مدت ۶ ماه ۴۰٪  افزایش میدهیم.`,
       "onboardingCenter2",
-      "برای ارایه تجربهای جدید، " +
-        f.clientTitle +
-        " میتواند در صورت نیاز نوبت خود را به روز و ساعت دیگری تغییر دهد که باعث جلوگیری از لغو شدن رزروهای شما و ایجاد  وفاداری " +
-        f.clientTitle +
-        " میشود.",
+      `برای ارایه تجربهای جدید، ${f.clientTitle} میتواند در صورت نیاز نوبت خود را به روز و ساعت دیگری تغییر دهد که باعث جلوگیری از لغو شدن رزروهای شما و ایجاد  وفاداری ${f.clientTitle} میشود.`,
       "onboardingCenter3",
-      " ابزارهای CRM باعث وفاداری بیشتر " +
-        f.clientsTitle +
-        " میشود. با ارائه تخفیفات شخصیسازی شده و ارسال یادآوریهای هدفمند، " +
-        f.clientsTitle +
-        " ترغیب میشوند مجدداً رزرو کنند.",
+      ` ابزارهای CRM باعث وفاداری بیشتر ${f.clientsTitle} میشود. با ارائه تخفیفات شخصیسازی شده و ارسال یادآوریهای هدفمند، ${f.clientsTitle} ترغیب میشوند مجدداً رزرو کنند.`,
       "onboardingCenter4",
-      f.appName +
-        " با قابلیت رزرو و نوبتدهی خدمات زیبایی، ارسال پیام یادآوری نوبت و ثبت نظرات و امتیازات و توجه به نیازهای " +
-        f.clientsTitle +
-        "ان، منجر به افزایش رضایت آنان تا ۱۰۰٪  میشود.",
+      `${f.appName} با قابلیت رزرو و نوبتدهی خدمات زیبایی، ارسال پیام یادآوری نوبت و ثبت نظرات و امتیازات و توجه به نیازهای ${f.clientsTitle}ان، منجر به افزایش رضایت آنان تا ۱۰۰٪  میشود.`,
       "next",
       "بعدی",
       "pleaseTrySecondLater",
