@@ -32,10 +32,11 @@ export class TextLookup {
   }
 
   tr(key: string): string {
+    // Own keys only: a key such as "constructor" must not find the object's prototype.
     const full = this.tables[`${this.language}_${this.country}`];
-    if (full && key in full) return full[key]!;
+    if (full && Object.hasOwn(full, key)) return full[key]!;
     const byLanguage = this.tables[this.language];
-    if (byLanguage && key in byLanguage) return byLanguage[key]!;
+    if (byLanguage && Object.hasOwn(byLanguage, key)) return byLanguage[key]!;
     return key;
   }
 

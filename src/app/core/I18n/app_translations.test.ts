@@ -92,6 +92,8 @@ describe("text lookup", () => {
     ["en", "US", "onboardingTitle5", en.onboardingTitle5],
     ["en", "US", "month8Short", "Agu"],
     ["de", "DE", "orvel", "orvel"],
+    ["fa", "IR", "constructor", "constructor"],
+    ["fa", "IR", "toString", "toString"],
   ])("under %s_%s, %s gives %s", (language, country, key, text) => {
     expect(lookupWith(language, country).tr(key)).toBe(text);
   });
