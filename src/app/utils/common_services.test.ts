@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mapsSearchUrl } from "./app_location_helper";
 import { formatFileSize, getFileSize, printLongString, validateTextFields } from "./common_services";
 import { FormKey } from "./form_key";
@@ -60,7 +60,9 @@ describe("form validation", () => {
     expect(ran).toEqual(["a", "b"]);
     dropB();
     stop();
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(validateTextFields(key)).toBe(false);
+    quiet.mockRestore();
     expect(ran).toEqual(["a", "b"]);
   });
 });
