@@ -40,5 +40,6 @@ export function installTestHooks(): void {
     imageCacheRows: async () => (await harness()).imageCacheRows(),
     backend: () => import("./main_test_backend"),
     mount,
+    views: () => import("./main_test_views"),
   };
 }
