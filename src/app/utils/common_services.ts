@@ -1,5 +1,5 @@
 import { Clipboard } from "@capacitor/clipboard";
-import type { FormKey } from "./form_key";
+import type { FormKey } from "../../platform/forms/form";
 
 /** Runs every validator of the form bound to the key; true when all pass. */
 export function validateTextFields(formKey: FormKey): boolean {

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
+import { Form, type FormKey } from "../../platform/forms/form";
 import { tr } from "../../platform/framework/translations";
 import { Loading } from "../../platform/overlay/loading_overlay";
 import { ColorConstants, cssColor } from "../core/values/color_constants";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./common_views.module.css";
-import { FormContext, type FormKey } from "./form_key";
 import { assetsSvg } from "./media";
 
 const accent = () => cssColor(ColorConstants.accentColor);
@@ -79,13 +79,12 @@ export function buildColumnStraggedAnimation(children: readonly ReactNode[]) {
 }
 
 function FormColumn({ formKey, views }: { formKey: FormKey; views: readonly ReactNode[] }) {
-  useEffect(() => formKey.attachForm(), [formKey]);
   return (
-    <form className={styles.column} noValidate onSubmit={(e) => e.preventDefault()}>
-      <FormContext.Provider value={formKey}>
+    <Form formKey={formKey}>
+      <div className={styles.column}>
         <StaggeredChildren>{views}</StaggeredChildren>
-      </FormContext.Provider>
-    </form>
+      </div>
+    </Form>
   );
 }
 
