@@ -1,4 +1,10 @@
 import { describe, expect, it } from "vitest";
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+  textValue,
+} from "../../../platform/forms/text_input_formatter";
 import { toEnglishDigit, toPersianDigit } from "./digits";
 import {
   IranianMobileNumberFormatter,
@@ -10,12 +16,6 @@ import {
 } from "./input_formatters";
 import { toEnglishMap } from "./persian_to_english_map";
 import { toFormattedPrice } from "./price_formatter";
-import {
-  applyFormatters,
-  type TextEditingValue,
-  type TextInputFormatter,
-  textValue,
-} from "./text_input_formatter";
 
 const edit = (f: TextInputFormatter, text: string, caret = text.length, old = ""): TextEditingValue =>
   f.formatEditUpdate(textValue(old), textValue(text, caret));

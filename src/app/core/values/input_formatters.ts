@@ -1,9 +1,9 @@
-import { toEnglishDigit } from "./digits";
 import {
   FilteringTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from "./text_input_formatter";
+} from "../../../platform/forms/text_input_formatter";
+import { toEnglishDigit } from "./digits";
 
 /** Keeps ASCII digits only, grouped 4, 3 and 4 ("0912 345 6789"); the caret goes to the end. */
 export class IranianMobileNumberFormatter implements TextInputFormatter {
