@@ -1,11 +1,15 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { showSheet } from "../../platform/framework/entry_context";
 import { ColorConstants } from "../core/values/color_constants";
+import { formatYmd } from "../utils/date_helpers";
 import type { CalendarDateTime } from "../utils/event_calender/calendar_date_time";
 import { ViewType } from "../utils/event_calender/calendar_enums";
 import { EventCalendar } from "../utils/event_calender/event_calendar";
 import { CalendarOptions, DayOptions, HeaderOptions } from "../utils/event_calender/options";
+import { JalaliTableCalendar } from "../utils/jalali_table_calender/jalali_table_calendar";
 import { CircularPercentIndicator } from "../utils/percent_indicator/circular_percent_indicator";
+import { DatePickerScreen } from "../widgets/date_picker_screen/date_picker_screen";
 import { IRTimeModel } from "../widgets/ir_time_picker/ir_time_model";
 import { IRTimePicker } from "../widgets/ir_time_picker/ir_time_picker";
 
@@ -19,8 +23,16 @@ export const harnessEvents: Array<{ name: string; value: string }> = [];
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
 
+function text(value: unknown): string {
+  if (value instanceof Date) {
+    const hm = `${String(value.getHours()).padStart(2, "0")}:${String(value.getMinutes()).padStart(2, "0")}`;
+    return `${formatYmd(value)} ${hm}`;
+  }
+  return Array.isArray(value) ? JSON.stringify(value) : String(value);
+}
+
 function record(name: string) {
-  return (value: unknown) => harnessEvents.push({ name, value: String(value) });
+  return (value: unknown) => harnessEvents.push({ name, value: text(value) });
 }
 
 const builders: Record<string, (o: HarnessOptions) => ReactNode> = {
@@ -60,11 +72,32 @@ const builders: Record<string, (o: HarnessOptions) => ReactNode> = {
       onChanged={record("timeChanged")}
     />
   ),
+  jalaliTable: () => {
+    const now = Date.now();
+    const day = 24 * 3600 * 1000;
+    return (
+      <div style={{ blockSize: 340 }}>
+        <JalaliTableCalendar
+          disabledDates={[new Date(now + 3 * day), new Date(now + 5 * day), new Date(now + 4 * day)]}
+          onDaySelected={record("daySelected")}
+          onMonthChanged={record("monthChanged")}
+        />
+      </div>
+    );
+  },
   percentRing: () => <CircularPercentIndicator backgroundColor={0x4deeeeee} center={<b>۹۰٪</b>} />,
 };
 
 export function openHarness(name: string, options: HarnessOptions = {}): void {
   closeHarness();
+  if (name === "datePicker") {
+    // The picker lives in a sheet, which its "store" button closes with the chosen days.
+    harnessEvents.length = 0;
+    void showSheet<string[]>(() => (
+      <DatePickerScreen initialDates={(options.initialDates as string[] | undefined) ?? []} />
+    )).then((result) => record("sheetClosed")(result ?? "nothing"));
+    return;
+  }
   const build = builders[name];
   if (!build) throw new Error(`No harness for ${name}`);
   harnessEvents.length = 0;

@@ -31,10 +31,6 @@ export class JalaliDate {
     return new JalaliDate(j.jy, j.jm, j.jd);
   }
 
-  withMonth(month: number): JalaliDate {
-    return new JalaliDate(this.year, month, this.day);
-  }
-
   withDay(day: number): JalaliDate {
     return new JalaliDate(this.year, this.month, day);
   }

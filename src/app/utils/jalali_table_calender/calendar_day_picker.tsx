@@ -1,7 +1,7 @@
 import { ThemeConfig } from "../../core/theme/theme_config";
 import { cssColor } from "../../core/values/color_constants";
-import styles from "./jalali_table_calendar.module.css";
 import { dateOfPersianDay, dayGrid, dayKey, numberFormatter } from "./day_grid";
+import styles from "./jalali_table_calendar.module.css";
 import { persianOf } from "./month_pages";
 import { PersianDate } from "./persian_date";
 

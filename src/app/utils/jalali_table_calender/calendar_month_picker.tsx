@@ -185,6 +185,7 @@ export function CalendarMonthPicker({
               className={styles.page}
               style={{ transform: `translateX(${(page - i) * 100}%)` }}
               aria-hidden={i !== page || undefined}
+              data-testid={i === page ? "current-page" : undefined}
               inert={i !== page || undefined}
             >
               <CalendarDayPicker

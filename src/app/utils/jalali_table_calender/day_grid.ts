@@ -1,6 +1,6 @@
 import { toPersianDigit } from "../../core/values/digits";
-import { jalaliToGregorian, PersianDate } from "./persian_date";
 import { persianOf } from "./month_pages";
+import { jalaliToGregorian, PersianDate } from "./persian_date";
 
 /** Persian month length; Esfand by the 33-year rule. */
 export function getDaysInMonth(year: number, month: number): number {

@@ -32,7 +32,10 @@ describe("multi-date picker", () => {
   });
 
   it("starts with the given days, shown as Jalali, and returns them unchanged", () => {
-    const s = new DatePickerSelection(["2024-03-20", "not a date", "2024-02-30"], new JalaliDate(1403, 1, 10));
+    const s = new DatePickerSelection(
+      ["2024-03-20", "not a date", "2024-02-30"],
+      new JalaliDate(1403, 1, 10),
+    );
     expect(s.isChosen(1)).toBe(true);
     expect(s.getSelectedDates()).toEqual(["2024-03-20"]);
   });

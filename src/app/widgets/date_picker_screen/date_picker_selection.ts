@@ -12,7 +12,7 @@ export interface ChosenDay {
 
 /** The column of a Jalali month's day 1: 1 = Saturday … 7 = Friday. */
 export function calculateFirstDayOfMonth(year: number, month: number): number {
-  return (new JalaliDate(year, month, 1).julianDayNumber + 2) % 7 + 1;
+  return ((new JalaliDate(year, month, 1).julianDayNumber + 2) % 7) + 1;
 }
 
 /** A Gregorian "yyyy-MM-dd" text as a Jalali day; null when it is not such a date. */
