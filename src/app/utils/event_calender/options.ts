@@ -5,7 +5,6 @@ import { DayEventCounterViewType, MonthStringTypes, ViewType, WeekDayStringTypes
 export class CalendarOptions {
   readonly viewType: ViewType;
   readonly font: string;
-  readonly bottomSheetBackColor?: number;
   readonly backgroundColor?: number;
   readonly elevation?: number;
   /** Kept for the calendar's callers; nothing reads it. */
