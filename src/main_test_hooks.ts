@@ -1,11 +1,34 @@
+import { type ComponentType, createElement } from "react";
+import { createRoot } from "react-dom/client";
 import { Nav } from "./platform/framework/navigator";
 import { Loading } from "./platform/overlay/loading_overlay";
 
 /** The component harness is bundled only into the browser-test build. */
-const harness = () =>
+const componentHarness = () =>
   import.meta.env.VITE_TEST_HOOKS === "true"
     ? import("./app/test_harness/component_harness")
     : Promise.reject(new Error("No component harness in this build"));
+
+// Pages that only the browser tests show, one per file.
+const testPages = import.meta.glob<{ default: ComponentType }>("./test_pages/*.tsx");
+
+/** Shows a test page over the app, full screen, inside the app's right-to-left document. */
+async function mount(name: string): Promise<void> {
+  const load = testPages[`./test_pages/${name}.tsx`];
+  if (!load) throw new Error(`No test page ${name}`);
+  const { default: Page } = await load();
+  const host = document.createElement("div");
+  host.dataset.testPage = name;
+  Object.assign(host.style, {
+    position: "fixed",
+    inset: "0",
+    zIndex: "10000",
+    background: "#fff",
+    overflow: "auto",
+  });
+  document.body.append(host);
+  createRoot(host).render(createElement(Page));
+}
 
 /** Only in the browser-test build: lets a test drive the stack and the overlay. */
 export function installTestHooks(): void {
@@ -14,10 +37,11 @@ export function installTestHooks(): void {
     currentRoute: () => Nav.currentRoute,
     showLoading: () => Loading.show(),
     dismissLoading: () => Loading.dismiss(),
-    /** Shows one component on a test page of its own; resolves once it is mounted. */
+    mount,
+    /** Shows one calendar or picker with the given options; resolves once it is mounted. */
     openHarness: async (name: string, options?: Record<string, unknown>) =>
-      (await harness()).openHarness(name, options),
-    closeHarness: async () => (await harness()).closeHarness(),
-    harnessEvents: async () => [...(await harness()).harnessEvents],
+      (await componentHarness()).openHarness(name, options),
+    closeHarness: async () => (await componentHarness()).closeHarness(),
+    harnessEvents: async () => [...(await componentHarness()).harnessEvents],
   };
 }

@@ -1,5 +1,5 @@
 import { tr } from "../../../platform/framework/translations";
-import { parseDateTimeFields } from "../date_parse";
+import { type DateTimeFields, parseDateTimeFields } from "../date_parse";
 
 const MS_PER_DAY = 86_400_000;
 
@@ -70,32 +70,22 @@ function gregorianToJalaliParts(gy: number, gm: number, gd: number): [number, nu
   return [jy, Math.floor((k - 186) / 30) + 7, ((k - 186) % 30) + 1];
 }
 
-interface Fields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-  microsecond: number;
-  weekday: number;
-}
+/** The Gregorian calendar fields a date is built from. */
+type Source = Pick<
+  DateTimeFields,
+  "year" | "month" | "day" | "hour" | "minute" | "second" | "millisecond" | "microsecond"
+>;
 
-function localFields(now: Date): Fields & { gYear: number; gMonth: number; gDay: number } {
+function localFields(now: Date): Source {
   return {
-    gYear: now.getFullYear(),
-    gMonth: now.getMonth() + 1,
-    gDay: now.getDate(),
-    year: 0,
-    month: 0,
-    day: 0,
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    day: now.getDate(),
     hour: now.getHours(),
     minute: now.getMinutes(),
     second: now.getSeconds(),
     millisecond: now.getMilliseconds(),
     microsecond: 0,
-    weekday: now.getDay() === 0 ? 7 : now.getDay(),
   };
 }
 
@@ -106,23 +96,10 @@ function weekdayOf(year: number, month: number, day: number): number {
 }
 
 /** Reads a date-time text like the platform's parser; throws on a text that is not one. */
-function readText(text: string): Fields & { gYear: number; gMonth: number; gDay: number } {
+function readText(text: string): Source {
   const f = parseDateTimeFields(text);
   if (!f) throw new RangeError(`Invalid date format: ${text}`);
-  return {
-    gYear: f.year,
-    gMonth: f.month,
-    gDay: f.day,
-    year: 0,
-    month: 0,
-    day: 0,
-    hour: f.hour,
-    minute: f.minute,
-    second: f.second,
-    millisecond: f.millisecond,
-    microsecond: f.microsecond,
-    weekday: weekdayOf(f.year, f.month, f.day),
-  };
+  return f;
 }
 
 const MONTH_NAMES: readonly string[] = [
@@ -218,9 +195,9 @@ export class PersianDate {
     return p;
   }
 
-  private setFields(f: Fields & { gYear: number; gMonth: number; gDay: number }): void {
-    [this.year, this.month, this.day] = gregorianToJalaliParts(f.gYear, f.gMonth, f.gDay);
-    this.weekday = f.weekday;
+  private setFields(f: Source): void {
+    [this.year, this.month, this.day] = gregorianToJalaliParts(f.year, f.month, f.day);
+    this.weekday = weekdayOf(f.year, f.month, f.day);
     this.hour = f.hour;
     this.minute = f.minute;
     this.second = f.second;
@@ -266,7 +243,7 @@ export class PersianDate {
   /** Jalali year, month, day, then hour, minute, second of a Gregorian date-time text. */
   parse(text: string): number[] {
     const f = readText(text);
-    return [...gregorianToJalaliParts(f.gYear, f.gMonth, f.gDay), f.hour, f.minute, f.second];
+    return [...gregorianToJalaliParts(f.year, f.month, f.day), f.hour, f.minute, f.second];
   }
 
   get monthname(): string {
