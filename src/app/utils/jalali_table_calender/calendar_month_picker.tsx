@@ -162,6 +162,25 @@ export function CalendarMonthPicker({
   const shiftPage = setup.current.shiftPage;
   return (
     <div className={styles.monthPicker}>
+      {/* The buttons come first for assistive technology: previous, next, then the pages. */}
+      <div className={styles.chevrons} style={{ opacity: moving ? 0 : 1 }}>
+        <button
+          type="button"
+          className={styles.chevron}
+          aria-label="ماه قبل"
+          onClick={atFirst ? undefined : handlePreviousMonth}
+        >
+          <img src="/assets/icons/ic_arrow_right.svg" width={24} height={24} alt="" />
+        </button>
+        <button
+          type="button"
+          className={styles.chevron}
+          aria-label="ماه بعد"
+          onClick={atLast ? undefined : () => handleNextMonth()}
+        >
+          <img src="/assets/icons/ic_arrow_left.svg" width={24} height={24} alt="" />
+        </button>
+      </div>
       <div
         ref={boxRef}
         className={styles.pages}
@@ -203,24 +222,6 @@ export function CalendarMonthPicker({
             </div>
           ))}
         </div>
-      </div>
-      <div className={styles.chevrons} style={{ opacity: moving ? 0 : 1 }}>
-        <button
-          type="button"
-          className={styles.chevron}
-          aria-label="ماه قبل"
-          onClick={atFirst ? undefined : handlePreviousMonth}
-        >
-          <img src="/assets/icons/ic_arrow_right.svg" width={24} height={24} alt="" />
-        </button>
-        <button
-          type="button"
-          className={styles.chevron}
-          aria-label="ماه بعد"
-          onClick={atLast ? undefined : () => handleNextMonth()}
-        >
-          <img src="/assets/icons/ic_arrow_left.svg" width={24} height={24} alt="" />
-        </button>
       </div>
     </div>
   );
