@@ -5,6 +5,7 @@ import { Loading } from "./platform/overlay/loading_overlay";
 
 // Loaded on demand so the picture harness stays out of the first download.
 const harness = () => import("./main_test_image_harness");
+const componentHarness = () => import("./app/test_harness/component_harness");
 
 // Pages that only the browser tests show, one per file.
 const testPages = import.meta.glob<{ default: ComponentType }>("./test_pages/*.tsx");
@@ -40,5 +41,11 @@ export function installTestHooks(): void {
     imageCacheRows: async () => (await harness()).imageCacheRows(),
     backend: () => import("./main_test_backend"),
     mount,
+    views: () => import("./main_test_views"),
+    /** Shows one calendar or picker with the given options; resolves once it is mounted. */
+    openHarness: async (name: string, options?: Record<string, unknown>) =>
+      (await componentHarness()).openHarness(name, options),
+    closeHarness: async () => (await componentHarness()).closeHarness(),
+    harnessEvents: async () => [...(await componentHarness()).harnessEvents],
   };
 }

@@ -27,6 +27,7 @@ function Placeholder({ hidden, fadeOutMs }: { hidden: boolean; fadeOutMs?: numbe
         background: "#f1f2f6",
         opacity: hidden ? 0 : 1,
         transition: fadeOutMs ? `opacity ${fadeOutMs}ms ease-out` : undefined,
+        pointerEvents: "none",
       }}
       aria-hidden="true"
     />
@@ -38,6 +39,7 @@ interface PictureProps {
   w?: number;
   h?: number;
   fit: ImageFit;
+  /** Cached pictures fade in over this and their placeholder out over `fadeOutMs`. */
   fadeMs?: number;
   fadeOutMs?: number;
 }
@@ -62,9 +64,9 @@ function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs }: PictureProps) {
   };
   return (
     <span style={box} data-load={load}>
-      {load === "failed" || (!fadeOutMs && load === "ready") ? null : (
-        <Placeholder hidden={load === "ready"} fadeOutMs={fadeOutMs} />
-      )}
+      {load === "loading" || (load === "ready" && fadeOutMs) ? (
+        <Placeholder hidden={load !== "loading"} fadeOutMs={fadeOutMs} />
+      ) : null}
       {load === "failed" || !src ? (
         <BrokenImageIcon />
       ) : cached.src === null ? null : (
