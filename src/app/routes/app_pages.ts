@@ -12,8 +12,17 @@ function route(name: string, load?: () => Promise<LoadedRoute>): RouteDef {
 /** Every screen by route name; a page's code loads at its first use. */
 export const AppPages = {
   pages: [
-    route("/"),
-    route("/auth"),
+    route("/", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/splash/splash_page"),
+        import("../modules/splash/splash_binding"),
+      ]);
+      return { page: p.SplashPage, binding: new b.SplashBinding() };
+    }),
+    route("/auth", async () => {
+      const [p, b] = await Promise.all([import("../modules/auth/auth_page"), import("../modules/auth/auth_binding")]);
+      return { page: p.AuthPage, binding: new b.AuthBinding() };
+    }),
     route("/root"),
     route("/agreement"),
     route("/address"),
@@ -32,7 +41,13 @@ export const AppPages = {
     route("/stylist_info"),
     route("/identity_info"),
     route("/stylist_profile"),
-    route("/onboarding"),
+    route("/onboarding", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/onboarding/onboarding_page"),
+        import("../modules/onboarding/onboarding_binding"),
+      ]);
+      return { page: p.OnboardingPage, binding: new b.OnboardingBinding() };
+    }),
     route("/init_profile"),
     route("/reservation_service"),
     route("/reservation_date"),

@@ -62,7 +62,7 @@ export function AuthVerifyWidget() {
           aria-label={tr("changeNumber")}
           onClick={() => controller.changePageIndex(0)}
         >
-          <SvgIcon name="ic_arrow_left_round.svg" size={15} color="#1D2E50" />
+          <SvgIcon name="ic_arrow_left.svg" size={15} color="#1D2E50" />
         </button>
       </div>
       <div className={styles.flex} />

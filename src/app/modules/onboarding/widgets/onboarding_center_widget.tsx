@@ -1,4 +1,5 @@
 import { useController } from "../../../../platform/framework/hooks";
+import { assetsSvg } from "../../../utils/media";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { OnboardingController } from "../onboarding_controller";
 import styles from "./onboarding_widgets.module.css";
@@ -9,7 +10,7 @@ export function OnboardingCenterWidget({ index }: { index: number }) {
   return (
     <div className={styles.center}>
       <div style={{ blockSize: 50 }} />
-      <img src={`/assets/icons/${controller.icons[index]}`} alt="" />
+      {assetsSvg(controller.icons[index]!)}
       <div style={{ blockSize: 20 }} />
       <div className={styles.block}>
         <div className={styles.percentRow} dir="ltr" style={{ color: accent }}>

@@ -1,4 +1,5 @@
 import { useController } from "../../../../platform/framework/hooks";
+import { assetsSvg } from "../../../utils/media";
 import { tr } from "../../../../platform/framework/translations";
 import { OnboardingController } from "../onboarding_controller";
 import styles from "./onboarding_widgets.module.css";
@@ -9,7 +10,7 @@ export function OnboardingPageSkip() {
   return (
     <div className={styles.skipRow}>
       <button type="button" className={styles.skipButton} onClick={() => void controller.skipPages()}>
-        <img src="/assets/icons/ic_arrow_right.svg" width={24} height={24} alt="" />
+        {assetsSvg("ic_arrow_right.svg", { w: 24, h: 24, color: "#1D2E50" })}
         <span style={{ inlineSize: 4 }} />
         {last ? tr("start") : tr("rejectAction")}
       </button>
