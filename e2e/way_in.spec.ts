@@ -4,7 +4,9 @@ const CODE = "1234";
 const toPersian = (s: string) => s.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
 
 async function routeOf(page: Page): Promise<string> {
-  return page.evaluate(() => (window as never as { appTest: { currentRoute(): string } }).appTest.currentRoute());
+  return page.evaluate(() =>
+    (window as never as { appTest: { currentRoute(): string } }).appTest.currentRoute(),
+  );
 }
 
 async function expectRoute(page: Page, name: string) {
@@ -26,7 +28,9 @@ async function signInAsNewUser(page: Page, number = "09121112233") {
   await expectRoute(page, "/auth");
   const field = page.getByRole("textbox").first();
   await field.pressSequentially(number);
-  await expect(field).toHaveValue("0912 111 2233".replace("0912 111 2233", number.replace(/^(\d{4})(\d{3})(\d{4})$/, "$1 $2 $3")));
+  await expect(field).toHaveValue(
+    "0912 111 2233".replace("0912 111 2233", number.replace(/^(\d{4})(\d{3})(\d{4})$/, "$1 $2 $3")),
+  );
   await page.getByRole("checkbox").click();
   await page.getByRole("button", { name: "دریافت کد تایید" }).click();
 }

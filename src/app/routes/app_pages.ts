@@ -20,7 +20,10 @@ export const AppPages = {
       return { page: p.SplashPage, binding: new b.SplashBinding() };
     }),
     route("/auth", async () => {
-      const [p, b] = await Promise.all([import("../modules/auth/auth_page"), import("../modules/auth/auth_binding")]);
+      const [p, b] = await Promise.all([
+        import("../modules/auth/auth_page"),
+        import("../modules/auth/auth_binding"),
+      ]);
       return { page: p.AuthPage, binding: new b.AuthBinding() };
     }),
     route("/root"),

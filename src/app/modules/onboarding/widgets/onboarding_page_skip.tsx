@@ -1,6 +1,6 @@
 import { useController } from "../../../../platform/framework/hooks";
-import { assetsSvg } from "../../../utils/media";
 import { tr } from "../../../../platform/framework/translations";
+import { assetsSvg } from "../../../utils/media";
 import { OnboardingController } from "../onboarding_controller";
 import styles from "./onboarding_widgets.module.css";
 
