@@ -1,52 +1,177 @@
 import { expect, type Page, test } from "@playwright/test";
 
 const CODE = "1234";
+const DEMO = "09120000001";
 const toPersian = (s: string) => s.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
+const grouped = (n: string) => n.replace(/^(\d{4})(\d{3})(\d{4})$/, "$1 $2 $3");
 
 async function routeOf(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    (window as never as { appTest: { currentRoute(): string } }).appTest.currentRoute(),
+  return page.evaluate(
+    () => (window as never as { appTest?: { currentRoute(): string } }).appTest?.currentRoute() ?? "",
   );
 }
 
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(() => routeOf(page), { timeout: 10000 }).toBe(name);
+async function expectRoute(page: Page, name: string, timeout = 10000) {
+  await expect.poll(() => routeOf(page), { timeout }).toBe(name);
 }
 
-async function apiLog(page: Page): Promise<Array<{ method: string; url: string }>> {
-  return (await page.request.get("/__control/log")).json();
+async function apiCalls(page: Page): Promise<string[]> {
+  const log = (await (await page.request.get("/__control/log")).json()) as Array<{
+    method: string;
+    url: string;
+  }>;
+  return log.map((e) => `${e.method} ${e.url.split("?")[0]}`);
+}
+
+const phoneField = (page: Page) => page.locator('[data-route="/auth"] input').first();
+const pinInput = (page: Page) => page.locator('input[autocomplete="one-time-code"]');
+
+/** From a first start to the code page. */
+async function reachCodePage(page: Page, number: string) {
+  await page.goto("/");
+  await expectRoute(page, "/onboarding");
+  await page.getByRole("button", { name: "رد کردن" }).click();
+  await expectRoute(page, "/auth");
+  await phoneField(page).pressSequentially(number);
+  await expect(phoneField(page)).toHaveValue(grouped(number));
+  await page.locator(`[data-route="/auth"] label`).first().click();
+  const send = page.getByRole("button", { name: "دریافت کد تایید" });
+  // The first tap may find the existence check still running.
+  await expect(async () => {
+    await send.click();
+    await expect(pinInput(page)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10000 });
 }
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
 });
 
-async function signInAsNewUser(page: Page, number = "09121112233") {
-  await page.goto("/");
-  await expectRoute(page, "/onboarding");
-  await page.getByRole("button", { name: /رد کردن|شروع/ }).click();
-  await expectRoute(page, "/auth");
-  const field = page.getByRole("textbox").first();
-  await field.pressSequentially(number);
-  await expect(field).toHaveValue(
-    "0912 111 2233".replace("0912 111 2233", number.replace(/^(\d{4})(\d{3})(\d{4})$/, "$1 $2 $3")),
-  );
-  await page.getByRole("checkbox").click();
-  await page.getByRole("button", { name: "دریافت کد تایید" }).click();
-}
-
 test.describe("the way in", () => {
-  test("a new user goes from onboarding through sign-in to the shell, calls in order", async ({ page }) => {
-    await signInAsNewUser(page);
-    const pin = page.locator('input[autocomplete="one-time-code"]');
-    await expect(pin).toBeVisible();
+  test("a new user: onboarding, sign-in with a code typed in Persian digits, then the shell", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expectRoute(page, "/onboarding");
+    await expect(page.getByRole("button", { name: "رد کردن" })).toBeVisible();
+    await page.getByRole("button", { name: "رد کردن" }).click();
+    await expectRoute(page, "/auth");
+
+    // Persian digits do not pass the mobile-number formatter; ASCII ones are grouped.
+    await phoneField(page).pressSequentially(toPersian("0935"));
+    await expect(phoneField(page)).toHaveValue("");
+    await phoneField(page).pressSequentially("09351112233");
+    await expect(phoneField(page)).toHaveValue("0935 111 2233");
+    await expect(page.getByRole("heading", { name: "ثبت نام کاربر" })).toBeVisible();
+    await expect(page.locator('[data-route="/auth"] input')).toHaveCount(3);
+
+    const send = page.getByRole("button", { name: "دریافت کد تایید" });
+    await send.click();
+    await expect(page.getByText("لطفا شرایط استفاده از خدمات و حریم خصوصی را بپذیرید.")).toBeVisible();
+    await page.locator(`[data-route="/auth"] label`).first().click();
+    await send.click();
+    await expect(pinInput(page)).toBeVisible();
+
     await page.request.delete("/__control/log");
-    await pin.pressSequentially(toPersian(CODE));
+    await pinInput(page).pressSequentially(toPersian(CODE));
+    await expectRoute(page, "/root", 15000);
+
+    const calls = (await apiCalls(page)).filter((c) => !c.includes("/media/"));
+    const verify = calls.indexOf("POST /api/v2/auth/stylist/code-verify/");
+    const profile = calls.indexOf("GET /api/v2/auth/profile/");
+    const create = calls.indexOf("POST /api/v2/stylist/");
+    const identity = calls.indexOf("GET /api/v2/auth/identification/");
+    expect(verify).toBeGreaterThanOrEqual(0);
+    expect([verify < profile, profile < create, create < identity]).toEqual([true, true, true]);
+
+    // A second start goes straight to the shell.
+    await page.reload();
+    await expectRoute(page, "/root", 15000);
+  });
+
+  test("a wrong code shows its message and keeps the code page", async ({ page }) => {
+    await reachCodePage(page, DEMO);
+    await expect(page.getByRole("button", { name: "ورود" })).toBeVisible();
+    await pinInput(page).pressSequentially("9999");
+    await expect(page.getByText("کد وارد شده صحیح نمیباشد.")).toBeVisible();
+    await expectRoute(page, "/auth");
+    await expect(pinInput(page)).toBeVisible();
+  });
+
+  test("a fault during the splash shows the error view; its retry decides again at once", async ({
+    page,
+  }) => {
+    await reachCodePage(page, DEMO);
+    await pinInput(page).pressSequentially(CODE);
+    await expectRoute(page, "/root", 15000);
+
+    await page.request.post("/__control/fault", {
+      data: { path: "/api/v2/auth/identification/", status: 500 },
+    });
+    await page.reload();
+    const retry = page.getByRole("button", { name: "تلاش دوباره" });
+    await expect(retry).toBeVisible({ timeout: 10000 });
+    await expect(page.getByText("ارتباط برقرار نشد")).toBeVisible();
+    expect(await routeOf(page)).toBe("/");
+
+    await page.request.delete("/__control/fault");
+    const started = Date.now();
+    await retry.click();
     await expectRoute(page, "/root");
-    const calls = (await apiLog(page)).map((e) => `${e.method} ${e.url.split("?")[0]}`);
-    const profile = calls.findIndex((c) => c.includes("v2/auth/profile/"));
-    const identity = calls.findIndex((c) => c.includes("identity"));
-    expect(profile).toBeGreaterThanOrEqual(0);
-    expect(identity).toBeGreaterThan(profile);
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+});
+
+test.describe("the code page's countdown", () => {
+  test("resend and change-number appear only when the countdown ends", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await page.clock.runFor(2600);
+    await expectRoute(page, "/onboarding");
+    await page.getByRole("button", { name: "رد کردن" }).click();
+    await expectRoute(page, "/auth");
+    await phoneField(page).pressSequentially(DEMO);
+    await page.locator(`[data-route="/auth"] label`).first().click();
+    const send = page.getByRole("button", { name: "دریافت کد تایید" });
+    await expect(async () => {
+      await send.click();
+      await expect(pinInput(page)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10000 });
+
+    await expect(page.getByTestId("countdown")).toHaveText("۹۰");
+    await expect(page.getByRole("button", { name: "ارسال مجدد" })).toHaveCount(0);
+    await page.clock.runFor(45_000);
+    await expect(page.getByTestId("countdown")).toHaveText("۴۵");
+    await expect(page.getByRole("button", { name: "ارسال مجدد" })).toHaveCount(0);
+    await page.clock.runFor(46_000);
+    await expect(page.getByTestId("countdown")).toHaveText("۰");
+    await expect(page.getByRole("button", { name: "ارسال مجدد" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "تغییر شماره" }).last()).toBeVisible();
+
+    // Change number leads back to the phone page with the number kept.
+    await page.getByRole("button", { name: "تغییر شماره" }).last().click();
+    await expect(phoneField(page)).toHaveValue(grouped(DEMO));
+  });
+});
+
+test.describe("onboarding pages", () => {
+  test("the last page says start; back on page 3 shows page 2 and keeps the onboarding", async ({ page }) => {
+    await page.goto("/");
+    await expectRoute(page, "/onboarding");
+    const pager = page.getByTestId("onboarding-pager");
+    const toPage = (i: number) =>
+      pager.evaluate((el, index) => el.scrollTo({ left: index * el.clientWidth, behavior: "instant" }), i);
+    await toPage(3);
+    await expect(page.getByRole("button", { name: "شروع" })).toBeVisible();
+    await toPage(2);
+    await expect(page.getByRole("button", { name: "رد کردن" })).toBeVisible();
+    const activeDot = () =>
+      page.locator("[data-active]").evaluate((el) => [...el.parentElement!.children].indexOf(el) + 1);
+    await expect.poll(activeDot).toBe(3);
+    await page.goBack();
+    await expect.poll(activeDot).toBe(2);
+    await expectRoute(page, "/onboarding");
+    await page.getByRole("button", { name: "رد کردن" }).click();
+    await expectRoute(page, "/auth");
   });
 });
