@@ -27,27 +27,27 @@ export const SUBSCRIPTION_PLANS: Record<
   1: {
     name: "basic",
     name_persian: "پایه",
-    duration: "30",
-    description: "نوبت‌دهی آنلاین و پروفایل",
-    price: "0",
+    duration: "monthly",
+    description: "نمایش در برنامهٔ بیماران و نوبت‌دهی آنلاین",
+    price: "1500000",
   },
   2: {
-    name: "silver",
-    name_persian: "نقره‌ای",
-    duration: "90",
-    description: "درگاه پرداخت و یادآور نوبت",
-    price: "9000000",
+    name: "pro",
+    name_persian: "حرفه‌ای",
+    duration: "quarterly",
+    description: "همهٔ امکانات پایه با یادآوری به بیماران و تسویهٔ ۲۴ ساعته",
+    price: "4000000",
   },
   3: {
-    name: "gold",
-    name_persian: "طلایی",
-    duration: "365",
-    description: "همه امکانات با کمترین کارمزد",
-    price: "30000000",
+    name: "clinic",
+    name_persian: "کلینیک",
+    duration: "yearly",
+    description: "برای کلینیک‌ها: پشتیبانی اختصاصی، بیمهٔ مسئولیت و کارت‌خوان",
+    price: "12000000",
   },
 };
 
-const COMMISSION: Record<number, number> = { 1: 12, 2: 9, 3: 6 };
+const COMMISSION: Record<number, number> = { 1: 12, 2: 8, 3: 5 };
 
 export function planRecord(planId: number, origin: string) {
   const plan = SUBSCRIPTION_PLANS[planId] ?? SUBSCRIPTION_PLANS[1]!;
