@@ -13,7 +13,8 @@ import type { StandIn } from "../stand_in.ts";
  * standIn.db.files: Record<string, StoredFile> — uploaded files by id, served back at
  *   "/media/uploads/<id>/<file name>".
  * standIn.db.reserves: the demo reservations, in the shape of `standIn.db.bookings` (booked
- *   carts), so the reservation list serves both.
+ *   carts); they move into `standIn.db.bookings` at the first API request after a reset, so
+ *   the reservation list, cancel and free slots all see one list.
  * standIn.db.events: StandInEvent[] — the platform's events with their participants.
  */
 

@@ -642,6 +642,29 @@ describe("reservations, analytics and events", () => {
     expect(analytics.weekly_reserved_slots).toHaveLength(7);
   });
 
+  it("the stand-in's figures follow its reservations, the group filter and this week's booked slots", async () => {
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    };
+    const period = { fromDate: day(-30), toDate: day(30) };
+    const all = await StylistService.stylistAnalytics(period);
+    const one = await StylistService.stylistAnalytics({ ...period, serviceGroupId: 3 });
+    expect(all.total_bookings).toBeGreaterThan(one.total_bookings!);
+    expect(one.total_bookings).toBeGreaterThan(0);
+    expect(all.weekly_reserved_slots.map((s) => s.key)).toEqual([
+      "شنبه",
+      "یکشنبه",
+      "دوشنبه",
+      "سه شنبه",
+      "چهارشنبه",
+      "پنجشنبه",
+      "جمعه",
+    ]);
+    expect(all.weekly_reserved_slots.flatMap((s) => s.value).length).toBeGreaterThan(0);
+  });
+
   it("analytics keep decimal totals; no weekly series gives an empty one; a text total fails", async () => {
     await script("v2/stylist/analytics/", { total_income: 12.5, monthly_income_target_progress: 37.25 });
     const analytics = await StylistService.stylistAnalytics({ fromDate: "2024-03-01", toDate: "2024-03-02" });
