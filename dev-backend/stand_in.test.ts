@@ -45,3 +45,16 @@ describe("stand-in control routes", () => {
     expect(res.headers.get("access-control-allow-origin")).toBe("*");
   });
 });
+
+describe("faulted requests", () => {
+  it("keep their body in the log", async () => {
+    await standIn.fault({ path: "/api/v2/nowhere/", status: 500, count: 1 });
+    await fetch(`${standIn.url}/api/v2/nowhere/`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: '{"kept": true}',
+    });
+    const [entry] = await standIn.log();
+    expect(entry!.body).toBe('{"kept": true}');
+  });
+});

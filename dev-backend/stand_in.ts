@@ -203,7 +203,11 @@ export async function buildStandIn(overrides: Partial<StandInSettings> = {}): Pr
     (req as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry;
     log.push(entry);
     if (!settings.quiet) console.log(`${req.method} ${req.url.split("?")[0]}`);
+  });
 
+  // Scripted faults answer once the body is read, so the log holds faulted bodies too.
+  app.addHook("preHandler", async (req, reply) => {
+    if (!req.url.startsWith("/api/")) return;
     const path = req.url.split("?")[0];
     const fault = faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === req.method));
     if (!fault) return;

@@ -1,10 +1,12 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { AppTranslations } from "./app/core/I18n/app_translations";
+import { followDeviceLanguage } from "./app/core/I18n/device_language";
 import { applyTheme, ThemeConfig } from "./app/core/theme/theme_config";
 import type { LanguageModel } from "./app/core/values/app_config";
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { FlavorConfig } from "./app/core/values/flavor_config";
 import { AppPages } from "./app/routes/app_pages";
+import { ActivityIndicator } from "./app/utils/activity_indicator";
 import styles from "./main_app.module.css";
 import { NavigatorHost } from "./platform/framework/app_host";
 import { installSystemBack } from "./platform/framework/back_button";
@@ -29,6 +31,7 @@ export function MainApp({ language }: { language: LanguageModel }) {
     applyTheme(ThemeConfig.lightTheme);
     Texts.setTables(AppTranslations.keys);
     Texts.setLocale(language.languageCode, language.countryCode);
+    followDeviceLanguage(Texts, window);
     Nav.setRoutes(AppPages.pages);
     Nav.observers.push(logRoute, ...MainApp.navigatorObserverList());
     installSystemBack();
@@ -57,36 +60,6 @@ export function loadingWidget() {
       <div style={{ blockSize: 20 }} />
       <ActivityIndicator radius={13} color="#fff" />
     </div>
-  );
-}
-
-/** An iOS-style activity indicator: twelve ticks fading round. */
-export function ActivityIndicator({ radius = 10, color = "#999" }: { radius?: number; color?: string }) {
-  const size = radius * 2;
-  return (
-    <svg
-      className={styles.spinner}
-      width={size}
-      height={size}
-      viewBox="0 0 20 20"
-      role="progressbar"
-      aria-label="loading"
-    >
-      {Array.from({ length: 12 }, (_, i) => (
-        <rect
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed ticks
-          key={i}
-          x={9}
-          y={1}
-          width={2}
-          height={5}
-          rx={1}
-          fill={color}
-          opacity={0.25 + (0.75 * i) / 11}
-          transform={`rotate(${i * 30} 10 10)`}
-        />
-      ))}
-    </svg>
   );
 }
 

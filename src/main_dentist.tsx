@@ -4,7 +4,6 @@ import { AppConfig, setAppVersion, versionName } from "./app/core/values/app_con
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { dentistFlavor, FlavorConfig, flavorSettings } from "./app/core/values/flavor_config";
 import { configLoading, MainApp } from "./main_app";
-import { installTestHooks } from "./main_test_hooks";
 import { SecureStore } from "./platform/secure_storage/secure_store";
 import { DeviceStore } from "./platform/storage/key_value_store";
 import "./app/core/theme/global.css";
@@ -39,7 +38,8 @@ async function main(): Promise<void> {
   createRoot(document.getElementById("root")!).render(<MainApp language={language} />);
   // 7.
   configLoading();
-  if (import.meta.env.VITE_TEST_HOOKS === "true") installTestHooks();
+  // Only the browser-test build carries the test hooks and their pages.
+  if (import.meta.env.VITE_TEST_HOOKS === "true") (await import("./main_test_hooks")).installTestHooks();
 }
 
 void main();

@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_USER_AGENT_PACKAGE_NAME?: string;
+  readonly VITE_MAPS_HOST?: string;
 }

@@ -1,32 +1,43 @@
 import { createElement } from "react";
 import { SnackBars } from "../../platform/framework/snackbar_host";
+import { ThemeConfig } from "../core/theme/theme_config";
+import { CustomSnackBarWidget, MessageRow } from "./custom_snack_bar_widget";
 
 export enum MessageType {
   error = 0,
   success = 1,
 }
 
-/** Shows a text as a message bar; bars queue, one at a time, 4 s each. */
+/** Per type: the bar's colour (Material red A200, green 500), its animation and the animation's size. */
+export const messageStyles: Record<MessageType, { color: string; animation: string; size: number }> = {
+  [MessageType.error]: { color: "#ff5252", animation: "ic_error.json", size: 21 },
+  [MessageType.success]: { color: "#4caf50", animation: "ic_check.json", size: 28 },
+};
+
+const DISPLAY_MS = 4000;
+
+/**
+ * Shows a text as a floating message bar above every route. Bars queue: a new one waits until the
+ * current one is gone; this never removes a bar itself.
+ */
 export const Message = {
   show(text: string, type: MessageType): void {
+    const look = messageStyles[type];
     SnackBars.show({
-      durationMs: 4000,
-      render: () =>
-        createElement(
-          "div",
-          {
-            role: "status",
-            "data-type": MessageType[type],
-            style: {
-              margin: 15,
-              padding: "15px 20px",
-              borderRadius: 15,
-              color: "#fff",
-              background: type === MessageType.error ? "#ff5252" : "#4caf50",
-            },
-          },
-          text,
-        ),
+      durationMs: DISPLAY_MS,
+      render: (bar) =>
+        createElement(CustomSnackBarWidget, {
+          bar,
+          backgroundColor: look.color,
+          testType: MessageType[type],
+          content: createElement(MessageRow, {
+            animation: `/assets/animations/${look.animation}`,
+            animationSize: look.size,
+            text,
+            textStyle: ThemeConfig.lightTheme.textStyles.bodyLarge,
+            onClose: bar.hide,
+          }),
+        }),
     });
   },
 };

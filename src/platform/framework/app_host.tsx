@@ -33,7 +33,13 @@ function SheetLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
         className={`${styles.sheet} ${entry.options.scrollControlled ? styles.tall : ""}`}
         role="dialog"
         aria-modal="true"
-        style={{ transform: dragY ? `translateY(${dragY}px)` : undefined }}
+        style={{
+          transform: dragY ? `translateY(${dragY}px)` : undefined,
+          borderRadius:
+            entry.options.topRadius === undefined
+              ? undefined
+              : `${entry.options.topRadius}px ${entry.options.topRadius}px 0 0`,
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         {entry.options.enableDrag ? (
@@ -80,8 +86,8 @@ function SnackBarLayer() {
   const bar = useSyncExternalStore(SnackBars.subscribe, SnackBars.getSnapshot);
   if (!bar) return null;
   return (
-    <div className={styles.snackbars} key={bar.key}>
-      {bar.render(SnackBars.hideCurrent)}
+    <div className={styles.snackbars} key={bar.handle.key}>
+      {bar.request.render(bar.handle)}
     </div>
   );
 }

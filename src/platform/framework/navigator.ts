@@ -25,6 +25,8 @@ export interface OverlayOptions {
   enableDrag?: boolean;
   /** Sheets: may take the full height. */
   scrollControlled?: boolean;
+  /** Sheets: the radius of the top corners; the bottom corners stay square. */
+  topRadius?: number;
 }
 
 export interface StackEntry {

@@ -5,7 +5,7 @@ export type TranslationTables = Record<string, Record<string, string>>;
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 /** Text lookup by key for the current text locale, with no fallback language. */
-class TextLookup {
+export class TextLookup {
   private tables: TranslationTables = {};
   private language = "fa";
   private country = "IR";
@@ -32,10 +32,11 @@ class TextLookup {
   }
 
   tr(key: string): string {
+    // Own keys only: a key such as "constructor" must not find the object's prototype.
     const full = this.tables[`${this.language}_${this.country}`];
-    if (full && key in full) return full[key]!;
+    if (full && Object.hasOwn(full, key)) return full[key]!;
     const byLanguage = this.tables[this.language];
-    if (byLanguage && key in byLanguage) return byLanguage[key]!;
+    if (byLanguage && Object.hasOwn(byLanguage, key)) return byLanguage[key]!;
     return key;
   }
 

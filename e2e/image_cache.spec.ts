@@ -1,0 +1,194 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { CacheRow as Row } from "../src/platform/image_cache/image_cache_store";
+
+interface Hooks {
+  showImages(addresses: string[], kind?: "cached" | "network"): Promise<void>;
+  clearImages(): Promise<void>;
+  imageCacheRows(): Promise<Row[]>;
+}
+
+async function ready(page: Page) {
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+}
+
+const show = (page: Page, addresses: string[], kind: "cached" | "network" = "cached") =>
+  page.evaluate(([a, k]) => (window as never as { appTest: Hooks }).appTest.showImages(a, k), [
+    addresses,
+    kind,
+  ] as const);
+const clear = (page: Page) =>
+  page.evaluate(() => (window as never as { appTest: Hooks }).appTest.clearImages());
+const rows = (page: Page) =>
+  page.evaluate(() => (window as never as { appTest: Hooks }).appTest.imageCacheRows());
+
+/** The first picture box shows its picture; answers the address given to its `<img>`. */
+async function shownSource(page: Page, index = 0): Promise<string> {
+  const box = page.getByTestId(`pic-${index}`).locator("[data-load]");
+  await expect(box).toHaveAttribute("data-load", "ready");
+  const img = box.locator("img");
+  expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(32);
+  return (await img.getAttribute("src"))!;
+}
+
+async function mediaRequests(page: Page, name: string) {
+  const log = (await (await page.request.get("/__control/log")).json()) as Array<{
+    url: string;
+    headers: Record<string, string>;
+  }>;
+  return log.filter((r) => r.url.startsWith(`/api/media/${name}`));
+}
+
+async function mediaAnswers(page: Page, name: string) {
+  const db = (await (await page.request.get("/__control/db")).json()) as {
+    media: { answers: Array<{ name: string; status: number }> };
+  };
+  return db.media.answers.filter((a) => a.name === name).map((a) => a.status);
+}
+
+const clearLog = (page: Page) => page.request.delete("/__control/log");
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/__control/reset");
+});
+
+test.describe("cached network pictures", () => {
+  test("a second showing and a reload take the picture from the cache without a request", async ({
+    page,
+  }) => {
+    await ready(page);
+    await show(page, ["/api/media/avatar.png"]);
+    expect(await shownSource(page)).toMatch(/^blob:/);
+    expect(await mediaRequests(page, "avatar.png")).toHaveLength(1);
+
+    await clear(page);
+    await clearLog(page);
+    await show(page, ["/api/media/avatar.png"]);
+    expect(await shownSource(page)).toMatch(/^blob:/);
+    expect(await mediaRequests(page, "avatar.png")).toHaveLength(0);
+
+    await page.reload();
+    await ready(page);
+    await show(page, ["/api/media/avatar.png"]);
+    expect(await shownSource(page)).toMatch(/^blob:/);
+    expect(await mediaRequests(page, "avatar.png")).toHaveLength(0);
+
+    const [row] = await rows(page);
+    const origin = new URL(page.url()).origin;
+    expect(row).toEqual({
+      url: `${origin}/api/media/avatar.png`,
+      key: `${origin}/api/media/avatar.png`,
+      relativePath: expect.stringMatching(/^[0-9a-f-]{36}\.png$/),
+      eTag: expect.stringMatching(/^".+"$/),
+      validTill: expect.any(Number),
+      touched: expect.any(Number),
+      length: expect.any(Number),
+    });
+    expect(row.validTill - row.touched).toBeGreaterThan(3500_000);
+    expect(row.length).toBeGreaterThan(50);
+  });
+
+  test("a stale entry is renewed by the picture's entity tag with a 304", async ({ page }) => {
+    await ready(page);
+    await page.request.post("/__control/media", { data: { name: "stale.png", maxAge: 0 } });
+    await show(page, ["/api/media/stale.png"]);
+    await shownSource(page);
+    const [before] = await rows(page);
+
+    await page.request.post("/__control/media", { data: { name: "stale.png", maxAge: 3600 } });
+    await clear(page);
+    await clearLog(page);
+    await show(page, ["/api/media/stale.png"]);
+    expect(await shownSource(page)).toMatch(/^blob:/);
+    const [asked] = await mediaRequests(page, "stale.png");
+    expect(asked.headers["if-none-match"]).toBe(before.eTag);
+    expect(await mediaAnswers(page, "stale.png")).toEqual([200, 304]);
+    const [after] = await rows(page);
+    expect(after.relativePath).toBe(before.relativePath);
+    expect(after.validTill).toBeGreaterThan(Date.now() + 3500_000);
+
+    // Renewed: the next showing asks nothing.
+    await clear(page);
+    await clearLog(page);
+    await show(page, ["/api/media/stale.png"]);
+    await shownSource(page);
+    expect(await mediaRequests(page, "stale.png")).toHaveLength(0);
+  });
+
+  test("a failed download shows the broken-picture icon and leaves no row", async ({ page }) => {
+    await ready(page);
+    await page.request.post("/__control/fault", { data: { path: "/api/media/gone.png", status: 500 } });
+    await show(page, ["/api/media/gone.png", "/api/media/fine.png"]);
+    await expect(page.getByTestId("pic-0").getByTestId("broken-image")).toBeVisible();
+    await shownSource(page, 1);
+    expect((await rows(page)).map((r) => new URL(r.url).pathname)).toEqual(["/api/media/fine.png"]);
+  });
+
+  test("a row whose file was deleted is repaired on the next showing", async ({ page }) => {
+    await ready(page);
+    await show(page, ["/api/media/repair.png"]);
+    await shownSource(page);
+    const [row] = await rows(page);
+    await page.evaluate(async (path) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("image_cache");
+      await dir.removeEntry(path);
+    }, row.relativePath);
+
+    await clear(page);
+    await clearLog(page);
+    await show(page, ["/api/media/repair.png"]);
+    expect(await shownSource(page)).toMatch(/^blob:/);
+    expect(await mediaRequests(page, "repair.png")).toHaveLength(1);
+    const [repaired] = await rows(page);
+    expect(repaired.relativePath).not.toBe(row.relativePath);
+    const size = await page.evaluate(async (path) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("image_cache");
+      return (await (await dir.getFileHandle(path)).getFile()).size;
+    }, repaired.relativePath);
+    expect(size).toBe(repaired.length);
+  });
+
+  test("cached bytes that will not decode are dropped and the picture loads from its address", async ({
+    page,
+  }) => {
+    await ready(page);
+    await show(page, ["/api/media/spoilt.png"]);
+    await shownSource(page);
+    const [row] = await rows(page);
+    // Same length, so only the decoder can tell.
+    await page.evaluate(
+      async ({ path, length }) => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("image_cache");
+        const w = await (await dir.getFileHandle(path)).createWritable();
+        await w.write(new Uint8Array(length));
+        await w.close();
+      },
+      { path: row.relativePath, length: row.length },
+    );
+    await clear(page);
+    await show(page, ["/api/media/spoilt.png"]);
+    expect(await shownSource(page)).toMatch(/\/api\/media\/spoilt\.png$/);
+    await expect.poll(async () => (await rows(page)).length).toBe(0);
+  });
+
+  test("networkImage goes through the same cache", async ({ page }) => {
+    await ready(page);
+    await show(page, ["/api/media/plain.png"], "network");
+    expect(await shownSource(page)).toMatch(/^blob:/);
+    await clear(page);
+    await show(page, ["/api/media/plain.png"], "network");
+    await shownSource(page);
+    expect(await mediaRequests(page, "plain.png")).toHaveLength(1);
+  });
+});
+
+test("without the private file system pictures load from their address", async ({ page }) => {
+  await page.addInitScript(() => {
+    // An old browser: no origin private file system.
+    Object.defineProperty(StorageManager.prototype, "getDirectory", { value: undefined });
+  });
+  await ready(page);
+  await show(page, ["/api/media/old.png"]);
+  expect(await shownSource(page)).toMatch(/\/api\/media\/old\.png$/);
+  expect(await rows(page)).toEqual([]);
+});

@@ -1,0 +1,91 @@
+import { expect, test } from "@playwright/test";
+import { harnessEvents, openHarness } from "./harness";
+
+test.describe("Jalali month table", () => {
+  test("a disabled day ignores taps; other days report their midnight", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30")); // 24 Mehr 1403
+    const harness = await openHarness(page, "jalaliTable");
+    const current = harness.getByTestId("current-page");
+    await expect(current.getByText("مهر  ۱۴۰۳")).toBeVisible();
+    // Only the pages beside the current one are mounted.
+    expect(await harness.getByTestId("month-pages").locator("[data-day='1']").count()).toBeLessThanOrEqual(3);
+
+    await current.locator('[data-day="27"]').click(); // today + 3 days: disabled
+    await current.locator('[data-day="29"]').click(); // today + 5 days: disabled
+    await page.waitForTimeout(200);
+    expect(await harnessEvents(page, "daySelected")).toEqual([]);
+
+    await current.locator('[data-day="26"]').click();
+    await expect.poll(() => harnessEvents(page, "daySelected")).toEqual(["2024-10-17 00:00"]);
+    await expect(current.locator('[data-day="26"]')).toHaveAttribute("aria-pressed", "true");
+    // The tapped day stays on the shown page.
+    await expect(current.getByText("مهر  ۱۴۰۳")).toBeVisible();
+  });
+
+  test("the next button glides to the next Persian month and reports it", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30"));
+    const harness = await openHarness(page, "jalaliTable");
+    const pages = harness.getByTestId("month-pages");
+    await harness.getByRole("button", { name: "ماه بعد" }).click();
+    await expect(pages.getByTestId("current-page").getByText("آبان  ۱۴۰۳")).toBeVisible();
+    await expect.poll(() => harnessEvents(page, "monthChanged")).toEqual(["2024-11-15 00:00"]);
+    await harness.getByRole("button", { name: "ماه قبل" }).click();
+    await expect(pages.getByTestId("current-page").getByText("مهر  ۱۴۰۳")).toBeVisible();
+    await expect
+      .poll(() => harnessEvents(page, "monthChanged"))
+      .toEqual(["2024-11-15 00:00", "2024-10-15 00:00"]);
+  });
+
+  test("early in a Persian month the first page shifts once to show that month", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2024-09-23T10:00:00+03:30")); // 2 Mehr 1403
+    const harness = await openHarness(page, "jalaliTable");
+    const pages = harness.getByTestId("month-pages");
+    await expect(pages.getByTestId("current-page").getByText("مهر  ۱۴۰۳")).toBeVisible();
+    await expect.poll(() => harnessEvents(page, "monthChanged")).toEqual(["2024-10-23 00:00"]);
+    // Today is marked in the primary colour on the shown page.
+    const today = pages.getByTestId("current-page").locator("[data-day='2'] span");
+    await expect(today).not.toHaveCSS("color", "rgb(0, 0, 0)");
+    await expect(pages.getByTestId("current-page").locator("[data-day='3'] span")).toHaveCSS(
+      "color",
+      "rgb(0, 0, 0)",
+    );
+  });
+
+  test("a swipe to the right brings the next month in from the left", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30"));
+    const harness = await openHarness(page, "jalaliTable");
+    const pages = harness.getByTestId("month-pages");
+    const box = (await pages.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 200, { steps: 5 });
+    await page.mouse.move(box.x + 330, box.y + 200, { steps: 5 });
+    await page.mouse.up();
+    await expect(pages.getByTestId("current-page").getByText("آبان  ۱۴۰۳")).toBeVisible();
+    await expect.poll(() => harnessEvents(page, "monthChanged")).toEqual(["2024-11-15 00:00"]);
+  });
+});
+
+test.describe("multi-date picker", () => {
+  test("keeps the given day, adds taps in order and closes the sheet with Gregorian texts", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date("2024-03-25T10:00:00+03:30")); // 6 Farvardin 1403
+    await openHarness(page, "datePicker", { initialDates: ["2024-03-20"] });
+    const table = page.getByTestId("day-table");
+    await expect(table.locator('[data-day="1"]')).toHaveAttribute("aria-pressed", "true");
+    // Farvardin 1403 starts on a Wednesday: four empty cells first.
+    await expect(table.locator("span:not([aria-hidden])")).toHaveCount(4 + 7);
+    await table.locator('[data-day="5"]').click();
+    await table.locator('[data-day="10"]').click();
+    await table.locator('[data-day="10"]').click();
+    await page.getByRole("button", { name: "سال بعد" }).click();
+    await page.getByRole("button", { name: "سال قبل" }).click();
+    await expect(table.locator('[data-day="5"]')).toHaveAttribute("aria-pressed", "true");
+    await page.getByRole("button", { name: "ذخیره" }).click();
+    await expect
+      .poll(() => harnessEvents(page, "sheetClosed"))
+      .toEqual([JSON.stringify(["2024-03-20", "2024-03-24"])]);
+    await expect(table).toHaveCount(0);
+  });
+});

@@ -1,0 +1,91 @@
+/** Every key of the tables, in table order (the English order; Persian lacks the English-only keys). */
+export const expectedKeys = `
+  langFA langEN orvel tryAgain connectionFailed uploading tokenHasExpired unknownError
+  morning evening day night beforeNoon afternoon beforeNoonShort afternoonShort
+  saturday sunday monday tuesday wednesday thursday friday saturdayShort
+  sundayShort mondayShort tuesdayShort wednesdayShort thursdayShort fridayShort month1 month2
+  month3 month4 month5 month6 month7 month8 month9 month10
+  month11 month12 month1Short month2Short month3Short month4Short month5Short month6Short
+  month7Short month8Short month9Short month10Short month11Short month12Short registerationGuide play
+  afterCompleteProfileYourAccountWillAccept stepFrom stepCompleted accountPremium accountVIP priceBillionToman freeWithSpace rialWithSpace
+  rial profile storeAndNext managerPanelStylist hasCompleted hasConfirmed pending rejected
+  store continuee all transaction reserves support capacity format
+  fileName warning draftSaveExitAlert exit cancellation cancel confirm returnTo
+  welcomeSpeakers addressColon mainPage completeProfile participationEvent capacitySeat personWithSpace person
+  participants locationEvent registerEventAlertSuccess returnToMainPage walletGatewayTitle chooseGateway pay bluBank
+  maximum24Hour walletTitle gateway enterAmount pleaseEnterAmount noInformationToShow unsuccessful withdraw
+  deposit amountSuccessfullyAddedWallet paymentUnsuccessful returnToWallet yourBalance update versionType addToHomeTitle
+  addToHomeSubtitle addToHomeHint1First addToHomeHint1Bold addToHomeHint1End addToHomeHint2First addToHomeHint2Bold addToHomeHint2End addToHomeHint3First
+  addToHomeHint3Bold addToHomeHint3End addToHomeVideoButton understood tapAgainToExit messageDialogCompleteProfile yourTimeReservationHasEnd exitOrvel
+  exitOrvelQuestion upgradeAccount chargeWallet upgradeAccountIncreaseBalanceHint needToIncreaseBalanceHint withoutName helloWithName welcome
+  payQR share returnToOrvel submitReservation submitReservationCancelHint completePreviousReserve cancelPreviousReserve reservationForSection1
+  reservationForSection2 clientInformationReserveSection1 clientInformationReserveSection2 clientInformation phoneNumber enterPhone phoneNumberIsInvalid namePersian
+  enterName lastNamePersian enterLastName hasDone waitForPay hasCanceled payElectronicSaman amount
+  transactionNumber trackingNumber supportHint callSupport progressive cancelReserve cancelReserveAction cancelReserveQuestion
+  cancelReserveHint1 cancelReserveHint2 cancelReserveHint3 serviceDuration startPriceFrom downPayment remaining reservedFor1
+  reservedFor2 reservedTimer1 reservedTimer2 reservedByGateway1 reservedByGateway2 reserveHasCanceled1 reserveHasCanceled2 reserveHasCanceled3
+  payCash payOnlineGateway payOrvelGateway stylistIdCopied stylistId inviteAccepted inviteCanceled authentication
+  profileRejected goToProfile referralCodeInvalid referral referralCode inquiry yourReferral notRegistered
+  dateOfRequest startCollaborateDate hourWithTime withoutMessage requestScript acceptAction rejectAction rejectInvite
+  rejectInviteHint approveProfileMessage1 approveProfileMessage2 approveProfileMessage3 approveProfileHint academyOrvelSoon academyMakeup academyMakeupTeacher
+  academyHairTexture academyHairTextureTeacher academyMessage academyMessageTeacher orvelServiceInsurance orvelServiceGate orvelServicePos orvelServiceWork
+  orvelServiceTax orvelServiceLegal orvelServiceAdv orvelServicePromotion orvelServiceAcademy orvelService soon reservation
+  cartReserve statisticsWork today income client reserve percent seeAll
+  teacherWithSpace dayLong service chooseService pleaseChooseService showAll search pleaseEnterSearch
+  detailReserve increaseWalletBalance payOrvelFee payAllAmount payDownPayment cash allAmount orvelFee
+  sumAllReserve vat sumAllAmount timeReserve clientName clientPhone paymentWasSuccessful reserveWasSuccessful
+  electronicReceipt paymentReceipt orvelSlogan supportGuide1 supportGuide2 supportGuide3 downloadFactor reserveInformation
+  hasRemain goToCart addNewService stylist hour hoursOFThisDateAreFull serviceTime date
+  cartReserves cartIsEmpty removeService workHours workHour workVacation create salonIsCloseDuringHolidays
+  weekDays informationSubmittedSuccessfully start end endHourCannotBeforeStartHour thisTimeIsOff stylistProfile serviceWasCreated
+  serviceGroupWasCreated removeServiceGroup removeServiceGroupQuestion removeServiceQuestion remove serviceGroupWasRemoved serviceWasRemoved servicePriceSubmitted
+  servicePriceChanged addPrice lastUpdate discountCoupon discountCouponExpiration edit newPrice editPrice
+  duration price pleaseEnterPrice cancellationCost pleaseChooseDuration add addYourLine newServiceGroup
+  newService colleagueSalon colleagueSalonEmpty insuranceName insuranceHelpBox workSample stylistLogo stylistPhoto
+  stylistHeader stylistVideo photoRemoved errorInUploading errorUploadingHint removeQuestion basicInformation address
+  landlinePhone pleaseEnterLandlinePhone landlinePhoneMust11Number instagramID pleaseEnterInstagramId slogan enterSlogan stylistInfo
+  enterStylistInfo stylistExperience enterStylistExperience year workSamplesEmpty workSamples nextStep workSampleAddedSuccessfully
+  workSampleRemovedSuccessfully pleaseChooseTheServiceThatDone pleaseEnterClientName line removeWorkSample removeWorkSampleQuestion saveAndCompleteProfile exitApplication
+  nationalCode enterNationalCode nationalCodeMust10Number fatherName enterFatherName youInvitedBy inviter pleaseAddYourProfilePicture
+  addOneGroupService addOneService unknownErrorPleaseTryAgain firstRegisterStylist pos withOrvelPos makeYourTax1Number birthday
+  pleaseChooseYourBirthdayFromBaseInformation bank pleaseChooseBank sheba pleaseEnterSheba accountNumber pleaseEnterAccountNumber branchCode
+  pleaseEnterBranchCode submitRequest numberTerminal terminal changesSavedSuccessfullyAndWaitChecking posVipError requestPendingOfChecking stylistInsurance
+  payInsuranceDifference insuranceNumber pleaseEnterInsuranceNumber submit completeProfileInsuranceError yourCaseSavedWaitForChecking selfInsurance moreInformation
+  whatIsSelfInsurance1 whatIsSelfInsurance2 whatIsSelfInsurance3 whatIsSelfInsurance4 whatIsSelfInsurance5 whatIsSelfInsurance6 whatIsSelfInsurance7 whatIsSelfInsurance8
+  whatIsSelfInsurance9 whatIsSelfInsurance10 whatIsSelfInsurance11 whatIsSelfInsurance12 whatIsSelfInsurance13 turnOverThisMonth minimumTurnoverMonthly day13
+  enable disable insuranceRight orvelShare nextPayment insuranceHistory insuranceTempDate month
+  percentWithNumber payByOrvel insuranceResponsibility insuranceResponsibilityHint1 insuranceResponsibilityHint2 insuranceResponsibilityHint3 insuranceResponsibilityHint4 insuranceResponsibilityHint5
+  insuranceResponsibilityHint6 insuranceResponsibilityHint7 insuranceResponsibilityHint8 insuranceResponsibilityHint9 identityInformation identityInformationHint namePersianWithStar lastNamePersianWithStar
+  birthdayWithStar pleaseEnterBirthday nationalCodeWithStar fatherNameWithStar shebaStylistWithStar shebaMustBe24Number zipCodeWithStar pleaseEnterZipCodeWithStar
+  zipCodeMustBe10Number withOrvelGate withOrvelGate2 numberOfTerminal terminalEn gatewayVipError creditCard guideReceive
+  noFeeFacility noGuarantor buyCashAndOnline noDeposit creditCardHint maximumBalance agreement readAgreementCarefully
+  acceptAgreement changesSavedSuccessfully states statesWithStar pleaseSelectStates city cityWithStar pleaseSelectCity
+  streetWithStar pleaseEnterStreet zoneWithStar pleaseEnterZone pleaseEnterAlley alley noWithStar pleaseEnterNo
+  pleaseEnterFloor pleaseEnterUnit floorWithStar unitWithStar positionOnMap pleaseChooseYourPositionOnMap noAccessToYourLocation gpsIsDisable
+  accessToGPS toUseTheFeatureAccessGPS grantAccess onboardingTitle1 onboardingTitle2 onboardingTitle3 onboardingTitle4 onboardingTitle5
+  onboardingTitle6 onboardingTitle7 onboardingTitle8 onboardingTitle9 onboardingCenter1 onboardingCenter2 onboardingCenter3 onboardingCenter4
+  onboardingCenter5 onboardingCenter6 onboardingCenter7 onboardingCenter8 onboardingCenter9 onboardingCenter10 next pleaseTrySecondLater
+  pleaseAcceptTerms codeIsWrong code4 register login code4SendTo sent resendCodeQuestion1
+  resendCodeQuestion2 resend changeNumber confirmationCode enterYourPhone yourInviter enterYourInviter inviterIsInvalid
+  terms1 terms2 terms3 terms4 receiveConfirmationCode registerUser loginUser reserveAdviser
+  submitAndPay advisers adviser adviserJobTemp adviserCost reserveAdviserInformation1 reserveAdviserInformation2 serviceSoon
+  description descriptionHint pleaseEnterDescription reserveRemovedFromCart reserveAddedToCart noReferral workInformation profileSalon
+  cooperation welfareServices payService vipsUser creditBuyCard
+`
+  .trim()
+  .split(/\s+/);
+
+/** Keys only the English table holds. */
+export const englishOnlyKeys = [
+  "onboardingTitle5",
+  "onboardingTitle6",
+  "onboardingTitle7",
+  "onboardingTitle8",
+  "onboardingTitle9",
+  "onboardingCenter5",
+  "onboardingCenter6",
+  "onboardingCenter7",
+  "onboardingCenter8",
+  "onboardingCenter9",
+  "onboardingCenter10",
+];

@@ -1,0 +1,45 @@
+import type { z } from "zod";
+import { boolean, integer, object, readList, record, text } from "./read";
+
+const FEATURE_FLAGS = [
+  "insurance",
+  "smart_pos",
+  "show_ratings",
+  "show_reviews",
+  "refund_client",
+  "payment_gateway",
+  "dedicated_support",
+  "instant_settlement",
+  "liability_insurance",
+  "shown_in_client_app",
+  "can_make_reservation",
+  "cancellation_penalty",
+  "reminder_for_clients",
+  "settlement_in_24_hour",
+  "receive_online_downpayment",
+  "create_professional_profile",
+] as const;
+
+/** What a plan includes: every key is read and tested, none is held. */
+export const subscriptionPlanFeaturesSchema = record(
+  {},
+  {
+    ...Object.fromEntries(FEATURE_FLAGS.map((key) => [key, boolean()])),
+    // The platform's commission; the backend spells it so.
+    orvel_commision: integer(),
+    annual_tax_reduction: integer(),
+  },
+);
+
+/** A plan of the plans screen. */
+export const subscriptionPlanModelSchema = record(
+  { id: integer(), name: text(), price: integer() },
+  { duration: text(), description: text(), features: object(subscriptionPlanFeaturesSchema) },
+);
+
+export type SubscriptionPlanModel = z.output<typeof subscriptionPlanModelSchema>;
+
+/** A JSON array of plans. */
+export function subscriptionPlanModelFromJson(json: unknown): SubscriptionPlanModel[] {
+  return readList(subscriptionPlanModelSchema, json);
+}

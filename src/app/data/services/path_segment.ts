@@ -1,0 +1,4 @@
+/** An integer id as one path segment. */
+export function decimal(id: number): string {
+  return encodeURIComponent(String(id));
+}

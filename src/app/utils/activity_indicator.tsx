@@ -1,0 +1,31 @@
+import styles from "./activity_indicator.module.css";
+
+/** An iOS-style activity indicator: twelve ticks fading round. */
+export function ActivityIndicator({ radius = 10, color = "#999" }: { radius?: number; color?: string }) {
+  const size = radius * 2;
+  return (
+    <svg
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox="0 0 20 20"
+      role="progressbar"
+      aria-label="loading"
+    >
+      {Array.from({ length: 12 }, (_, i) => (
+        <rect
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed ticks
+          key={i}
+          x={9}
+          y={1}
+          width={2}
+          height={5}
+          rx={1}
+          fill={color}
+          opacity={0.25 + (0.75 * i) / 11}
+          transform={`rotate(${i * 30} 10 10)`}
+        />
+      ))}
+    </svg>
+  );
+}

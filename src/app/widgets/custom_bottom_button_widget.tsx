@@ -1,0 +1,42 @@
+import { CustomButtonWidget } from "./custom_button_widget";
+
+export interface CustomBottomButtonWidgetProps {
+  onTap: () => void;
+  title: string;
+  isLoading?: boolean;
+  enabled?: boolean;
+  secondaryOnTap?: () => void;
+  secondaryTitle?: string;
+}
+
+/** The action bar at the bottom of a page: a main button, and a secondary one beside it when both its parts are given. */
+export function CustomBottomButtonWidget({
+  onTap,
+  title,
+  isLoading = false,
+  enabled = true,
+  secondaryOnTap,
+  secondaryTitle,
+}: CustomBottomButtonWidgetProps) {
+  const second = secondaryOnTap !== undefined && secondaryTitle !== undefined;
+  return (
+    <div
+      style={{
+        background: "#fcfcfc",
+        boxShadow: "0 0 10px 2px rgb(0 0 0 / 10%)",
+        padding: 20,
+        display: "flex",
+        gap: 20,
+      }}
+    >
+      <div style={{ flex: 1, minInlineSize: 0 }}>
+        <CustomButtonWidget onTap={onTap} title={title} isLoading={isLoading} enabled={enabled} />
+      </div>
+      {second && (
+        <div style={{ flex: 1, minInlineSize: 0 }}>
+          <CustomButtonWidget onTap={secondaryOnTap} title={secondaryTitle} isSecondary />
+        </div>
+      )}
+    </div>
+  );
+}

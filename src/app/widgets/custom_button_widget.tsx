@@ -1,0 +1,92 @@
+import type { CSSProperties } from "react";
+import { ThemeConfig } from "../core/theme/theme_config";
+import { ColorConstants, cssColor, withOpacity } from "../core/values/color_constants";
+import { UiConstants } from "../core/values/ui_constants";
+import styles from "./custom_button_widget.module.css";
+import { SvgIcon } from "./svg_icon";
+
+export interface CustomButtonWidgetProps {
+  onTap: () => void;
+  title: string;
+  isLoading?: boolean;
+  isSecondary?: boolean;
+  fullWidth?: boolean;
+  showArrow?: boolean;
+  /** Alone decides whether a tap acts: a loading button still calls `onTap`. */
+  enabled?: boolean;
+  backgroundColor?: number;
+  textColor?: number;
+  height?: number;
+  textStyle?: CSSProperties;
+}
+
+const WHITE = 0xffffffff;
+
+export function buttonColors({
+  isSecondary = false,
+  enabled = true,
+  backgroundColor,
+  textColor,
+}: Pick<CustomButtonWidgetProps, "isSecondary" | "enabled" | "backgroundColor" | "textColor">): {
+  text: string;
+  background: string;
+} {
+  const text =
+    textColor !== undefined
+      ? cssColor(textColor)
+      : !enabled
+        ? withOpacity(WHITE, 0.5)
+        : cssColor(isSecondary ? ColorConstants.accentColor : WHITE);
+  const background = cssColor(
+    backgroundColor ?? (!enabled ? 0xff757575 : isSecondary ? 0x081d2e50 : ColorConstants.accentColor),
+  );
+  return { text, background };
+}
+
+/** The standard button: main or secondary style, loading dots, optional arrow. */
+export function CustomButtonWidget({
+  onTap,
+  title,
+  isLoading = false,
+  isSecondary = false,
+  fullWidth = true,
+  showArrow = false,
+  enabled = true,
+  backgroundColor,
+  textColor,
+  height = 60,
+  textStyle,
+}: CustomButtonWidgetProps) {
+  const colors = buttonColors({ isSecondary, enabled, backgroundColor, textColor });
+  const titleStyle: CSSProperties = textStyle ?? {
+    ...ThemeConfig.lightTheme.textStyles.titleMedium,
+    color: colors.text,
+    fontWeight: 400,
+  };
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${fullWidth ? styles.full : ""}`}
+      style={{ blockSize: height, background: colors.background, color: colors.text }}
+      disabled={!enabled}
+      aria-busy={isLoading || undefined}
+      aria-label={isLoading ? title : undefined}
+      onClick={onTap}
+    >
+      {isLoading ? (
+        <span className={styles.dots} data-testid="loading-dots" aria-hidden="true">
+          <span className={styles.dot} />
+          <span className={styles.dot} />
+          <span className={styles.dot} />
+        </span>
+      ) : (
+        <span className={styles.content}>
+          <span dir={UiConstants.textDirectionPrice} style={titleStyle}>
+            {title}
+          </span>
+          {showArrow && <SvgIcon name="ic_circle_arrow.svg" size={20} color={colors.text} />}
+        </span>
+      )}
+    </button>
+  );
+}

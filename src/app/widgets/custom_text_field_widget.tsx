@@ -1,0 +1,257 @@
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { useFormField } from "../../platform/forms/form";
+import { TextEditingController } from "../../platform/forms/text_editing_controller";
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from "../../platform/forms/text_input_formatter";
+import { tr } from "../../platform/framework/translations";
+import { ThemeConfig } from "../core/theme/theme_config";
+import { cssColor } from "../core/values/color_constants";
+import styles from "./custom_text_field_widget.module.css";
+import { SvgIcon } from "./svg_icon";
+
+export type KeyboardType = "text" | "number" | "phone" | "multiline" | "email" | "url";
+
+export interface CustomTextFieldWidgetProps {
+  controller?: TextEditingController;
+  enabled?: boolean;
+  readOnly?: boolean;
+  multiline?: boolean;
+  clearable?: boolean;
+  useLabel?: boolean;
+  maxLength?: number;
+  keyboardType?: KeyboardType;
+  textDirection?: "rtl" | "ltr";
+  inputFormatters?: readonly TextInputFormatter[];
+  hint?: string;
+  initialValue?: string;
+  textAlign?: "start" | "end" | "center" | "left" | "right";
+  suffix?: ReactNode;
+  prefix?: ReactNode;
+  suffixOverride?: ReactNode;
+  validator?: (text: string) => string | null | undefined;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  textInputAction?: "search" | "done" | "next" | "go" | "send" | "enter" | "previous";
+  fillColor?: number;
+  textStyle?: CSSProperties;
+  /** CSS border of the enabled field. */
+  enabledBorder?: string;
+}
+
+const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = {
+  text: "text",
+  number: "numeric",
+  phone: "tel",
+  multiline: "text",
+  email: "email",
+  url: "url",
+};
+
+/** The length limit applied after the formatters, so a paste is formatted before it is cut. */
+export function limitLength(old: TextEditingValue, value: TextEditingValue, max: number): TextEditingValue {
+  const chars = Array.from(value.text);
+  if (chars.length <= max) return value;
+  // A full field keeps its text rather than losing its end to a longer edit.
+  if (Array.from(old.text).length === max) return old;
+  const text = chars.slice(0, max).join("");
+  const clamp = (n: number) => Math.min(n, text.length);
+  return {
+    text,
+    selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+    composing: null,
+  };
+}
+
+function readDom(el: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
+  const start = el.selectionStart ?? el.value.length;
+  const end = el.selectionEnd ?? start;
+  return { text: el.value, selection: { start, end }, composing: null };
+}
+
+/** The form field: hint or floating label, clear icon, formatter chain, validation when the form asks. */
+export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
+  const {
+    enabled,
+    readOnly = false,
+    multiline = false,
+    clearable = false,
+    useLabel = false,
+    maxLength,
+    keyboardType,
+    textDirection = "rtl",
+    inputFormatters,
+    hint = "",
+    initialValue,
+    textAlign = "start",
+    suffix,
+    prefix,
+    suffixOverride,
+    validator,
+    onChanged,
+    onTap,
+    textInputAction,
+    fillColor,
+    textStyle,
+    enabledBorder,
+  } = props;
+  const own = useRef<TextEditingController | null>(null);
+  if (!props.controller && !own.current) own.current = new TextEditingController(initialValue ?? "");
+  const controller = props.controller ?? own.current!;
+  const value = useSyncExternalStore(controller.subscribe, controller.getValue);
+
+  const [hasText, setHasText] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const composing = useRef<TextEditingValue | null>(null);
+  const pendingSelection = useRef<{ start: number; end: number } | null>(null);
+  const messageId = useId();
+  const disabled = enabled === false;
+
+  useFormField(() => {
+    const message = validator?.(controller.text) ?? null;
+    setError(message);
+    return message === null;
+  });
+
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    const selection = pendingSelection.current;
+    pendingSelection.current = null;
+    if (el && selection && document.activeElement === el)
+      el.setSelectionRange(selection.start, selection.end);
+  });
+
+  const commit = (el: HTMLInputElement | HTMLTextAreaElement, old: TextEditingValue) => {
+    let next = applyFormatters(inputFormatters ?? [], old, readDom(el));
+    if (maxLength !== undefined) next = limitLength(old, next, maxLength);
+    pendingSelection.current = next.selection;
+    controller.value = next;
+    if (next.text === old.text) return;
+    onChanged?.(next.text);
+    const filled = next.text.trim() !== "";
+    if (filled && !hasText) setHasText(true);
+    else if (!filled && hasText) setHasText(false);
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const el = e.currentTarget;
+    if (composing.current) {
+      // An input method is still composing: keep its text as it is until it ends.
+      controller.value = { ...readDom(el), composing: { start: 0, end: el.value.length } };
+      return;
+    }
+    commit(el, controller.value);
+  };
+
+  const clear = () => {
+    setHasText(false);
+    controller.clear();
+    inputRef.current?.focus();
+  };
+
+  let end: ReactNode = suffix;
+  if (suffixOverride !== undefined) end = suffixOverride;
+  else if (hasText && clearable)
+    end = (
+      <button
+        type="button"
+        className={styles.clear}
+        aria-label={tr("clear")}
+        onClick={clear}
+        disabled={disabled}
+      >
+        <SvgIcon name="ic_clear.svg" size={20} />
+      </button>
+    );
+
+  const floating = useLabel && (focused || value.text !== "");
+  const theme = ThemeConfig.lightTheme;
+  const common = {
+    ref: inputRef,
+    className: `${styles.input} ${multiline ? styles.multiline : ""}`,
+    value: value.text,
+    dir: textDirection,
+    disabled,
+    readOnly,
+    "aria-label": hint || undefined,
+    "aria-invalid": error !== null || undefined,
+    "aria-describedby": error !== null ? messageId : undefined,
+    inputMode: INPUT_MODE[keyboardType ?? "text"],
+    enterKeyHint: textInputAction,
+    style: { ...theme.textStyles.bodyLarge, ...textStyle, textAlign },
+    onChange,
+    onClick: onTap,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onCompositionStart: () => {
+      composing.current = controller.value;
+    },
+    onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      const before = composing.current ?? controller.value;
+      composing.current = null;
+      commit(e.currentTarget, before);
+    },
+  };
+
+  const rootClass = [
+    styles.root,
+    error !== null ? styles.error : "",
+    disabled ? styles.disabled : "",
+    floating ? styles.floating : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <div className={rootClass}>
+      <div
+        className={styles.box}
+        dir={textDirection}
+        style={{
+          ...(fillColor !== undefined ? { background: cssColor(fillColor) } : {}),
+          ...(enabledBorder !== undefined && !disabled && error === null && !focused
+            ? { border: enabledBorder }
+            : {}),
+        }}
+      >
+        {prefix !== undefined && <div className={styles.side}>{prefix}</div>}
+        <div className={styles.inputWrap}>
+          {multiline ? <textarea rows={6} {...common} /> : <input type="text" {...common} />}
+          {hint !== "" && !useLabel && value.text === "" && (
+            <span
+              className={styles.hint}
+              dir="rtl"
+              aria-hidden="true"
+              style={{ fontSize: common.style.fontSize }}
+            >
+              {hint}
+            </span>
+          )}
+          {hint !== "" && useLabel && (
+            <span className={styles.label} aria-hidden="true">
+              {hint}
+            </span>
+          )}
+        </div>
+        {end !== undefined && end !== null && <div className={styles.side}>{end}</div>}
+      </div>
+      {error !== null && error !== "" && (
+        <div id={messageId} className={styles.message} role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import type { CSSProperties } from "react";
+import { cssColor } from "../core/values/color_constants";
+
+/** A read-only text in a dotted frame, its label on a grey chip over the frame's top edge. */
+export function DottedTextFieldWidget({
+  label,
+  value,
+  maxLines,
+}: {
+  label: string;
+  value: string;
+  maxLines?: number;
+}) {
+  const clamp: CSSProperties =
+    maxLines !== undefined
+      ? { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" }
+      : {};
+  return (
+    <div style={{ position: "relative", paddingBlockStart: 12 }}>
+      <div style={{ position: "relative" }}>
+        <svg
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            inset: 0,
+            inlineSize: "100%",
+            blockSize: "100%",
+            overflow: "visible",
+          }}
+        >
+          <rect
+            x="0.5"
+            y="0.5"
+            width="calc(100% - 1px)"
+            height="calc(100% - 1px)"
+            rx="10"
+            fill="none"
+            stroke="#000"
+            strokeDasharray="7 4"
+          />
+        </svg>
+        <div
+          style={{
+            padding: 10,
+            paddingBlockStart: 18,
+            fontSize: 14,
+            fontWeight: 400,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+            ...clamp,
+          }}
+        >
+          {value}
+        </div>
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          insetBlockStart: 0,
+          insetInlineStart: 12,
+          background: cssColor(0xfff1f2f6),
+          paddingInline: 8,
+          borderRadius: 6,
+          color: "#000",
+          fontSize: 15,
+          textAlign: "right",
+          lineHeight: "24px",
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}

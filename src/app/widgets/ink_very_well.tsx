@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+
+/** Makes its child tappable without painting any ripple or highlight. */
+export function InkVeryWell({ child, onTap }: { child: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "block",
+        inlineSize: "100%",
+        padding: 0,
+        border: "none",
+        background: "none",
+        font: "inherit",
+        color: "inherit",
+        textAlign: "inherit",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      {child}
+    </button>
+  );
+}

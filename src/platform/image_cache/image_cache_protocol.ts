@@ -1,0 +1,12 @@
+import type { CacheAnswer, CacheRow } from "./image_cache_store";
+
+/** Messages between the page and the cache's worker. */
+export type CacheRequest =
+  | { id: number; op: "get"; url: string }
+  | { id: number; op: "forget"; url: string }
+  | { id: number; op: "rows" };
+
+export type CacheReply =
+  | { id: number; op: "get"; answer: CacheAnswer }
+  | { id: number; op: "forget" }
+  | { id: number; op: "rows"; rows: CacheRow[] };
