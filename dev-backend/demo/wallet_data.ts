@@ -56,7 +56,7 @@ export const PLANS = [
     features: [
       ["shown_in_client_app", "نمایش در برنامهٔ بیماران", true, 0],
       ["can_make_reservation", "نوبت‌دهی آنلاین", true, 0],
-      ["orvel_commision", "کارمزد پلتفرم (درصد)", true, 12],
+      ["orvel_commission", "کارمزد پلتفرم (درصد)", true, 12],
       ["payment_gateway", "درگاه پرداخت اختصاصی", false, 0],
     ],
   },
@@ -72,7 +72,7 @@ export const PLANS = [
       ["shown_in_client_app", "نمایش در برنامهٔ بیماران", true, 0],
       ["reminder_for_clients", "یادآوری به بیماران", true, 0],
       ["settlement_in_24_hour", "تسویهٔ ۲۴ ساعته", true, 0],
-      ["orvel_commision", "کارمزد پلتفرم (درصد)", true, 8],
+      ["orvel_commission", "کارمزد پلتفرم (درصد)", true, 8],
     ],
   },
   {
@@ -87,7 +87,7 @@ export const PLANS = [
       ["dedicated_support", "پشتیبانی اختصاصی", true, 0],
       ["liability_insurance", "بیمهٔ مسئولیت", true, 0],
       ["smart_pos", "کارت‌خوان هوشمند", true, 0],
-      ["orvel_commision", "کارمزد پلتفرم (درصد)", true, 5],
+      ["orvel_commission", "کارمزد پلتفرم (درصد)", true, 5],
     ],
   },
 ] as const;

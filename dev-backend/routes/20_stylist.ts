@@ -121,6 +121,12 @@ export function stylistRecordJson(standIn: StandIn, entry: StylistEntry, origin:
   const r = entry.record;
   const identity = identityOf(standIn, entry);
   const fullName = [identity.first_name, identity.last_name].filter(filled).join(" ");
+  // A plan bought through the invoices area (standIn.db.wallet) replaces the seeded one.
+  const bought = (
+    standIn.db.wallet as { subscriptions?: Record<string, { planId: number; start_date: string }> }
+  )?.subscriptions?.[String(r.id)];
+  const subscription: { planId: number; start_date: string; end_date?: string } | null =
+    bought ?? entry.subscription;
   return {
     ...r,
     stylist_name: r.stylist_name ?? (fullName ? `${r.title ?? ""} ${fullName}`.trim() : null),
@@ -130,11 +136,11 @@ export function stylistRecordJson(standIn: StandIn, entry: StylistEntry, origin:
     header_image: absolute(origin, r.header_image),
     stylist_logo: absolute(origin, r.stylist_logo),
     video: absolute(origin, r.video),
-    subscription: entry.subscription
+    subscription: subscription
       ? {
-          plan: planRecord(entry.subscription.planId, origin),
-          start_date: entry.subscription.start_date,
-          end_date: entry.subscription.end_date,
+          plan: planRecord(subscription.planId, origin),
+          start_date: subscription.start_date,
+          end_date: subscription.end_date ?? null,
           is_active: true,
         }
       : null,

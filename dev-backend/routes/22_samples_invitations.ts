@@ -1,4 +1,6 @@
 // Work samples (multipart upload, delete), workplace invitations (accept, decline) and the agreement consent.
+import { groupOf, groupRecord } from "../demo/catalogue_data.ts";
+import { registerMedia } from "../demo/demo_common.ts";
 import type { RouteModule } from "../stand_in.ts";
 import {
   absolute,
@@ -14,15 +16,13 @@ import {
   readForm,
   storeFile,
 } from "../stylist/stylist_db.ts";
-import { SERVICE_GROUPS } from "../stylist/stylist_seed.ts";
 
 const routes: RouteModule = (app, standIn) => {
-  const groupJson = (id: number, origin: string) => ({
-    id,
-    name: SERVICE_GROUPS[id] ?? null,
-    icon: `${origin}/media/stylist/group.svg`,
-    cover: null,
-  });
+  registerMedia(app);
+  const groupJson = (id: number, origin: string) => {
+    const group = groupOf(id);
+    return group ? groupRecord(group, origin) : { id, name: null, icon: null, cover: null };
+  };
 
   app.get("/api/v2/stylist/:stylistId/work-samples/", async (req, reply) => {
     const entry = pathStylist(standIn, req, reply);
@@ -50,7 +50,7 @@ const routes: RouteModule = (app, standIn) => {
     if (clientName === "") return fieldError(reply, "client_name", "This field may not be blank.");
     const groupText = form.fields.get("service_group_id") ?? "";
     const group = /^\d{1,9}$/.test(groupText) ? Number(groupText) : null;
-    if (group === null || !(group in SERVICE_GROUPS))
+    if (group === null || !groupOf(group))
       return fieldError(reply, "service_group_id", `Invalid pk "${groupText}" - object does not exist.`);
     const sample = {
       id: ++countersOf(standIn).sample,

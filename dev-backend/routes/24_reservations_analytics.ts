@@ -8,7 +8,19 @@ const STATUSES = ["UPCOMING", "DONE", "CANCELED"];
 const WEEKDAY_NAMES = ["یکشنبه", "دوشنبه", "سه شنبه", "چهارشنبه", "پنجشنبه", "جمعه", "شنبه"];
 const MONTHLY_TARGET = 200_000_000;
 
-/** The demo reservations and the booked carts of the professional, together. */
+/**
+ * The booked carts live in `standIn.db.bookings`, seeded empty after this module's seed. The
+ * demo reservations join them at the first request after a reset, so the booking area's
+ * cancel, reminder and free-slot routes see them too.
+ */
+function adoptSeededReserves(standIn: StandIn): void {
+  const seeded = standIn.db.reserves as DemoReserve[];
+  if (seeded.length === 0 || !Array.isArray(standIn.db.bookings)) return;
+  (standIn.db.bookings as DemoReserve[]).push(...seeded);
+  standIn.db.reserves = [];
+}
+
+/** The professional's reservations: the demo ones and the booked carts. */
 function reservesOf(standIn: StandIn, stylistId: number): DemoReserve[] {
   const booked = Array.isArray(standIn.db.bookings) ? (standIn.db.bookings as DemoReserve[]) : [];
   return [...(standIn.db.reserves as DemoReserve[]), ...booked].filter((r) => r.stylistId === stylistId);
@@ -17,6 +29,10 @@ function reservesOf(standIn: StandIn, stylistId: number): DemoReserve[] {
 const key = (r: DemoReserve) => `${r.date} ${String(r.time).padStart(3, "0")}`;
 
 const routes: RouteModule = (app, standIn) => {
+  app.addHook("onRequest", async (req) => {
+    if (req.url.startsWith("/api/")) adoptSeededReserves(standIn);
+  });
+
   app.get("/api/v2/stylist/books/", async (req, reply) => {
     const entry = ownStylist(standIn, req, reply);
     if (!entry) return reply;

@@ -1,6 +1,17 @@
 import { Readable } from "node:stream";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { bodyObject, idParam, isoNow, originOf } from "../demo/demo_common.ts";
+import { dayKey, parseDay } from "../demo/reservation_data.ts";
 import type { StandIn } from "../stand_in.ts";
+
+export { isoNow, originOf };
+export const bodyOf = bodyObject;
+export const idOf = idParam;
+export const dayText = dayKey;
+
+export function parseDayText(text: unknown): Date | null {
+  return typeof text === "string" ? parseDay(text, false) : null;
+}
 
 /*
  * The professional's own resources in the stand-in.
@@ -13,7 +24,8 @@ import type { StandIn } from "../stand_in.ts";
  * standIn.db.files: Record<string, StoredFile> — uploaded files by id, served back at
  *   "/media/uploads/<id>/<file name>".
  * standIn.db.reserves: the demo reservations, in the shape of `standIn.db.bookings` (booked
- *   carts), so the reservation list serves both.
+ *   carts); they move into `standIn.db.bookings` at the first API request after a reset, so
+ *   the reservation list, cancel and free slots all see one list.
  * standIn.db.events: StandInEvent[] — the platform's events with their participants.
  */
 
@@ -170,24 +182,9 @@ export interface StylistCounters {
 
 // ---- small helpers ----
 
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
-}
-
 /** A stored address made absolute for the answer ("/media/…" is the stand-in's own). */
 export function absolute(origin: string, url: string | null): string | null {
   return url?.startsWith("/") ? `${origin}${url}` : url;
-}
-
-export function bodyOf(req: FastifyRequest): Record<string, unknown> | null {
-  const body = req.body;
-  return body !== null && typeof body === "object" && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
-
-export function idOf(value: string | undefined): number | null {
-  return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
 }
 
 export function fieldError(reply: FastifyReply, key: string, text: string, status = 400) {
@@ -196,26 +193,6 @@ export function fieldError(reply: FastifyReply, key: string, text: string, statu
 
 export function notFound(reply: FastifyReply) {
   return reply.code(404).send({ detail: "Not found." });
-}
-
-/** Now in Tehran's offset, as the platform writes its dates. */
-export function isoNow(now = new Date()): string {
-  const tehran = new Date(now.getTime() + 3.5 * 3600_000);
-  return `${tehran.toISOString().slice(0, 19)}+03:30`;
-}
-
-/** A day "yyyy-MM-dd" in local time. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export function parseDayText(text: unknown): Date | null {
-  if (typeof text !== "string") return null;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : null;
 }
 
 /** A paged answer of DRF's shape; a page past the end is a 404 as there. */

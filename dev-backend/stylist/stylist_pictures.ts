@@ -46,7 +46,6 @@ export const STYLIST_PICTURES: Record<string, string> = {
   "avatar.svg": person("#dff3f1", "#f1c7a3", "#ffffff"),
   "logo.svg": tooth("#4fb3a9", "#ffffff"),
   "header.svg": banner(),
-  "group.svg": tooth("#eef7ff", "#5689f2"),
   "clinic-1.svg": tooth("#fff1e6", "#f5a948"),
   "clinic-2.svg": tooth("#efeafd", "#7a77e1"),
   "clinic-3.svg": tooth("#e8f8ee", "#2dc99a"),

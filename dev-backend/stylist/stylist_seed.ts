@@ -1,3 +1,7 @@
+import { groupOf } from "../demo/catalogue_data.ts";
+import { mediaUrl } from "../demo/demo_common.ts";
+import type { Booking } from "../demo/reservation_data.ts";
+import { PLANS } from "../demo/wallet_data.ts";
 import type { StandIn } from "../stand_in.ts";
 import {
   type DaySchedule,
@@ -8,57 +12,23 @@ import {
   type WorkHourRecord,
 } from "./stylist_db.ts";
 
-/** The platform's service groups as the professional's records name them. */
-export const SERVICE_GROUPS: Record<number, string> = {
-  1: "ترمیم و پرکردن",
-  2: "درمان ریشه",
-  3: "جرم‌گیری و بهداشت",
-  4: "زیبایی و سفیدکردن",
-  5: "ارتودنسی",
-  6: "جراحی و کشیدن",
-  7: "ایمپلنت",
-};
-
-/** The subscription plans a professional record can carry. */
-export const SUBSCRIPTION_PLANS: Record<
-  number,
-  { name: string; name_persian: string; duration: string; description: string; price: string }
-> = {
-  1: {
-    name: "basic",
-    name_persian: "پایه",
-    duration: "30",
-    description: "نوبت‌دهی آنلاین و پروفایل",
-    price: "0",
-  },
-  2: {
-    name: "silver",
-    name_persian: "نقره‌ای",
-    duration: "90",
-    description: "درگاه پرداخت و یادآور نوبت",
-    price: "9000000",
-  },
-  3: {
-    name: "gold",
-    name_persian: "طلایی",
-    duration: "365",
-    description: "همه امکانات با کمترین کارمزد",
-    price: "30000000",
-  },
-};
-
-const COMMISSION: Record<number, number> = { 1: 12, 2: 9, 3: 6 };
-
+/** A subscription plan of the plans list, in the shape of the plan record. */
 export function planRecord(planId: number, origin: string) {
-  const plan = SUBSCRIPTION_PLANS[planId] ?? SUBSCRIPTION_PLANS[1]!;
+  const plan = PLANS.find((p) => p.id === planId) ?? PLANS[0];
   return {
-    id: planId,
-    ...plan,
-    icon: `${origin}/media/stylist/logo.svg`,
-    features: [
-      { name: "orvel_commission", name_persian: "کارمزد", enable: true, value: COMMISSION[planId] ?? 12 },
-      { name: "payment_gateway", name_persian: "درگاه پرداخت", enable: planId > 1, value: 0 },
-    ],
+    id: plan.id,
+    name: plan.name,
+    name_persian: plan.name_persian,
+    duration: plan.duration,
+    icon: mediaUrl(origin, "logos", plan.icon),
+    description: plan.description,
+    price: String(plan.price),
+    features: plan.features.map(([name, name_persian, enable, value]) => ({
+      name,
+      name_persian,
+      enable,
+      value,
+    })),
   };
 }
 
@@ -243,25 +213,7 @@ function demoDentist(): StylistEntry {
 }
 
 /** Reservation entries in the shape of `standIn.db.bookings`. */
-export interface DemoReserve {
-  id: number;
-  stylistId: number;
-  clientId: number;
-  orderId: number;
-  date: string;
-  time: number;
-  status: "UPCOMING" | "DONE" | "CANCELED";
-  has_reminder: boolean;
-  fee: {
-    duration: number;
-    price_total: string;
-    service_name: string;
-    service_group_id: string;
-    service_group_name: string;
-    remaining_payment: string;
-  };
-  client: { full_name: string; profile_picture_url: string | null };
-}
+export type DemoReserve = Booking;
 
 const DEMO_FEES: Array<[string, number, number, number]> = [
   // service name, group id, duration in slots, price in rials
@@ -296,7 +248,7 @@ export function demoReserves(now = new Date()): DemoReserve[] {
         price_total: String(price),
         service_name: name,
         service_group_id: String(group),
-        service_group_name: SERVICE_GROUPS[group]!,
+        service_group_name: groupOf(group)?.name ?? "",
         remaining_payment: String(price - paid),
       },
       client: { full_name: CLIENTS[i % CLIENTS.length]!, profile_picture_url: null },

@@ -1,14 +1,13 @@
 import type { z } from "zod";
 import { integer, object, record, required, text } from "./read";
-
-/** The service group a sample belongs to, as a whole group record (never a bare id). */
-const sampleServiceGroupSchema = record({ id: integer(), name: text(), icon: text() }, { cover: text() });
+import { serviceGroupModelSchema } from "./service_group_model";
 
 export const workSampleModelSchema = record({
   id: integer(),
   image: text(),
   client_name: text(),
-  service_group_id: required(object(sampleServiceGroupSchema)),
+  /** The sample's service group as a whole group record, never a bare id. */
+  service_group_id: required(object(serviceGroupModelSchema)),
 });
 
 export type WorkSampleModel = z.output<typeof workSampleModelSchema>;

@@ -1,5 +1,4 @@
 import { z } from "zod";
-import { isNumberText } from "./number_text";
 import { boolean, integer, readObject, real, record, required, textFormOf } from "./read";
 
 /*
@@ -7,10 +6,12 @@ import { boolean, integer, readObject, real, record, required, textFormOf } from
  * decimals are the minutes: 9.3 is 09:30, 13.45 is 13:45.
  */
 
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
 /** Any value read through its text form as a number; "9.30" gives 9.3, null or "abc" fails. */
 const timeValue = z.unknown().transform((v, ctx) => {
   const form = textFormOf(v);
-  if (!isNumberText(form)) {
+  if (!NUMBER_TEXT.test(form)) {
     ctx.addIssue({ code: "custom", message: "not a number" });
     return z.NEVER;
   }

@@ -18,7 +18,6 @@ import { buildStylistProgress, type ProgressModel } from "../models/progress_mod
 import { readList, readObject, real } from "../models/read";
 import { type ReserveModel, type ReserveStatusModel, reserveModelSchema } from "../models/reserve_model";
 import { type StylistAnalytics, stylistAnalyticsFromJson } from "../models/stylist_analytics";
-import { type StylistInvoiceItem, stylistInvoiceItemSchema } from "../models/stylist_invoice_item";
 import {
   type PlanSubscriptionModel,
   planSubscriptionModelSchema,
@@ -35,16 +34,13 @@ import {
   subscriptionPaymentModelFromJson,
 } from "../models/subscription_payment_model";
 import { type TaxRequest, taxRequestSchema } from "../models/tax_request";
+import { type InvoicesModel, invoicesModelSchema } from "../models/wallet_transaction_list_model";
 import { type WorkSampleModel, workSampleModelSchema } from "../models/work_sample_model";
 import { type WorkTimeModel, workTimeModelFromJson } from "../models/work_time_model";
 import { baseStylistUrl, stylistPath } from "../providers/api_paths";
 import { persianToEnglishMap } from "../providers/digit_conversion";
 import { bearerHeaders, DioClient, type QueryParameters } from "../providers/dio_client";
-
-/** A value written into a path as exactly one segment. */
-function segment(value: number | string): string {
-  return encodeURIComponent(String(value));
-}
+import { decimal } from "./path_segment";
 
 /** Raw bytes as the client hands them to a form. */
 export type UploadBytes = Blob | ArrayBuffer | Uint8Array;
@@ -208,7 +204,7 @@ export const StylistService = {
   },
 
   async deleteWorkSampleSalon(sampleId: number): Promise<true> {
-    await client().deleteRequest(bearerHeaders(), `${baseStylistUrl}work-samples/${segment(sampleId)}/`);
+    await client().deleteRequest(bearerHeaders(), `${baseStylistUrl}work-samples/${decimal(sampleId)}/`);
     return true;
   },
 
@@ -218,12 +214,12 @@ export const StylistService = {
   },
 
   async acceptInviteStylist(invitationId: number): Promise<true> {
-    await post(`${baseStylistUrl}invitations/${segment(invitationId)}/accept_invitation/`);
+    await post(`${baseStylistUrl}invitations/${decimal(invitationId)}/accept_invitation/`);
     return true;
   },
 
   async cancelInviteStylist(invitationId: number): Promise<true> {
-    await post(`${baseStylistUrl}invitations/${segment(invitationId)}/decline_invitation/`);
+    await post(`${baseStylistUrl}invitations/${decimal(invitationId)}/decline_invitation/`);
     return true;
   },
 
@@ -253,7 +249,7 @@ export const StylistService = {
   },
 
   async saveGatewaySalon(change: { count: number; requestId: number }): Promise<true> {
-    await patch(`${baseStylistUrl}gatewayrequest/${segment(change.requestId)}/`, { count: change.count });
+    await patch(`${baseStylistUrl}gatewayrequest/${decimal(change.requestId)}/`, { count: change.count });
     return true;
   },
 
@@ -277,7 +273,7 @@ export const StylistService = {
   },
 
   async saveMposSalon(change: { count: number; requestId: number }): Promise<true> {
-    await patch(`${baseStylistUrl}mpos/${segment(change.requestId)}/`, { count: change.count });
+    await patch(`${baseStylistUrl}mpos/${decimal(change.requestId)}/`, { count: change.count });
     return true;
   },
 
@@ -292,7 +288,7 @@ export const StylistService = {
   },
 
   async updateTaxRequest(values: TaxRequestValues & { requestId: number }): Promise<true> {
-    await patch(`${stylistPath}tax-request/${segment(values.requestId)}/`, taxBody(values));
+    await patch(`${stylistPath}tax-request/${decimal(values.requestId)}/`, taxBody(values));
     return true;
   },
 
@@ -325,21 +321,21 @@ export const StylistService = {
     await client().putRequest(
       { payment_gateway: paymentWay },
       bearerHeaders(),
-      `${stylistPath}invoices/${segment(invoiceId)}/`,
+      `${stylistPath}invoices/${decimal(invoiceId)}/`,
     );
     return true;
   },
 
   /** A 402 (payment required) answer is read as the answer, like a success. */
   async payInvoices(invoiceId: number): Promise<InvoicesPayModel> {
-    const answer = await post(`${stylistPath}invoices/${segment(invoiceId)}/pay/`, undefined, true);
+    const answer = await post(`${stylistPath}invoices/${decimal(invoiceId)}/pay/`, undefined, true);
     return invoicesPayModelFromJson(answer);
   },
 
   /** One page of 15 invoices with the one-letter status. */
-  async stylistInvoices(page: number, status: string): Promise<StylistInvoiceItem[]> {
+  async stylistInvoices(page: number, status: string): Promise<InvoicesModel[]> {
     const path = `${baseStylistUrl}invoices/?status=${encodeURIComponent(status)}&page=${page}&page_size=15`;
-    return pagedResults(stylistInvoiceItemSchema, await get(path));
+    return pagedResults(invoicesModelSchema, await get(path));
   },
 
   async stylistInvoiceStatusCound(): Promise<InvoiceStatusModel> {
@@ -377,19 +373,19 @@ export const StylistService = {
   },
 
   async checkEvent(eventId: number): Promise<CheckEventModel> {
-    return readObject(checkEventModelSchema, await get(`v2/events/${segment(eventId)}/has-enrolled/`));
+    return readObject(checkEventModelSchema, await get(`v2/events/${decimal(eventId)}/has-enrolled/`));
   },
 
   async stylistEvent(eventId: number): Promise<EventCountTotalModel> {
     return readObject(
       eventCountTotalModelSchema,
-      await get(`v2/events/${segment(eventId)}/participants-count/`),
+      await get(`v2/events/${decimal(eventId)}/participants-count/`),
     );
   },
 
   /** Enrolment is a GET; it completes with "Done" whatever the answer holds. */
   async stylistSubmitEvent(eventId: number): Promise<string> {
-    await get(`v2/events/${segment(eventId)}/enroll/`);
+    await get(`v2/events/${decimal(eventId)}/enroll/`);
     return "Done";
   },
 };
