@@ -51,8 +51,8 @@ export function PinCodeInput({
         const focused = i === Math.min(text.length, LENGTH - 1);
         const filled = i < text.length;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
             key={i}
             className={styles.cell}
             style={{ borderColor: filled || focused ? accent : "transparent" }}
