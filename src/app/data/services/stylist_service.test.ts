@@ -195,7 +195,8 @@ describe("media uploads", () => {
 describe("tutorial links and the registration wizard", () => {
   it("reads the first element of the media answer", async () => {
     const media = await StylistService.stylistMedia();
-    expect((await lastRequest()).url).toBe("/api/v2/stylist/1/medias/");
+    const asked = await lastRequest();
+    expect([asked.method, asked.url, asked.body]).toEqual(["GET", "/api/v2/stylist/1/medias/", "{}"]);
     expect(media?.stylits).toMatch(/tutorials\/stylits\.wav$/);
     await script("v2/stylist/1/medias/", [{ agreement: "a" }, "not read"]);
     expect(await StylistService.stylistMedia()).toEqual({ agreement: "a" });
@@ -252,6 +253,19 @@ describe("the checklist over HTTP", () => {
   it("fails when salon_a is absent", async () => {
     await script("v2/stylist/1/progress/", { b2b_agreement_consent: true });
     expect(await failureOf(StylistService.getStylistProgress())).toBe("unknownError");
+  });
+
+  it("builds the 25 entries from a scripted minimal answer: address 1 gives 1/2, a referral text done 1", async () => {
+    const minimal = { b2b_agreement_consent: false, salon_a: 0 };
+    const { buildStylistProgress } = await import("../models/progress_model");
+    await script("v2/stylist/1/progress/", minimal);
+    const [entries, complete] = await StylistService.getStylistProgress();
+    expect([entries, complete]).toEqual(buildStylistProgress(minimal));
+    expect(entries.filter((e) => e.isSection)).toHaveLength(8);
+    await script("v2/stylist/1/progress/", { ...minimal, address: 1, referral: "مریم رضایی" });
+    const [changed] = await StylistService.getStylistProgress();
+    expect([changed[6]!.doneCount, changed[6]!.totalCount]).toEqual([1, 2]);
+    expect([changed[0]!.doneCount, changed[0]!.statusText]).toEqual([1, "مریم رضایی"]);
   });
 });
 
