@@ -216,21 +216,21 @@ const countOf = (c: Count, a: Answer) => (typeof c === "number" ? c : c(a));
 export function buildStylistProgress(answer: unknown): [ProgressModel[], unknown] {
   if (answer === null || typeof answer !== "object" || Array.isArray(answer)) fail();
   const a = answer as Answer;
-  const entries = CHECKLIST.map((spec): ProgressModel => {
-    if ("section" in spec) {
-      return { title: titleOf(spec.section), doneCount: 0, totalCount: 0, isSection: true, showArrow: true };
+  const entries = CHECKLIST.map((row): ProgressModel => {
+    if ("section" in row) {
+      return { title: titleOf(row.section), doneCount: 0, totalCount: 0, isSection: true, showArrow: true };
     }
     const entry: ProgressModel = {
-      index: spec.index,
-      title: titleOf(spec.title),
-      doneCount: countOf(spec.done, a),
-      totalCount: countOf(spec.total, a),
-      statusText: spec.status ? spec.status(a) : "",
-      icon: spec.icon,
-      showArrow: spec.showArrow ?? true,
+      index: row.index,
+      title: titleOf(row.title),
+      doneCount: countOf(row.done, a),
+      totalCount: countOf(row.total, a),
+      statusText: row.status ? row.status(a) : "",
+      icon: row.icon,
+      showArrow: row.showArrow ?? true,
     };
-    if (spec.route !== undefined) entry.route = spec.route;
-    if (spec.textColor !== undefined) entry.textColor = spec.textColor;
+    if (row.route !== undefined) entry.route = row.route;
+    if (row.textColor !== undefined) entry.textColor = row.textColor;
     return entry;
   });
   return [entries, a.complete];
