@@ -4,9 +4,9 @@ import { DataSuccess, orDataFailed } from "../../core/data/data_state";
 import { readList } from "../models/read";
 import { freeBalanceAmount } from "../models/wallet_balance_model";
 import { invoicesModelSchema } from "../models/wallet_transaction_list_model";
-import { bearerHeaders, DioClient } from "../providers/dio_client";
 import { GlobalData } from "../providers/global_data";
 import { PlansService } from "./plans_service";
+import { StylistService } from "./stylist_service";
 import { WalletService } from "./wallet_service";
 
 const backend = withAppBackend();
@@ -157,18 +157,9 @@ describe("plans", () => {
 });
 
 describe("paying an invoice on the stand-in", () => {
-  const pay = (id: number) =>
-    new DioClient().postRequest(bearerHeaders(), `v2/stylist/invoices/${id}/pay/`, {
-      acceptPaymentRequired: true,
-    }) as Promise<{ message?: string; payment_link?: string; transaction_id?: number }>;
-  const setGateway = (id: number, gateway: string) =>
-    new DioClient().putRequest({ payment_gateway: gateway }, bearerHeaders(), `v2/stylist/invoices/${id}/`);
-  const buy = async (plan: number) =>
-    (
-      (await new DioClient().postRequest(bearerHeaders(), "v2/stylist/subscription/", {
-        body: { plan, is_app: true },
-      })) as { id: number }
-    ).id;
+  const pay = (id: number) => StylistService.payInvoices(id);
+  const setGateway = (id: number, gateway: string) => StylistService.updateInvoices(id, gateway);
+  const buy = async (plan: number) => (await StylistService.buyPlansSubscription(plan)).id!;
 
   it("a bank link opens the bank page, and after pay the transaction reads as paid", async () => {
     await signedIn();
@@ -206,7 +197,15 @@ describe("paying an invoice on the stand-in", () => {
     await signedIn();
     // 1,250,000 in the wallet; the basic plan with its tax is 1,650,000.
     const basic = await buy(1);
-    await setGateway(basic, "WALLET");
+    expect(await setGateway(basic, "WALLET")).toBe(true);
+    expect(await StylistService.invoicesList()).toEqual([
+      expect.objectContaining({
+        id: basic,
+        status: "U",
+        total_payable_amount: "1650000",
+        payment_gateway: "WALLET",
+      }),
+    ]);
     const refused = await pay(basic);
     expect(refused).toEqual({ message: expect.stringMatching(/wallet balance/) });
     expect(refused.payment_link).toBeUndefined();
@@ -218,5 +217,6 @@ describe("paying an invoice on the stand-in", () => {
     expect(paid.payment_link).toBeUndefined();
     expect((await WalletService.getSingleTransaction(paid.transaction_id!)).data!.status).toBe("success");
     expect(freeBalanceAmount((await WalletService.walletBalance()).data)).toBe(100000);
+    expect(await StylistService.invoicesList()).toEqual([]);
   });
 });
