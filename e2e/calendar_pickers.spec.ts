@@ -67,6 +67,19 @@ test.describe("event calendar", () => {
     await grid.locator('[data-day="25"]').first().click();
     expect(await harnessEvents(page, "dateChanged")).toEqual(["1403-07-25"]);
   });
+
+  test("a next-month cell of the month grid selects that day of the next month", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2024-10-10T10:00:00+03:30")); // 19 Mehr 1403
+    const harness = await openHarness(page, "eventCalendar", { monthly: true, compact: false });
+    const grid = harness.getByTestId("month-grid");
+    // Cells 31 to 41 hold days 1 to 11 of Aban; the last "3" is Aban's.
+    await grid.locator('[data-day="3"]').last().click();
+    expect(await harnessEvents(page, "dateChanged")).toEqual(["1403-08-03"]);
+    await expect(harness.getByTestId("calendar-month")).toHaveText("آبان");
+    // Aban 1403 starts on a Tuesday: 28 to 30 Mehr, then Aban's days, day 3 selected.
+    await expect(grid.locator("[data-day]").nth(3)).toHaveAttribute("data-day", "1");
+    await expect(grid.locator("[data-day]").nth(5)).toHaveAttribute("aria-pressed", "true");
+  });
 });
 
 test.describe("spinner time picker", () => {

@@ -51,6 +51,23 @@ test.describe("Jalali month table", () => {
     );
   });
 
+  test("today's mark moves to the new day one second after midnight", async ({ page }) => {
+    await page.clock.install({ time: new Date("2024-10-15T23:59:30+03:30") }); // 24 Mehr 1403
+    const harness = await openHarness(page, "jalaliTable");
+    const current = harness.getByTestId("current-page");
+    // The selected day (today at start) is a circle in the primary colour.
+    const primary = await current
+      .locator("[data-day='24'] span")
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const tomorrow = current.locator("[data-day='25'] span");
+    await expect(tomorrow).toHaveCSS("color", "rgb(0, 0, 0)");
+    await page.clock.runFor(29_000);
+    await expect(tomorrow).toHaveCSS("color", "rgb(0, 0, 0)");
+    await page.clock.runFor(2_000);
+    await expect(tomorrow).toHaveCSS("color", primary);
+    await expect(current.locator("[data-day='24']")).toHaveAttribute("aria-pressed", "true");
+  });
+
   test("a swipe to the right brings the next month in from the left", async ({ page }) => {
     await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30"));
     const harness = await openHarness(page, "jalaliTable");
