@@ -22,6 +22,17 @@ test.describe("event calendar", () => {
     // Later days lie to the left; the strip brings them in from the left edge.
     expect((await day.boundingBox())!.x).toBeGreaterThan(xBefore);
     await expect(day).toHaveAttribute("aria-pressed", "true");
+    // The booking options: no circle, a heavy number in the label's colour.
+    const number = day.locator("span").last();
+    await expect(number).toHaveCSS("font-weight", "900");
+    await expect(number.locator("..")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    const label = await day
+      .locator("span")
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(label).not.toBe("rgb(33, 33, 33)");
+    await expect(number).toHaveCSS("color", label);
+    await expect(strip.locator('[data-day="23"] span').last()).toHaveCSS("font-weight", "500");
     expect(await harnessEvents(page, "dateChanged")).toEqual(["1403-07-22"]);
   });
 
