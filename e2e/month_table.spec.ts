@@ -51,6 +51,24 @@ test.describe("Jalali month table", () => {
     );
   });
 
+  test.describe("at the ends of the range", () => {
+    for (const [when, button, pageIndex] of [
+      ["1700-01-15T10:00:00", "ماه قبل", "0"],
+      ["2200-01-15T10:00:00", "ماه بعد", "6000"],
+    ] as const) {
+      test(`${button} does nothing on page ${pageIndex}`, async ({ page }) => {
+        await page.clock.setFixedTime(new Date(when));
+        const harness = await openHarness(page, "jalaliTable");
+        const pages = harness.getByTestId("month-pages");
+        await expect(pages).toHaveAttribute("data-page", pageIndex);
+        await harness.getByRole("button", { name: button }).click();
+        await page.waitForTimeout(400);
+        await expect(pages).toHaveAttribute("data-page", pageIndex);
+        expect(await harnessEvents(page, "monthChanged")).toEqual([]);
+      });
+    }
+  });
+
   test("today's mark moves to the new day one second after midnight", async ({ page }) => {
     await page.clock.install({ time: new Date("2024-10-15T23:59:30+03:30") }); // 24 Mehr 1403
     const harness = await openHarness(page, "jalaliTable");
