@@ -22,6 +22,17 @@ test.describe("event calendar", () => {
     // Later days lie to the left; the strip brings them in from the left edge.
     expect((await day.boundingBox())!.x).toBeGreaterThan(xBefore);
     await expect(day).toHaveAttribute("aria-pressed", "true");
+    // The booking options: no circle, a heavy number in the label's colour.
+    const number = day.locator("span").last();
+    await expect(number).toHaveCSS("font-weight", "900");
+    await expect(number.locator("..")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    const label = await day
+      .locator("span")
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(label).not.toBe("rgb(33, 33, 33)");
+    await expect(number).toHaveCSS("color", label);
+    await expect(strip.locator('[data-day="23"] span').last()).toHaveCSS("font-weight", "500");
     expect(await harnessEvents(page, "dateChanged")).toEqual(["1403-07-22"]);
   });
 
@@ -66,6 +77,19 @@ test.describe("event calendar", () => {
     await grid.locator('[data-day="5"]').first().click({ force: true });
     await grid.locator('[data-day="25"]').first().click();
     expect(await harnessEvents(page, "dateChanged")).toEqual(["1403-07-25"]);
+  });
+
+  test("a next-month cell of the month grid selects that day of the next month", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2024-10-10T10:00:00+03:30")); // 19 Mehr 1403
+    const harness = await openHarness(page, "eventCalendar", { monthly: true, compact: false });
+    const grid = harness.getByTestId("month-grid");
+    // Cells 31 to 41 hold days 1 to 11 of Aban; the last "3" is Aban's.
+    await grid.locator('[data-day="3"]').last().click();
+    expect(await harnessEvents(page, "dateChanged")).toEqual(["1403-08-03"]);
+    await expect(harness.getByTestId("calendar-month")).toHaveText("آبان");
+    // Aban 1403 starts on a Tuesday: 28 to 30 Mehr, then Aban's days, day 3 selected.
+    await expect(grid.locator("[data-day]").nth(3)).toHaveAttribute("data-day", "1");
+    await expect(grid.locator("[data-day]").nth(5)).toHaveAttribute("aria-pressed", "true");
   });
 });
 

@@ -51,6 +51,41 @@ test.describe("Jalali month table", () => {
     );
   });
 
+  test.describe("at the ends of the range", () => {
+    for (const [when, button, pageIndex] of [
+      ["1700-01-15T10:00:00", "ماه قبل", "0"],
+      ["2200-01-15T10:00:00", "ماه بعد", "6000"],
+    ] as const) {
+      test(`${button} does nothing on page ${pageIndex}`, async ({ page }) => {
+        await page.clock.setFixedTime(new Date(when));
+        const harness = await openHarness(page, "jalaliTable");
+        const pages = harness.getByTestId("month-pages");
+        await expect(pages).toHaveAttribute("data-page", pageIndex);
+        await harness.getByRole("button", { name: button }).click();
+        await page.waitForTimeout(400);
+        await expect(pages).toHaveAttribute("data-page", pageIndex);
+        expect(await harnessEvents(page, "monthChanged")).toEqual([]);
+      });
+    }
+  });
+
+  test("today's mark moves to the new day one second after midnight", async ({ page }) => {
+    await page.clock.install({ time: new Date("2024-10-15T23:59:30+03:30") }); // 24 Mehr 1403
+    const harness = await openHarness(page, "jalaliTable");
+    const current = harness.getByTestId("current-page");
+    // The selected day (today at start) is a circle in the primary colour.
+    const primary = await current
+      .locator("[data-day='24'] span")
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const tomorrow = current.locator("[data-day='25'] span");
+    await expect(tomorrow).toHaveCSS("color", "rgb(0, 0, 0)");
+    await page.clock.runFor(29_000);
+    await expect(tomorrow).toHaveCSS("color", "rgb(0, 0, 0)");
+    await page.clock.runFor(2_000);
+    await expect(tomorrow).toHaveCSS("color", primary);
+    await expect(current.locator("[data-day='24']")).toHaveAttribute("aria-pressed", "true");
+  });
+
   test("a swipe to the right brings the next month in from the left", async ({ page }) => {
     await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30"));
     const harness = await openHarness(page, "jalaliTable");
@@ -76,9 +111,16 @@ test.describe("multi-date picker", () => {
     await expect(table.locator('[data-day="1"]')).toHaveAttribute("aria-pressed", "true");
     // Farvardin 1403 starts on a Wednesday: four empty cells first.
     await expect(table.locator("span:not([aria-hidden])")).toHaveCount(4 + 7);
+    // Fridays (3, 10 …) are red unless chosen; today (6) is a round cell.
+    const friday = table.locator('[data-day="10"]');
+    await expect(friday).toHaveCSS("color", "rgb(255, 82, 82)");
+    await expect(table.locator('[data-day="6"]')).toHaveCSS("border-radius", "360px");
+    await expect(table.locator('[data-day="5"]')).toHaveCSS("border-radius", "10px");
     await table.locator('[data-day="5"]').click();
-    await table.locator('[data-day="10"]').click();
-    await table.locator('[data-day="10"]').click();
+    await friday.click();
+    await expect(friday).toHaveCSS("color", "rgb(255, 255, 255)");
+    await friday.click();
+    await expect(friday).toHaveCSS("color", "rgb(255, 82, 82)");
     await page.getByRole("button", { name: "سال بعد" }).click();
     await page.getByRole("button", { name: "سال قبل" }).click();
     await expect(table.locator('[data-day="5"]')).toHaveAttribute("aria-pressed", "true");
