@@ -141,9 +141,11 @@ describe("addresses, headers and bodies", () => {
   it("an upload asked to show progress drives the overlay's upload view", async () => {
     await backend.fault({ path, status: 200, body: {} });
     const seen: number[] = [];
+    const cards: unknown[] = [];
     const original = Loading.showProgress.bind(Loading);
     Loading.showProgress = (p, o) => {
       seen.push(p);
+      cards.push(o?.indicator);
       original(p, o);
     };
     try {
@@ -152,6 +154,10 @@ describe("addresses, headers and bodies", () => {
       await new DioClient().pathRequest(form, acceptHeaders(), "v2/probe/", { isShowLoading: true });
       expect(seen.length).toBeGreaterThan(0);
       expect(seen.at(-1)).toBe(1);
+      // Each step shows the upload card at that fraction, not the bare progress bar.
+      const last = cards.at(-1) as { props?: { children?: unknown } } | undefined;
+      expect(JSON.stringify(last?.props?.children)).toContain("100%");
+      expect(cards.every((c) => c !== undefined)).toBe(true);
       // The client never dismisses the overlay itself; a call without the flag shows nothing.
       expect(Loading.isShow).toBe(true);
       const shown = seen.length;
