@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
 import { Nav } from "../../../platform/framework/navigator";
 import { Loading } from "../../../platform/overlay/loading_overlay";
@@ -195,10 +195,12 @@ describe("an expired access token", () => {
     const { access, refresh } = await backend.signIn();
     await backend.expireTokens();
     await backend.fault({ path: "/api/v2/auth/token/refresh/", status: 401, body: { detail: "expired" } });
+    const replace = vi.spyOn(Nav, "replace");
     expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(
       "tokenHasExpired",
     );
     expect(backend.messages()).toEqual(["tokenHasExpired"]);
+    expect(replace.mock.calls).toEqual([["/auth"]]);
     expect(routes()).toEqual(["/", "/auth"]);
     expect((await backend.log()).filter((e) => e.url.endsWith("/refresh/"))).toHaveLength(1);
     expect([TokenService.getToken(), TokenService.getRefreshToken()]).toEqual([access, refresh]);
@@ -219,6 +221,7 @@ describe("an expired access token", () => {
   it("a 401 to the repetition starts no second refresh", async () => {
     await backend.signIn();
     await backend.fault({ path: "/api/v2/auth/profile/", status: 401, body: { detail: "no" }, count: 2 });
+    const replace = vi.spyOn(Nav, "replace");
     expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(
       "tokenHasExpired",
     );
@@ -229,6 +232,7 @@ describe("an expired access token", () => {
       "/api/v2/auth/profile/",
     ]);
     expect(backend.messages()).toEqual(["tokenHasExpired"]);
+    expect(replace.mock.calls).toEqual([["/auth"]]);
   });
 
   it("calls that meet 401 together each make their own refresh", async () => {
