@@ -87,6 +87,7 @@ test.describe("backend access in the browser", () => {
       await new DioClient().pathRequest(form, bearerHeaders(), "v2/stylist/1/", { isShowLoading: true });
     });
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
+    await expect(page.getByTestId("upload-card")).toContainText("100%");
     const log = (await (await request.get("/__control/log")).json()) as Array<{
       headers: Record<string, string>;
     }>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
 import { Nav } from "../../../platform/framework/navigator";
 import { Loading } from "../../../platform/overlay/loading_overlay";
@@ -141,9 +141,11 @@ describe("addresses, headers and bodies", () => {
   it("an upload asked to show progress drives the overlay's upload view", async () => {
     await backend.fault({ path, status: 200, body: {} });
     const seen: number[] = [];
+    const cards: unknown[] = [];
     const original = Loading.showProgress.bind(Loading);
     Loading.showProgress = (p, o) => {
       seen.push(p);
+      cards.push(o?.indicator);
       original(p, o);
     };
     try {
@@ -152,6 +154,10 @@ describe("addresses, headers and bodies", () => {
       await new DioClient().pathRequest(form, acceptHeaders(), "v2/probe/", { isShowLoading: true });
       expect(seen.length).toBeGreaterThan(0);
       expect(seen.at(-1)).toBe(1);
+      // Each step shows the upload card at that fraction, not the bare progress bar.
+      const last = cards.at(-1) as { props?: { children?: unknown } } | undefined;
+      expect(JSON.stringify(last?.props?.children)).toContain("100%");
+      expect(cards.every((c) => c !== undefined)).toBe(true);
       // The client never dismisses the overlay itself; a call without the flag shows nothing.
       expect(Loading.isShow).toBe(true);
       const shown = seen.length;
@@ -189,10 +195,12 @@ describe("an expired access token", () => {
     const { access, refresh } = await backend.signIn();
     await backend.expireTokens();
     await backend.fault({ path: "/api/v2/auth/token/refresh/", status: 401, body: { detail: "expired" } });
+    const replace = vi.spyOn(Nav, "replace");
     expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(
       "tokenHasExpired",
     );
     expect(backend.messages()).toEqual(["tokenHasExpired"]);
+    expect(replace.mock.calls).toEqual([["/auth"]]);
     expect(routes()).toEqual(["/", "/auth"]);
     expect((await backend.log()).filter((e) => e.url.endsWith("/refresh/"))).toHaveLength(1);
     expect([TokenService.getToken(), TokenService.getRefreshToken()]).toEqual([access, refresh]);
@@ -213,6 +221,7 @@ describe("an expired access token", () => {
   it("a 401 to the repetition starts no second refresh", async () => {
     await backend.signIn();
     await backend.fault({ path: "/api/v2/auth/profile/", status: 401, body: { detail: "no" }, count: 2 });
+    const replace = vi.spyOn(Nav, "replace");
     expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(
       "tokenHasExpired",
     );
@@ -223,6 +232,7 @@ describe("an expired access token", () => {
       "/api/v2/auth/profile/",
     ]);
     expect(backend.messages()).toEqual(["tokenHasExpired"]);
+    expect(replace.mock.calls).toEqual([["/auth"]]);
   });
 
   it("calls that meet 401 together each make their own refresh", async () => {

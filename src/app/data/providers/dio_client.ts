@@ -7,8 +7,8 @@ import axios, {
 } from "axios";
 import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
-import { Loading } from "../../../platform/overlay/loading_overlay";
 import { ApiFailure } from "../../core/data/data_state";
+import { showUploadProgress } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
 import { encodeJson } from "../models/read";
 import { AuthService } from "../services/auth_service";
@@ -207,7 +207,7 @@ export class DioClient {
       validateStatus: success,
       onUploadProgress: options.isShowLoading
         ? (event) => {
-            if (event.total) Loading.showProgress(event.loaded / event.total);
+            if (event.total) showUploadProgress(event.loaded / event.total);
           }
         : undefined,
     });
