@@ -32,6 +32,12 @@ test.describe("text fields and formatters", () => {
     await field.focus();
     await page.keyboard.insertText("  +0912 - 345 - 6789  ");
     await expect(field).toHaveValue("0912 345 6789");
+    // The same through the clipboard, as a real paste.
+    await field.fill("");
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(() => navigator.clipboard.writeText("(0912) 345-6789 "));
+    await field.press("ControlOrMeta+V");
+    await expect(field).toHaveValue("0912 345 6789");
 
     // A digit put in the middle leaves the caret at the end.
     await field.fill("");
