@@ -32,6 +32,12 @@ test.describe("text fields and formatters", () => {
     await field.focus();
     await page.keyboard.insertText("  +0912 - 345 - 6789  ");
     await expect(field).toHaveValue("0912 345 6789");
+    // The same through the clipboard, as a real paste.
+    await field.fill("");
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(() => navigator.clipboard.writeText("(0912) 345-6789 "));
+    await field.press("ControlOrMeta+V");
+    await expect(field).toHaveValue("0912 345 6789");
 
     // A digit put in the middle leaves the caret at the end.
     await field.fill("");
@@ -63,6 +69,24 @@ test.describe("text fields and formatters", () => {
     expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe("ltr");
   });
 
+  test("a length limit cuts after the formatters, and a full field keeps its text", async ({ page }) => {
+    const field = page.getByRole("textbox", { name: "code" });
+    // The allow-list drops "-", the digits turn ASCII, then the text is cut to 6.
+    await field.focus();
+    await page.keyboard.insertText("ab-۱۲۳۴۵۶");
+    await expect(field).toHaveValue("ab1234");
+    // More typing into the full field, at the end or in the middle, changes nothing.
+    await field.press("End");
+    await page.keyboard.type("7");
+    await field.press("Home");
+    await page.keyboard.type("z");
+    await expect(field).toHaveValue("ab1234");
+    // A paste over the selected text replaces it, cut to the limit.
+    await field.selectText();
+    await page.keyboard.insertText("XYZ7890");
+    await expect(field).toHaveValue("XYZ789");
+  });
+
   test("nothing is reshaped while an input method composes", async ({ page }) => {
     const field = page.getByRole("textbox", { name: "price" });
     await field.focus();
@@ -83,6 +107,11 @@ test.describe("text fields and formatters", () => {
     await expect(clearIn("name")).toHaveCount(1);
     await clearIn("name").click();
     await expect(name).toHaveValue("");
+    await expect(clearIn("name")).toHaveCount(0);
+    // Deleting the text down to blanks hides it too.
+    await name.pressSequentially(" ع");
+    await expect(clearIn("name")).toHaveCount(1);
+    await name.press("Backspace");
     await expect(clearIn("name")).toHaveCount(0);
 
     const prefilled = page.getByRole("textbox", { name: "prefilled" });

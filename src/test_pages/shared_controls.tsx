@@ -3,6 +3,7 @@ import {
   IranianMobileNumberFormatter,
   PersianNumbersTextInputFormatter,
   PriceInputFormatter,
+  textInputFormatJustEnglishNumber,
   textInputFormatJustPersian,
 } from "../app/core/values/input_formatters";
 import { toFormattedPrice } from "../app/core/values/price_formatter";
@@ -27,6 +28,7 @@ export default function SharedControlsPage() {
   const formKey = useRef(new FormKey()).current;
   const [valid, setValid] = useState("");
   const mobile = useRef([new IranianMobileNumberFormatter()]).current;
+  const code = useRef([textInputFormatJustEnglishNumber, new PersianNumbersTextInputFormatter()]).current;
   const price = useRef([new PersianNumbersTextInputFormatter(), new PriceInputFormatter()]).current;
   return (
     <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
@@ -46,6 +48,7 @@ export default function SharedControlsPage() {
         keyboardType="number"
         inputFormatters={price}
       />
+      <CustomTextFieldWidget hint="code" textDirection="ltr" maxLength={6} inputFormatters={code} />
       <span data-testid="price-text" dir={UiConstants.textDirectionPrice}>
         {toFormattedPrice("12345")}
       </span>

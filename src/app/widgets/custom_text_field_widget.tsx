@@ -2,6 +2,7 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type ReactNode,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -63,8 +64,9 @@ const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "u
 export function limitLength(old: TextEditingValue, value: TextEditingValue, max: number): TextEditingValue {
   const chars = Array.from(value.text);
   if (chars.length <= max) return value;
-  // A full field keeps its text rather than losing its end to a longer edit.
-  if (Array.from(old.text).length === max) return old;
+  // A full field keeps its text rather than losing its end to more typing; an edit that
+  // replaced a selection (a paste over the old text) is cut instead.
+  if (Array.from(old.text).length === max && old.selection.start === old.selection.end) return old;
   const text = chars.slice(0, max).join("");
   const clamp = (n: number) => Math.min(n, text.length);
   return {
@@ -115,8 +117,11 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const composing = useRef<TextEditingValue | null>(null);
   const pendingSelection = useRef<{ start: number; end: number } | null>(null);
+  // The selection an edit is about to replace, read before the browser applies it.
+  const editSelection = useRef<{ start: number; end: number } | null>(null);
   const messageId = useId();
   const disabled = enabled === false;
 
@@ -134,6 +139,20 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
       el.setSelectionRange(selection.start, selection.end);
   });
 
+  useEffect(() => {
+    // Heard on the root, which stays while the input gives way to a text area.
+    const root = rootRef.current;
+    if (!root) return;
+    const note = (e: Event) => {
+      const el = inputRef.current;
+      if (!el || e.target !== el) return;
+      const start = el.selectionStart ?? el.value.length;
+      editSelection.current = { start, end: el.selectionEnd ?? start };
+    };
+    root.addEventListener("beforeinput", note);
+    return () => root.removeEventListener("beforeinput", note);
+  }, []);
+
   const commit = (el: HTMLInputElement | HTMLTextAreaElement, old: TextEditingValue) => {
     let next = applyFormatters(inputFormatters ?? [], old, readDom(el));
     if (maxLength !== undefined) next = limitLength(old, next, maxLength);
@@ -148,12 +167,14 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.currentTarget;
+    const selection = editSelection.current;
+    editSelection.current = null;
     if (composing.current) {
       // An input method is still composing: keep its text as it is until it ends.
       controller.value = { ...readDom(el), composing: { start: 0, end: el.value.length } };
       return;
     }
-    commit(el, controller.value);
+    commit(el, selection ? { ...controller.value, selection } : controller.value);
   };
 
   const clear = () => {
@@ -215,7 +236,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
     .filter(Boolean)
     .join(" ");
   return (
-    <div className={rootClass}>
+    <div ref={rootRef} className={rootClass}>
       <div
         className={styles.box}
         dir={textDirection}

@@ -91,27 +91,27 @@ describe.each(["Asia/Tehran", "UTC"])("PersianDate in %s", (zone) => {
       "اردیبهشت",
     ]);
   });
-});
 
-describe("PersianDate rendering", () => {
-  it("renders the default pattern with 12-hour hours and replaces first occurrences only", () => {
-    const p = PersianDate.pDate({ gregorian: "2024-05-01 14:05:09.007" });
-    expect(p.text).toBe("1403-02-12 02:05:09 007");
-    expect(p._toFormat()).toBe("1403-02-12 02:05:09 007");
-    const midnight = PersianDate.pDate({ gregorian: "2024-05-01 00:00:00.000" });
-    expect(midnight.text).toBe("1403-02-12 00:00:00 000");
-  });
+  describe("rendering", () => {
+    it("renders the default pattern with 12-hour hours and replaces first occurrences only", () => {
+      const p = PersianDate.pDate({ gregorian: "2024-05-01 14:05:09.007" });
+      expect(p.text).toBe("1403-02-12 02:05:09 007");
+      expect(p._toFormat()).toBe("1403-02-12 02:05:09 007");
+      const midnight = PersianDate.pDate({ gregorian: "2024-05-01 00:00:00.000" });
+      expect(midnight.text).toBe("1403-02-12 00:00:00 000");
+    });
 
-  it("pads digits to a width and keeps longer texts whole", () => {
-    expect(PersianDate._digits(12345, 4)).toBe("12345");
-    expect(PersianDate._digits(7, 3)).toBe("007");
-  });
+    it("pads digits to a width and keeps longer texts whole", () => {
+      expect(PersianDate._digits(12345, 4)).toBe("12345");
+      expect(PersianDate._digits(7, 3)).toBe("007");
+    });
 
-  it("fills the current local date when built without a text", () => {
-    const now = new Date();
-    const p = new PersianDate();
-    const [y, m, d] = gregorianToJalali(now.getFullYear(), now.getMonth() + 1, now.getDate());
-    expect([p.year, p.month, p.day]).toEqual([y, m, d]);
-    expect(p.text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} \d{3}$/);
+    it("fills the current local date when built without a text", () => {
+      const now = new Date();
+      const p = new PersianDate();
+      const [y, m, d] = gregorianToJalali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+      expect([p.year, p.month, p.day]).toEqual([y, m, d]);
+      expect(p.text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} \d{3}$/);
+    });
   });
 });

@@ -11,8 +11,8 @@ function gregorianDayNumber(year: number, month: number, day: number): number {
 }
 
 /**
- * Jalali to Gregorian with the 33-year arithmetic, exact for the Jalali years 980 to 1635
- * (Gregorian 1601 to 2256).
+ * Jalali to Gregorian with the 33-year arithmetic, exact from 21 March 1799 to 19 March 2256
+ * (Jalali 1178 to 1634); a day off here and there outside.
  */
 function jalaliToGregorianParts(jy: number, jm: number, jd: number): [number, number, number] {
   let base: number;
