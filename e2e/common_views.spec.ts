@@ -39,6 +39,8 @@ test.describe("message bars", () => {
     // Green, with the 28 × 28 check animation.
     await expect(bars(page)).toHaveCSS("background-color", "rgb(76, 175, 80)");
     await expect(page.locator('[data-animation$="ic_check.json"]')).toHaveCSS("width", "28px");
+    // The engine loads on demand and really draws the animation.
+    await expect(page.locator('[data-animation$="ic_check.json"] svg')).toBeVisible();
 
     await page.evaluate(() =>
       (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
@@ -53,6 +55,7 @@ test.describe("message bars", () => {
     // Red, with the 21 × 21 error animation.
     await expect(bars(page)).toHaveCSS("background-color", "rgb(255, 82, 82)");
     await expect(page.locator('[data-animation$="ic_error.json"]')).toHaveCSS("width", "21px");
+    await expect(page.locator('[data-animation$="ic_error.json"] svg')).toBeVisible();
 
     await page.clock.runFor(ENTER + 4000 + ENTER + 10);
     await expect(bars(page)).toContainText("third");
