@@ -88,7 +88,10 @@ test.describe("message bars", () => {
     const box = (await bars(page).boundingBox())!;
     // The long text wraps inside the bar; the close control keeps its size.
     expect(box.height).toBeGreaterThan(80);
-    await expect(page.getByRole("button", { name: "بستن" }).locator("svg")).toHaveAttribute("width", "22");
+    const cross = (await page.getByRole("button", { name: "بستن" }).locator("svg").boundingBox())!;
+    expect([cross.width, cross.height]).toEqual([22, 22]);
+    const animation = (await page.locator('[data-animation$="ic_error.json"]').boundingBox())!;
+    expect([animation.width, animation.height]).toEqual([21, 21]);
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + 20, { steps: 2 });
