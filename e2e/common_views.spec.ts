@@ -12,6 +12,14 @@ async function start(page: Page) {
   });
 }
 
+/** Starts with the clock stopped: the bars' timers run only when a test moves time on. */
+async function startPaused(page: Page) {
+  await page.clock.install();
+  await start(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 function views<T>(page: Page, run: (v: Views) => T): Promise<T> {
   return page.evaluate(`(${run.toString()})(window.views)`) as Promise<T>;
 }
@@ -27,8 +35,7 @@ test.describe("message bars", () => {
   test("three messages come up one after another, each for 4 s, and survive a route change", async ({
     page,
   }) => {
-    await page.clock.install();
-    await start(page);
+    await startPaused(page);
     await views(page, (v) => {
       v.showMessage("first", "success");
       v.showMessage("second", "error");
@@ -39,8 +46,6 @@ test.describe("message bars", () => {
     // Green, with the 28 × 28 check animation.
     await expect(bars(page)).toHaveCSS("background-color", "rgb(76, 175, 80)");
     await expect(page.locator('[data-animation$="ic_check.json"]')).toHaveCSS("width", "28px");
-    // The engine loads on demand and really draws the animation.
-    await expect(page.locator('[data-animation$="ic_check.json"] svg')).toBeVisible();
 
     await page.evaluate(() =>
       (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
@@ -55,7 +60,6 @@ test.describe("message bars", () => {
     // Red, with the 21 × 21 error animation.
     await expect(bars(page)).toHaveCSS("background-color", "rgb(255, 82, 82)");
     await expect(page.locator('[data-animation$="ic_error.json"]')).toHaveCSS("width", "21px");
-    await expect(page.locator('[data-animation$="ic_error.json"] svg')).toBeVisible();
 
     await page.clock.runFor(ENTER + 4000 + ENTER + 10);
     await expect(bars(page)).toContainText("third");
@@ -63,9 +67,19 @@ test.describe("message bars", () => {
     await expect(bars(page)).toHaveCount(0);
   });
 
-  test("a downward swipe removes the bar at once and the next one comes up", async ({ page }) => {
-    await page.clock.install();
+  test("the animation engine loads on demand and draws both animations", async ({ page }) => {
     await start(page);
+    await views(page, (v) => {
+      v.showMessage("failed", "error");
+      v.showMessage("saved", "success");
+    });
+    await expect(page.locator('[data-animation$="ic_error.json"] svg')).toBeVisible();
+    await page.getByRole("button", { name: "بستن" }).click();
+    await expect(page.locator('[data-animation$="ic_check.json"] svg')).toBeVisible();
+  });
+
+  test("a downward swipe removes the bar at once and the next one comes up", async ({ page }) => {
+    await startPaused(page);
     await views(page, (v) => {
       v.showMessage("swipe me", "error");
       v.showMessage("next one", "success");
@@ -81,8 +95,7 @@ test.describe("message bars", () => {
   });
 
   test("a short drag snaps back; the close cross hides the bar before its 4 s", async ({ page }) => {
-    await page.clock.install();
-    await start(page);
+    await startPaused(page);
     await views(page, (v) => v.showMessage("a long text ".repeat(30), "error"));
     await page.clock.runFor(ENTER + 10);
     const box = (await bars(page).boundingBox())!;
