@@ -12,6 +12,14 @@ async function start(page: Page) {
   });
 }
 
+/** Starts with the clock stopped: the bars' timers run only when a test moves time on. */
+async function startPaused(page: Page) {
+  await page.clock.install();
+  await start(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 function views<T>(page: Page, run: (v: Views) => T): Promise<T> {
   return page.evaluate(`(${run.toString()})(window.views)`) as Promise<T>;
 }
@@ -27,8 +35,7 @@ test.describe("message bars", () => {
   test("three messages come up one after another, each for 4 s, and survive a route change", async ({
     page,
   }) => {
-    await page.clock.install();
-    await start(page);
+    await startPaused(page);
     await views(page, (v) => {
       v.showMessage("first", "success");
       v.showMessage("second", "error");
@@ -60,9 +67,19 @@ test.describe("message bars", () => {
     await expect(bars(page)).toHaveCount(0);
   });
 
-  test("a downward swipe removes the bar at once and the next one comes up", async ({ page }) => {
-    await page.clock.install();
+  test("the animation engine loads on demand and draws both animations", async ({ page }) => {
     await start(page);
+    await views(page, (v) => {
+      v.showMessage("failed", "error");
+      v.showMessage("saved", "success");
+    });
+    await expect(page.locator('[data-animation$="ic_error.json"] svg')).toBeVisible();
+    await page.getByRole("button", { name: "بستن" }).click();
+    await expect(page.locator('[data-animation$="ic_check.json"] svg')).toBeVisible();
+  });
+
+  test("a downward swipe removes the bar at once and the next one comes up", async ({ page }) => {
+    await startPaused(page);
     await views(page, (v) => {
       v.showMessage("swipe me", "error");
       v.showMessage("next one", "success");
@@ -78,14 +95,16 @@ test.describe("message bars", () => {
   });
 
   test("a short drag snaps back; the close cross hides the bar before its 4 s", async ({ page }) => {
-    await page.clock.install();
-    await start(page);
+    await startPaused(page);
     await views(page, (v) => v.showMessage("a long text ".repeat(30), "error"));
     await page.clock.runFor(ENTER + 10);
     const box = (await bars(page).boundingBox())!;
     // The long text wraps inside the bar; the close control keeps its size.
     expect(box.height).toBeGreaterThan(80);
-    await expect(page.getByRole("button", { name: "بستن" }).locator("svg")).toHaveAttribute("width", "22");
+    const cross = (await page.getByRole("button", { name: "بستن" }).locator("svg").boundingBox())!;
+    expect([cross.width, cross.height]).toEqual([22, 22]);
+    const animation = (await page.locator('[data-animation$="ic_error.json"]').boundingBox())!;
+    expect([animation.width, animation.height]).toEqual([21, 21]);
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + 20, { steps: 2 });

@@ -50,7 +50,8 @@ export class FaLanguageData extends LanguageDataKeys {
       "monday",
       WeekDayNames.monday,
       "tuesday",
-      WeekDayNames.tuesday,
+      // Shown, never compared: a blank and a non-joiner, unlike the date type's name.
+      "سه \u200Cشنبه",
       "wednesday",
       WeekDayNames.wednesday,
       "thursday",

@@ -1,7 +1,8 @@
 /**
- * The Persian weekday names. The date type, the day-name helpers, the text tables and the
- * booked-times chart all read them from here, because code compares these texts: the Tuesday
- * name carries a zero-width non-joiner between its words, Thursday is one word.
+ * The Persian weekday names. The date type, the day-name helpers and the booked-times chart
+ * read them from here, because code compares these texts: the Tuesday name carries a zero-width
+ * non-joiner between its words, Thursday is one word. The text table's Tuesday, only shown,
+ * has a blank before the non-joiner.
  */
 export const WeekDayNames = {
   saturday: "شنبه",
