@@ -1,4 +1,5 @@
 import { tr } from "../../../platform/framework/translations";
+import { weekdayNamesMondayFirst } from "../../core/values/week_day_names";
 import { type DateTimeFields, parseDateTimeFields } from "../date_parse";
 
 const MS_PER_DAY = 86_400_000;
@@ -130,16 +131,8 @@ const MONTH_SHORT_NAMES: readonly string[] = [
   "بهم",
   "اسفن",
 ];
-// Monday first. Other screens compare these exact spellings.
-const WEEKDAY_NAMES: readonly string[] = [
-  "دوشنبه",
-  "سه\u200Cشنبه",
-  "چهارشنبه",
-  "پنجشنبه",
-  "جمعه",
-  "شنبه",
-  "یکشنبه",
-];
+// Monday first, from the one constant that the screens comparing day names also read.
+const WEEKDAY_NAMES: readonly string[] = weekdayNamesMondayFirst;
 const WEEKDAY_SHORT_NAMES: readonly string[] = ["د", "س", "چ", "پ", "ج", "ش", "ی"];
 const HOLIDAYS: readonly string[] = [
   "0101",
