@@ -1,7 +1,7 @@
 import { isValidJalaaliDate, toGregorian, toJalaali } from "jalaali-js";
 import { tr } from "../../platform/framework/translations";
+import { parseDateTimeFields } from "../core/values/date_parse";
 import { toPersianDigit } from "../core/values/digits";
-import { parseDateTimeFields } from "./date_parse";
 import { PersianDate } from "./jalali_table_calender/persian_date";
 
 const pad2 = (n: number): string => String(n).padStart(2, "0");

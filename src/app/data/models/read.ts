@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { tr } from "../../../platform/framework/translations";
 import { ApiFailure } from "../../core/data/data_state";
-import { parseDateTime } from "../../utils/date_parse";
+import { parseDateTime } from "../../core/values/date_parse";
 
 /*
  * The reading rules every backend record follows. A record lists each key it reads with one

@@ -1,6 +1,6 @@
 import { tr } from "../../../platform/framework/translations";
+import { type DateTimeFields, parseDateTimeFields } from "../../core/values/date_parse";
 import { weekdayNamesMondayFirst } from "../../core/values/week_day_names";
-import { type DateTimeFields, parseDateTimeFields } from "../date_parse";
 
 const MS_PER_DAY = 86_400_000;
 
