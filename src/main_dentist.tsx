@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfig, setAppVersion, versionName } from "./app/core/values/app_config";
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { dentistFlavor, FlavorConfig, flavorSettings } from "./app/core/values/flavor_config";
+import { installClientViews } from "./app/utils/common_views";
 import { configLoading, MainApp } from "./main_app";
 import { SecureStore } from "./platform/secure_storage/secure_store";
 import { DeviceStore } from "./platform/storage/key_value_store";
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   await SecureStore.open();
   // 5.
   setAppVersion(versionName(__APP_MANIFEST_VERSION__));
+  // The HTTP client shows its messages and upload card through the app's views.
+  installClientViews();
   // 6.
   const language = AppConfig.getDefaultLanguage();
   createRoot(document.getElementById("root")!).render(<MainApp language={language} />);

@@ -3,9 +3,11 @@ import { Form, type FormKey } from "../../platform/forms/form";
 import { tr } from "../../platform/framework/translations";
 import { Loading } from "../../platform/overlay/loading_overlay";
 import { ColorConstants, cssColor } from "../core/values/color_constants";
+import { ClientViews } from "../data/providers/client_views";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./common_views.module.css";
 import { assetsSvg } from "./media";
+import { Message, MessageType } from "./message";
 
 const accent = () => cssColor(ColorConstants.accentColor);
 
@@ -120,4 +122,10 @@ export function easyLoadingUploadWidget(progress: number) {
 /** Puts the overlay in its progress state with the upload card (bytes sent ÷ bytes total). */
 export function showUploadProgress(progress: number): void {
   Loading.showProgress(progress, { indicator: easyLoadingUploadWidget(progress) });
+}
+
+/** Gives the HTTP client the app's views: the error message bar and the upload card. */
+export function installClientViews(): void {
+  ClientViews.showError = (text) => Message.show(text, MessageType.error);
+  ClientViews.showUploadProgress = showUploadProgress;
 }

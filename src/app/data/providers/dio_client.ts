@@ -8,11 +8,10 @@ import axios, {
 import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
 import { ApiFailure } from "../../core/data/data_state";
-import { showUploadProgress } from "../../utils/common_views";
-import { Message, MessageType } from "../../utils/message";
 import { encodeJson } from "../models/read";
 import { AuthService } from "../services/auth_service";
 import { baseUrl } from "./api_paths";
+import { ClientViews } from "./client_views";
 import { TokenService } from "./token_service";
 
 declare module "axios" {
@@ -118,7 +117,7 @@ export function errorBodyText(body: unknown): string {
 
 /** Shown when the tokens no longer open the backend: the message once, then the sign-in. */
 export function handleInvalidToken(): void {
-  Message.show(tr("tokenHasExpired"), MessageType.error);
+  ClientViews.showError(tr("tokenHasExpired"));
   Nav.replace("/auth").catch(() => {});
 }
 
@@ -207,7 +206,7 @@ export class DioClient {
       validateStatus: success,
       onUploadProgress: options.isShowLoading
         ? (event) => {
-            if (event.total) showUploadProgress(event.loaded / event.total);
+            if (event.total) ClientViews.showUploadProgress(event.loaded / event.total);
           }
         : undefined,
     });

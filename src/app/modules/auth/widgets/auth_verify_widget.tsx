@@ -18,7 +18,9 @@ function Countdown() {
           {tr("code4SendTo")} {number} {tr("sent")}
         </span>
         <span className={styles.flex} />
-        <span data-testid="countdown">{toPersianDigit(String(seconds))}</span>
+        <span dir="ltr" data-testid="countdown">
+          {toPersianDigit(String(seconds))}
+        </span>
       </div>
     );
   }
@@ -29,7 +31,9 @@ function Countdown() {
           {tr("resendCodeQuestion1")} {number} {tr("resendCodeQuestion2")}
         </span>
         <span className={styles.flex} />
-        <span data-testid="countdown">{toPersianDigit("0")}</span>
+        <span dir="ltr" data-testid="countdown">
+          {toPersianDigit("0")}
+        </span>
       </div>
       <div className={styles.resendRow}>
         <button
