@@ -108,4 +108,18 @@ describe("the code check", () => {
     expect(backend.messages()).toEqual(["wrong"]);
     c.close();
   });
+
+  it("a check while one runs does nothing; the code goes out in ASCII digits", async () => {
+    const c = await readyController(DEMO);
+    await c.sendVerificationCode();
+    await backend.fault({ path: "/api/v2/auth/stylist/code-verify/", delayMs: 200 });
+    c.codeController.text = "۱۲۳۴";
+    await Promise.all([c.checkVerificationCode(), c.checkVerificationCode()]);
+    const checks = (await backend.log()).filter((e) => e.url.endsWith("/code-verify/"));
+    expect(checks.map((e) => JSON.parse(e.body))).toEqual([
+      { phone_number: "09120000001", verification_code: "1234" },
+    ]);
+    expect(backend.messages()).toEqual([]);
+    c.close();
+  });
 });

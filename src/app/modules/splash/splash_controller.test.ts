@@ -62,4 +62,46 @@ describe("the start-up decision", () => {
     expect(Nav.currentRoute).toBe("/root");
     expect((GlobalData.stylist as { id?: number }).id).toBe(1);
   });
+
+  it.each([
+    ["profile", "/api/v2/auth/profile/", ["GET /api/v2/auth/profile/"]],
+    ["creation", "/api/v2/stylist/", ["GET /api/v2/auth/profile/", "POST /api/v2/stylist/"]],
+  ])("a failed %s call ends the decision before the next call is made", async (_name, path, calls) => {
+    await StorageService.save();
+    await backend.signIn("09351112233");
+    await backend.fault({ path, status: 500 });
+    const c = new SplashController();
+    await decide(c);
+    expect(c.error).toBe(true);
+    expect((await backend.log()).map((e) => `${e.method} ${e.url.split("?")[0]}`)).toEqual(calls);
+  });
+
+  it("the new record's id is in place before the identity call goes out", async () => {
+    await StorageService.save();
+    await backend.signIn("09351112233");
+    await backend.fault({ path: "/api/v2/auth/identification/", delayMs: 300 });
+    const done = decide(new SplashController());
+    await vi.waitFor(
+      async () => expect((await backend.log()).some((e) => e.url.includes("identification"))).toBe(true),
+      { timeout: 2000, interval: 10 },
+    );
+    const pending = { id: GlobalData.stylistId, stylist: (GlobalData.stylist as { id?: number }).id };
+    await done;
+    expect(pending.id).toBeGreaterThan(1);
+    expect(pending).toEqual({ id: pending.id, stylist: pending.id });
+  });
+
+  it("a second first-frame call (as in development's double effects) starts no second decision", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    await StorageService.save();
+    await backend.signIn();
+    const c = new SplashController();
+    c.onReady();
+    c.onReady();
+    await vi.advanceTimersByTimeAsync(2500);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(["/root"]));
+    const profiles = (await backend.log()).filter((e) => e.url.includes("/auth/profile/"));
+    expect(profiles).toHaveLength(1);
+  });
 });
