@@ -60,7 +60,13 @@ test.describe("the way in", () => {
     // Persian digits do not pass the mobile-number formatter; ASCII ones are grouped.
     await phoneField(page).pressSequentially(toPersian("0935"));
     await expect(phoneField(page)).toHaveValue("");
-    await phoneField(page).pressSequentially("09351112233");
+    // Ten digits are refused on send, before any call.
+    await phoneField(page).pressSequentially("0935111223");
+    await page.getByRole("button", { name: "دریافت کد تایید" }).click();
+    await expect(page.getByText("شماره موبایل معتبر نیست")).toBeVisible();
+    expect((await apiCalls(page)).filter((c) => c.includes("/auth/"))).toEqual([]);
+    await phoneField(page).press("End");
+    await phoneField(page).pressSequentially("3");
     await expect(phoneField(page)).toHaveValue("0935 111 2233");
     await expect(page.getByRole("heading", { name: "ثبت نام کاربر" })).toBeVisible();
     await expect(page.locator('[data-route="/auth"] input')).toHaveCount(3);
@@ -171,7 +177,30 @@ test.describe("onboarding pages", () => {
     await page.goBack();
     await expect.poll(activeDot).toBe(2);
     await expectRoute(page, "/onboarding");
-    await page.getByRole("button", { name: "رد کردن" }).click();
+    // The pages run left to right, their texts right to left.
+    expect(
+      await pager
+        .locator("h2")
+        .first()
+        .evaluate((el) => getComputedStyle(el).direction),
+    ).toBe("rtl");
+    await toPage(3);
+    await page.getByRole("button", { name: "شروع" }).click();
     await expectRoute(page, "/auth");
+  });
+});
+
+test.describe("the splash", () => {
+  test("the logo moves to its new place when the screen size changes", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    const logo = page.locator('[data-route="/"] img');
+    await expect.poll(() => logo.boundingBox()).toEqual({ x: 117, y: 386, width: 156, height: 156 });
+    await logo.evaluate((el) =>
+      el.addEventListener("transitionstart", () => el.setAttribute("data-moving", "")),
+    );
+    await page.setViewportSize({ width: 600, height: 700 });
+    await expect(logo).toHaveAttribute("data-moving");
+    await expect.poll(() => logo.boundingBox()).toEqual({ x: 180, y: 314, width: 240, height: 240 });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { useBackGuard } from "../../../platform/framework/entry_context";
 import { useController } from "../../../platform/framework/hooks";
+import { Texts } from "../../../platform/framework/translations";
 import { OnboardingController } from "./onboarding_controller";
 import styles from "./onboarding_page.module.css";
 import { OnboardingCenterWidget } from "./widgets/onboarding_center_widget";
@@ -48,6 +49,8 @@ export function OnboardingPage() {
             <div
               className={styles.slide}
               key={controller.icons[i]}
+              // The texts keep the app's reading direction; only the page order is left to right.
+              dir={Texts.direction}
               aria-hidden={i + 1 !== controller.currentPage}
             >
               <OnboardingCenterWidget index={i} />

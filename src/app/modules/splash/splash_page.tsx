@@ -1,3 +1,4 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useController } from "../../../platform/framework/hooks";
 import { tr } from "../../../platform/framework/translations";
 import { appVersion } from "../../core/values/app_config";
@@ -6,12 +7,37 @@ import { FlavorConfig } from "../../core/values/flavor_config";
 import { SplashController } from "./splash_controller";
 import styles from "./splash_page.module.css";
 
+/** The page's size in pixels, so the logo's place is a length that can move when it changes. */
+function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } | null {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
 export function SplashPage() {
   const controller = useController(SplashController);
   const accent = cssColor(ColorConstants.accentColor);
+  const page = useRef<HTMLDivElement>(null);
+  const size = useSize(page);
+  const place = size
+    ? { inlineSize: size.w * 0.4, insetInlineStart: size.w * 0.3, insetBlockStart: size.h / 2 - 36 }
+    : {};
   return (
-    <div className={styles.page} style={{ background: accent }}>
-      <img className={styles.logo} src={`/assets/images/${FlavorConfig.instance.logoAsset}`} alt="" />
+    <div className={styles.page} style={{ background: accent }} ref={page}>
+      <img
+        className={styles.logo}
+        src={`/assets/images/${FlavorConfig.instance.logoAsset}`}
+        alt=""
+        style={place}
+      />
       {controller.error ? (
         <div className={styles.error}>
           <div className={styles.errorText}>{tr("connectionFailed")}</div>
