@@ -24,6 +24,7 @@ async function apiCalls(page: Page): Promise<string[]> {
 }
 
 const phoneField = (page: Page) => page.locator('[data-route="/auth"] input').first();
+const inviterField = (page: Page) => page.getByLabel("کد معرف (اختیاری)");
 const pinInput = (page: Page) => page.locator('input[autocomplete="one-time-code"]');
 
 /** From a first start to the code page. */
@@ -34,6 +35,7 @@ async function reachCodePage(page: Page, number: string) {
   await expectRoute(page, "/auth");
   await phoneField(page).pressSequentially(number);
   await expect(phoneField(page)).toHaveValue(grouped(number));
+  if (number === DEMO) await expect(inviterField(page)).toBeHidden();
   await page.locator(`[data-route="/auth"] label`).first().click();
   const send = page.getByRole("button", { name: "دریافت کد تایید" });
   // The first tap may find the existence check still running.
@@ -69,7 +71,7 @@ test.describe("the way in", () => {
     await phoneField(page).pressSequentially("3");
     await expect(phoneField(page)).toHaveValue("0935 111 2233");
     await expect(page.getByRole("heading", { name: "ثبت نام کاربر" })).toBeVisible();
-    await expect(page.locator('[data-route="/auth"] input')).toHaveCount(3);
+    await expect(inviterField(page)).toBeVisible();
 
     const send = page.getByRole("button", { name: "دریافت کد تایید" });
     await send.click();

@@ -47,24 +47,23 @@ export function AuthSinginWidget() {
           validator={phoneValidator}
           onChanged={(text) => controller.onPhoneChanged(text)}
         />
+        {/* Kept in place while hidden, so it can fade out as well as in. */}
         <div className={styles.inviter} data-shown={isNewUser || undefined} aria-hidden={!isNewUser}>
           <div className={styles.inviterInner}>
-            {isNewUser ? (
-              <div style={{ paddingBlockStart: 22 }}>
-                <CustomTextFieldWidget
-                  controller={controller.inviterController}
-                  maxLength={6}
-                  hint={tr("yourInviter")}
-                  suffix={suffixIcon("ic_invitation_code.svg")}
-                  textDirection="ltr"
-                  keyboardType="text"
-                  inputFormatters={inviterFormatters}
-                  textAlign="right"
-                  textStyle={{ fontFamily: "PeydaEN", fontSize: 16 }}
-                  validator={controller.inviterValidator}
-                />
-              </div>
-            ) : null}
+            <div style={{ paddingBlockStart: 22 }}>
+              <CustomTextFieldWidget
+                controller={controller.inviterController}
+                maxLength={6}
+                hint={tr("yourInviter")}
+                suffix={suffixIcon("ic_invitation_code.svg")}
+                textDirection="ltr"
+                keyboardType="text"
+                inputFormatters={inviterFormatters}
+                textAlign="right"
+                textStyle={{ fontFamily: "PeydaEN", fontSize: 16 }}
+                validator={controller.inviterValidator}
+              />
+            </div>
           </div>
         </div>
         <div className={styles.termsRow}>
