@@ -73,6 +73,12 @@ test.describe("the way in", () => {
     await expect(page.getByRole("heading", { name: "ثبت نام کاربر" })).toBeVisible();
     await expect(inviterField(page)).toBeVisible();
 
+    // The terms text opens the site's terms page outside the app and does not tick the box.
+    await page.context().route("**/terms/", (r) => r.fulfill({ body: "terms" }));
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: /شرایط استفاده از خدمات/ }).click();
+    expect((await popup).url()).toMatch(/^https?:\/\/[^/]+\/(.+\/)?terms\/$/);
+
     const send = page.getByRole("button", { name: "دریافت کد تایید" });
     await send.click();
     await expect(page.getByText("لطفا شرایط استفاده از خدمات و حریم خصوصی را بپذیرید.")).toBeVisible();
