@@ -56,6 +56,15 @@ describe("sending the code", () => {
     c.close();
   });
 
+  it("sends a given inviter code trimmed, its Persian digits in ASCII", async () => {
+    const c = await readyController(NEW_USER);
+    c.inviterController.text = " ۱۲AB۳۴ ";
+    await c.sendVerificationCode();
+    const [first] = await signIns();
+    expect(JSON.parse(first!.body)).toEqual({ phone_number: "09350001122", referral_code: "12AB34" });
+    c.close();
+  });
+
   it("a tap while the check has not answered runs the check and sends nothing", async () => {
     const c = new AuthController();
     c.init();
