@@ -1,4 +1,13 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+
+/** Starts the app with its clock paused, so the splash's decision never replaces the pushed route. */
+async function startWithSplashHeld(page: Page) {
+  const start = new Date("2026-01-01T08:00:00Z");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -18,8 +27,7 @@ test.describe("app object", () => {
   });
 
   test("a click under the loading overlay does nothing", async ({ page }) => {
-    await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+    await startWithSplashHeld(page);
     await page.evaluate(() =>
       (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
     );
@@ -40,8 +48,7 @@ test.describe("app object", () => {
   });
 
   test("the system back pops the top route", async ({ page }) => {
-    await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+    await startWithSplashHeld(page);
     await page.evaluate(() =>
       (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
     );
