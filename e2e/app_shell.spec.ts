@@ -1,4 +1,13 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+
+/** Starts the app with its clock paused, so the splash's decision never replaces the pushed route. */
+async function startWithSplashHeld(page: Page) {
+  const start = new Date("2026-01-01T08:00:00Z");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -18,8 +27,7 @@ test.describe("app object", () => {
   });
 
   test("a click under the loading overlay does nothing", async ({ page }) => {
-    await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+    await startWithSplashHeld(page);
     await page.evaluate(() =>
       (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
     );
@@ -40,8 +48,7 @@ test.describe("app object", () => {
   });
 
   test("the system back pops the top route", async ({ page }) => {
-    await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+    await startWithSplashHeld(page);
     await page.evaluate(() =>
       (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
     );
@@ -61,4 +68,44 @@ test.describe("app object", () => {
     await page.goBack();
     await expect(page.locator('[data-route="/tax"]')).toHaveCount(0);
   });
+
+  test("a route pushed from an open sheet covers the sheet; back shows the sheet again", async ({ page }) => {
+    await startWithSplashHeld(page);
+    await page.evaluate(async () => {
+      const w = window as never as { appTest: { views(): Promise<{ openSheet(d: boolean): unknown }> } };
+      (await w.appTest.views()).openSheet(false);
+    });
+    const sheet = page.getByTestId("bottom-sheet");
+    await expect(sheet).toBeVisible();
+    // A point of the sheet's dark barrier, above the sheet itself.
+    const shade = () => pixel(page, 20, 300);
+    await expect.poll(shade).toBeLessThan(200);
+    await page.evaluate(() =>
+      (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
+    );
+    const wallet = page.locator('[data-route="/wallet"]');
+    await expect(wallet).toBeVisible();
+    await expect.poll(shade).toBe(255);
+    await page.goBack();
+    await expect(wallet).toHaveCount(0);
+    await expect.poll(shade).toBeLessThan(200);
+    await page.getByRole("button", { name: "pick" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
 });
+
+/** The red value of one painted pixel of the page. */
+async function pixel(page: Page, x: number, y: number): Promise<number> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 1;
+    canvas.height = 1;
+    const g = canvas.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    return g.getImageData(0, 0, 1, 1).data[0]!;
+  }, png.toString("base64"));
+}

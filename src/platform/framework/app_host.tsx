@@ -6,12 +6,22 @@ import { SnackBars } from "./snackbar_host";
 
 const SLIDE_MS = 300;
 
-function PageLayer({ entry, hidden, entering }: { entry: StackEntry; hidden: boolean; entering: boolean }) {
+function PageLayer({
+  entry,
+  hidden,
+  entering,
+  z,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  entering: boolean;
+  z: number;
+}) {
   const Page = entry.page;
   return (
     <div
       className={`${styles.page} ${entering ? styles.enter : ""}`}
-      style={{ visibility: hidden ? "hidden" : "visible", animationDuration: `${SLIDE_MS}ms` }}
+      style={{ visibility: hidden ? "hidden" : "visible", animationDuration: `${SLIDE_MS}ms`, zIndex: z }}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       data-route={entry.name}
@@ -21,14 +31,20 @@ function PageLayer({ entry, hidden, entering }: { entry: StackEntry; hidden: boo
   );
 }
 
-function SheetLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+function SheetLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: number }) {
   const startY = useRef<number | null>(null);
   const [dragY, setDragY] = useState(0);
   const dismiss = () => {
     if (entry.options.dismissible) Nav.close(entry.key);
   };
   return (
-    <div className={styles.barrier} onClick={dismiss} inert={!top || undefined} data-testid="sheet-barrier">
+    <div
+      className={styles.barrier}
+      style={{ zIndex: z }}
+      onClick={dismiss}
+      inert={!top || undefined}
+      data-testid="sheet-barrier"
+    >
       <div
         className={`${styles.sheet} ${entry.options.scrollControlled ? styles.tall : ""}`}
         role="dialog"
@@ -67,11 +83,11 @@ function SheetLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
   );
 }
 
-function DialogLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+function DialogLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: number }) {
   return (
     <div
       className={styles.barrier}
-      style={{ alignItems: "center" }}
+      style={{ alignItems: "center", zIndex: z }}
       inert={!top || undefined}
       onClick={() => entry.options.dismissible && Nav.close(entry.key)}
     >
@@ -109,7 +125,13 @@ export function NavigatorHost({ overlay }: { overlay?: ReactNode }) {
 
   return (
     <div className={styles.root}>
-      {pages.map((entry, i) => {
+      {/* Layers stack in the stack's order: a route pushed from a sheet covers the sheet. */}
+      {entries.map((entry, z) => {
+        if (entry.kind === "sheet")
+          return <SheetLayer key={entry.key} entry={entry} top={entry === topEntry} z={z} />;
+        if (entry.kind === "dialog")
+          return <DialogLayer key={entry.key} entry={entry} top={entry === topEntry} z={z} />;
+        const i = pages.indexOf(entry);
         const isTop = entry === topPage;
         // A page stays visible beneath a new one until the new one has slid in.
         const above = pages[i + 1];
@@ -120,16 +142,10 @@ export function NavigatorHost({ overlay }: { overlay?: ReactNode }) {
             entry={entry}
             hidden={hidden}
             entering={isTop && entry.key !== firstKey && !entered.has(entry.key)}
+            z={z}
           />
         );
       })}
-      {entries.map((entry) =>
-        entry.kind === "sheet" ? (
-          <SheetLayer key={entry.key} entry={entry} top={entry === topEntry} />
-        ) : entry.kind === "dialog" ? (
-          <DialogLayer key={entry.key} entry={entry} top={entry === topEntry} />
-        ) : null,
-      )}
       <SnackBarLayer />
       {overlay}
     </div>

@@ -155,6 +155,21 @@ describe("controller lifetimes", () => {
     expect(AController.made).toBe(2);
   });
 
+  it.each([
+    ["replaced", () => void Nav.replace("/b"), ["/", "/root", "/b"]],
+    ["cleared", () => void Nav.clear("/b"), ["/b"]],
+    ["popped by back until /root", () => void Nav.backUntil("/root"), ["/", "/root"]],
+  ])("a route %s deletes its controllers", (_how, leave, expected) => {
+    void Nav.push("/");
+    void Nav.push("/root");
+    void Nav.push("/a");
+    const held = Get.find(AController);
+    leave();
+    expect(names()).toEqual(expected);
+    expect(held.closed).toBe(true);
+    expect(Get.isRegistered(AController)).toBe(false);
+  });
+
   it("a lazily registered controller is made at its first lookup and deleted with its route", () => {
     void Nav.push("/");
     void Nav.push("/lazy");

@@ -42,6 +42,8 @@ class LoadingOverlay {
   };
   private state: OverlayState | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Resolves the waiting success or error state when its time is up or it is replaced. */
+  private settle: (() => void) | null = null;
   private listeners = new Set<Listener>();
   private nextKey = 1;
 
@@ -76,8 +78,7 @@ class LoadingOverlay {
   }
 
   dismiss = (): void => {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.stopTimer();
     if (this.state === null) return;
     this.state = null;
     this.changed();
@@ -93,16 +94,21 @@ class LoadingOverlay {
   private timed(state: Omit<OverlayState, "key">): Promise<void> {
     this.set(state);
     return new Promise((resolve) => {
-      this.timer = setTimeout(() => {
-        this.dismiss();
-        resolve();
-      }, this.config.displayMs);
+      this.settle = resolve;
+      this.timer = setTimeout(this.dismiss, this.config.displayMs);
     });
   }
 
-  private set(state: Omit<OverlayState, "key">): void {
+  private stopTimer(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    const settle = this.settle;
+    this.settle = null;
+    settle?.();
+  }
+
+  private set(state: Omit<OverlayState, "key">): void {
+    this.stopTimer();
     const key = this.state && this.state.kind === state.kind ? this.state.key : this.nextKey++;
     this.state = { ...state, key };
     this.changed();
