@@ -109,3 +109,31 @@ async function pixel(page: Page, x: number, y: number): Promise<number> {
     return g.getImageData(0, 0, 1, 1).data[0]!;
   }, png.toString("base64"));
 }
+
+test.describe("page changes", () => {
+  test("a popped route slides out over the page beneath, then is gone", async ({ page }) => {
+    await startWithSplashHeld(page);
+    await page.evaluate(() =>
+      (window as never as { appTest: { push(n: string): void } }).appTest.push("/tax"),
+    );
+    await expect(page.locator('[data-route="/tax"]')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.locator('[data-route="/tax"]').getByRole("button", { name: "back" }).click();
+    const leaving = page.locator('[data-leaving-route="/tax"]');
+    await expect(leaving).toHaveCount(1);
+    expect(await leaving.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/slide-out/);
+    await expect(leaving).toHaveCount(0);
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test("a change of the device language rebuilds the screen on show", async ({ page }) => {
+    await startWithSplashHeld(page);
+    await expect(page.getByText("نسخه تابستان 1404")).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, "languages", { get: () => ["en-US"], configurable: true });
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    await expect(page.getByText("Spring Version 1403")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  });
+});
