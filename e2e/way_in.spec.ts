@@ -27,9 +27,11 @@ const phoneField = (page: Page) => page.locator('[data-route="/auth"] input').fi
 const inviterField = (page: Page) => page.getByLabel("کد معرف (اختیاری)");
 const pinInput = (page: Page) => page.locator('input[autocomplete="one-time-code"]');
 
-/** From a first start to the code page. */
-async function reachCodePage(page: Page, number: string) {
+/** From a first start to the code page; with `clock`, on the page's own held clock. */
+async function reachCodePage(page: Page, number: string, { clock = false } = {}) {
+  if (clock) await page.clock.install();
   await page.goto("/");
+  if (clock) await page.clock.runFor(2600);
   await expectRoute(page, "/onboarding");
   await page.getByRole("button", { name: "رد کردن" }).click();
   await expectRoute(page, "/auth");
@@ -138,19 +140,7 @@ test.describe("the way in", () => {
 
 test.describe("the code page's countdown", () => {
   test("resend and change-number appear only when the countdown ends", async ({ page }) => {
-    await page.clock.install();
-    await page.goto("/");
-    await page.clock.runFor(2600);
-    await expectRoute(page, "/onboarding");
-    await page.getByRole("button", { name: "رد کردن" }).click();
-    await expectRoute(page, "/auth");
-    await phoneField(page).pressSequentially(DEMO);
-    await page.locator(`[data-route="/auth"] label`).first().click();
-    const send = page.getByRole("button", { name: "دریافت کد تایید" });
-    await expect(async () => {
-      await send.click();
-      await expect(pinInput(page)).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 10000 });
+    await reachCodePage(page, DEMO, { clock: true });
 
     await expect(page.getByTestId("countdown")).toHaveText("۹۰");
     await expect(page.getByRole("button", { name: "ارسال مجدد" })).toHaveCount(0);
