@@ -83,7 +83,11 @@ test.describe("the way in", () => {
 
     const send = page.getByRole("button", { name: "دریافت کد تایید" });
     await send.click();
-    await expect(page.getByText("لطفا شرایط استفاده از خدمات و حریم خصوصی را بپذیرید.")).toBeVisible();
+    const termsMessage = page.getByText("لطفا شرایط استفاده از خدمات و حریم خصوصی را بپذیرید.");
+    await expect(termsMessage).toBeVisible();
+    // The bar floats over the foot of the page, the send button included: close it first.
+    await page.getByRole("status").getByRole("button", { name: "بستن" }).click();
+    await expect(termsMessage).toHaveCount(0);
     await page.locator(`[data-route="/auth"] label`).first().click();
     await send.click();
     await expect(pinInput(page)).toBeVisible();
