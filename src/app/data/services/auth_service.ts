@@ -1,4 +1,5 @@
 import { ApiFailure, type DataState, DataSuccess } from "../../core/data/data_state";
+import { toEnglishMap } from "../../core/values/persian_to_english_map";
 import { type IdentityModel, identityModelFromJson } from "../models/identity_model";
 import {
   type InviterInformationModel,
@@ -11,7 +12,6 @@ import {
 } from "../models/stylist_exist_response_model";
 import { type UserModel, userModelSchema } from "../models/user_model";
 import { authPath, authStylistPath, stylistPath } from "../providers/api_paths";
-import { persianToEnglishMap } from "../providers/digit_conversion";
 import { acceptHeaders, bearerHeaders, DioClient } from "../providers/dio_client";
 import { TokenService } from "../providers/token_service";
 
@@ -31,14 +31,14 @@ export const AuthService = {
     const body: Record<string, unknown> = { phone_number: phone };
     if (referralCode !== undefined && referralCode !== null) body.referral_code = referralCode;
     return new DioClient().postRequest(acceptHeaders(), `${authStylistPath}/sign-in/`, {
-      body: persianToEnglishMap(body),
+      body: toEnglishMap(body),
     });
   },
 
   /** The answer holds "token" → "access" and "refresh". */
   verifyCode(phone: string, code: string): Promise<unknown> {
     return new DioClient().postRequest(acceptHeaders(), `${authStylistPath}/code-verify/`, {
-      body: persianToEnglishMap({ phone_number: phone, verification_code: code }),
+      body: toEnglishMap({ phone_number: phone, verification_code: code }),
     });
   },
 
@@ -84,7 +84,7 @@ export const AuthService = {
     ];
     for (const [key, value] of optional) if (value) body[key] = value;
     const answer = await new DioClient().pathRequest(
-      persianToEnglishMap(body),
+      toEnglishMap(body),
       bearerHeaders(),
       `${authPath}identification/`,
     );
@@ -93,7 +93,7 @@ export const AuthService = {
 
   async saveReferralCode(code: string): Promise<true> {
     await new DioClient().postRequest(bearerHeaders(), `${stylistPath}/referral-code/`, {
-      body: persianToEnglishMap({ referral_code: code }),
+      body: toEnglishMap({ referral_code: code }),
     });
     return true;
   },
@@ -101,7 +101,7 @@ export const AuthService = {
   /** The inviter's name for a code, in text form ("null" when the answer has none). */
   async checkRefCode(code: string): Promise<string> {
     const answer = await new DioClient().getRequest(bearerHeaders(), `${stylistPath}/referral-code/`, {
-      parameters: persianToEnglishMap({ code }),
+      parameters: toEnglishMap({ code }),
     });
     return textFormOf(readObject(referralAnswer, answer).invited_by_name);
   },

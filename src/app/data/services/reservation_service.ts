@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { tr } from "../../../platform/framework/translations";
 import { type DataState, DataSuccess } from "../../core/data/data_state";
+import { toEnglishMap } from "../../core/values/persian_to_english_map";
 import {
   type AddToClientCartRequest,
   addToClientCartRequestToJson,
@@ -25,7 +26,6 @@ import {
   stylistFreeSlotsRequestToJson,
 } from "../models/stylist_free_slots_request";
 import { authPath, authStylistPath, clientPath, stylistPath } from "../providers/api_paths";
-import { persianToEnglishMap } from "../providers/digit_conversion";
 import { bearerHeaders, DioClient } from "../providers/dio_client";
 import { decimal } from "./path_segment";
 
@@ -45,7 +45,7 @@ export const ReservationService = {
   async registerClient(request: RegisterClientRequestModel): Promise<DataState<RegisterClientResponseModel>> {
     // The address has no closing "/".
     const answer = await new DioClient().postRequest(bearerHeaders(), `${authStylistPath}/register-client`, {
-      body: persianToEnglishMap(registerClientRequestModelToJson(request)),
+      body: toEnglishMap(registerClientRequestModelToJson(request)),
     });
     return new DataSuccess(registerClientResponseModelFromJson(answer));
   },

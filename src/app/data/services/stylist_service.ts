@@ -1,3 +1,4 @@
+import { toEnglishMap } from "../../core/values/persian_to_english_map";
 import { type AddressModel, addressModelFromJson } from "../models/address_model";
 import {
   type CheckEventModel,
@@ -38,7 +39,6 @@ import { type InvoicesModel, invoicesModelSchema } from "../models/wallet_transa
 import { type WorkSampleModel, workSampleModelSchema } from "../models/work_sample_model";
 import { type WorkTimeModel, workTimeModelFromJson } from "../models/work_time_model";
 import { baseStylistUrl, stylistPath } from "../providers/api_paths";
-import { persianToEnglishMap } from "../providers/digit_conversion";
 import { bearerHeaders, DioClient, type QueryParameters } from "../providers/dio_client";
 import { decimal } from "./path_segment";
 
@@ -101,7 +101,7 @@ export const StylistService = {
   },
 
   async saveInfoSalon(aboutMe: string, instagram: string, phoneNumber: string): Promise<StylistModel> {
-    const body = persianToEnglishMap({ instagram, about_me: aboutMe, phone_number: phoneNumber });
+    const body = toEnglishMap({ instagram, about_me: aboutMe, phone_number: phoneNumber });
     return stylistModelFromJson(await patch(baseStylistUrl, body));
   },
 
@@ -169,7 +169,7 @@ export const StylistService = {
     hasPrivateParking: boolean;
     hasNearbyParking: boolean;
   }): Promise<true> {
-    const body = persianToEnglishMap({
+    const body = toEnglishMap({
       province: address.province,
       city: address.city,
       latitude: real(address.latitude),
@@ -236,7 +236,7 @@ export const StylistService = {
   },
 
   async requestGatewaySalon(r: PaymentServiceRequest): Promise<true> {
-    const body = persianToEnglishMap({
+    const body = toEnglishMap({
       bank: r.bankId,
       iban: r.iban,
       account_number: r.accountNumber,
@@ -260,7 +260,7 @@ export const StylistService = {
 
   /** The backend knows this body's account number as "acount_number", in this key order. */
   async requestMposSalon(r: PaymentServiceRequest): Promise<true> {
-    const body = persianToEnglishMap({
+    const body = toEnglishMap({
       bank: r.bankId,
       iban: r.iban,
       acount_number: r.accountNumber,
@@ -293,10 +293,7 @@ export const StylistService = {
   },
 
   async stylistSubmitInsurance(insuranceCode: string): Promise<SubmitInsuranceModel> {
-    const answer = await post(
-      `${baseStylistUrl}insurance/`,
-      persianToEnglishMap({ insurance_code: insuranceCode }),
-    );
+    const answer = await post(`${baseStylistUrl}insurance/`, toEnglishMap({ insurance_code: insuranceCode }));
     return submitInsuranceModelFromJson(answer);
   },
 
