@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_USER_AGENT_PACKAGE_NAME?: string;
   readonly VITE_MAPS_HOST?: string;
+  readonly VITE_ATTRIBUTION_APP_TOKEN?: string;
 }
