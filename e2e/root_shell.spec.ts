@@ -164,3 +164,116 @@ test.describe("the root shell", () => {
     await expectRoute(page, "/init_profile");
   });
 });
+
+type ShellHooks = {
+  appTest: {
+    shell(): Promise<{
+      checkReservationClient(): void;
+      startCartTimer(): void;
+      logout(): void;
+      qrDialog(): void;
+      cartSeconds(): number;
+    }>;
+    mount(name: string): Promise<void>;
+  };
+};
+
+async function onShell(
+  page: Page,
+  action: "checkReservationClient" | "startCartTimer" | "logout" | "qrDialog",
+) {
+  await page.evaluate(async (a) => (await (window as unknown as ShellHooks).appTest.shell())[a](), action);
+}
+
+/** Signed in, on the dashboard tab with nothing opened over it. */
+async function openShell(page: Page, phone = DEMO) {
+  const token = await signIn(page, phone);
+  await quietShell(page, token);
+  await page.goto("/");
+  await expect(shell(page).getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
+  return token;
+}
+
+test.describe("client intake and the cart timer", () => {
+  test("booking card: a new number, then the names, registers the client and opens the services", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await onShell(page, "checkReservationClient");
+    const sheet = page.getByTestId("client-sheet");
+    await expect(sheet.getByRole("heading", { name: "اطلاعات بیمار" })).toBeVisible();
+    const continueButton = sheet.getByRole("button", { name: "ادامه" });
+    await continueButton.click();
+    await expect(sheet.getByText("لطفا شماره موبایل را وارد کنید")).toBeVisible();
+    // Blanks and letters are dropped as typed; Persian digits stay.
+    await sheet.getByLabel("شماره موبایل").pressSequentially("۰۹۳۹ 000a1122");
+    await expect(sheet.getByLabel("شماره موبایل")).toHaveValue("۰۹۳۹0001122");
+    await continueButton.click();
+    await expect(sheet.getByLabel("نام (فارسی)")).toBeVisible();
+    await continueButton.click();
+    await expect(sheet.getByText("لطفا نام را وارد کنید")).toBeVisible();
+    await sheet.getByLabel("نام (فارسی)").pressSequentially("نگارX");
+    await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially("موسوی");
+    await page.screenshot({ path: `${SHOTS}/client-sheet-new.png` });
+    await page.request.delete("/__control/log");
+    await continueButton.click();
+    await expectRoute(page, "/reservation_service");
+    await expect(sheet).toHaveCount(0);
+    const log = (await (await page.request.get("/__control/log")).json()) as Array<{
+      url: string;
+      body: string;
+    }>;
+    const register = log.find((e) => e.url.endsWith("/register-client"))!;
+    expect(JSON.parse(register.body)).toEqual({
+      phone_number: "09390001122",
+      first_name: "نگار",
+      last_name: "موسوی",
+    });
+  });
+
+  test("a live cart: the dot, the continue-cart sheet, and the timer's end on a booking screen", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await onShell(page, "checkReservationClient");
+    const sheet = page.getByTestId("client-sheet");
+    await sheet.getByLabel("شماره موبایل").pressSequentially("09121112233");
+    await sheet.getByRole("button", { name: "ادامه" }).click();
+    await expect(sheet.getByTestId("reserving-for")).toHaveText("شما در حال رزرو برای مریم هستید.");
+    await page.screenshot({ path: `${SHOTS}/client-sheet-existing.png` });
+    await sheet.getByRole("button", { name: "ادامه" }).click();
+    await expectRoute(page, "/reservation_service");
+
+    // The held clock also holds the slides and sheets: let it run a little after each step.
+    await page.clock.install();
+    const settle = () => page.clock.runFor(400);
+    await onShell(page, "startCartTimer");
+    await page.goBack();
+    await settle();
+    await expectRoute(page, "/root");
+    await shell(page).getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
+    await settle();
+    await expect(shell(page).getByTestId("live-cart-dot")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/shell-live-cart.png`, animations: "disabled" });
+
+    await onShell(page, "checkReservationClient");
+    await settle();
+    const cart = page.getByTestId("continue-cart-sheet");
+    await expect(cart.getByTestId("reserving-for")).toHaveText("شما در حال رزرو برای مریم هستید.");
+    await page.screenshot({ path: `${SHOTS}/continue-cart-sheet.png`, animations: "disabled" });
+    await cart.getByRole("button", { name: "تکمیل رزرو قبلی" }).click();
+    await settle();
+    await expectRoute(page, "/reservation_service");
+
+    const left = await page.evaluate(async () =>
+      (await (window as unknown as ShellHooks).appTest.shell()).cartSeconds(),
+    );
+    expect(left).toBeGreaterThan(590);
+    await page.clock.runFor(left * 1000 - 500);
+    expect(await routeOf(page)).toBe("/reservation_service");
+    await page.clock.runFor(1500);
+    await expectRoute(page, "/root");
+    await expect(page.getByText("زمان شما برای رزرو به اتمام رسید.")).toBeVisible();
+    await expect(shell(page).getByTestId("live-cart-dot")).toHaveCount(0);
+  });
+});

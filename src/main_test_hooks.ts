@@ -40,6 +40,7 @@ export function installTestHooks(): void {
     clearImages: async () => (await harness()).clearImages(),
     imageCacheRows: async () => (await harness()).imageCacheRows(),
     backend: () => import("./main_test_backend"),
+    shell: () => import("./main_test_shell"),
     mount,
     views: () => import("./main_test_views"),
     /** Shows one calendar or picker with the given options; resolves once it is mounted. */
