@@ -44,6 +44,7 @@ export function installTestHooks(): void {
     backend: () => import("./main_test_backend"),
     mount,
     views: () => import("./main_test_views"),
+    media: () => import("./main_test_media"),
     /** Shows one calendar or picker with the given options; resolves once it is mounted. */
     openHarness: async (name: string, options?: Record<string, unknown>) =>
       (await componentHarness()).openHarness(name, options),
