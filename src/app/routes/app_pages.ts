@@ -43,7 +43,13 @@ export const AppPages = {
     route("/welcome"),
     route("/stylist_services"),
     route("/stylist_info"),
-    route("/identity_info"),
+    route("/identity_info", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/identity_info/identity_info_page"),
+        import("../modules/profile/identity_info/identity_info_binding"),
+      ]);
+      return { page: p.IdentityInfoPage, binding: new b.IdentityInfoBinding() };
+    }),
     route("/stylist_profile"),
     route("/onboarding", async () => {
       const [p, b] = await Promise.all([
