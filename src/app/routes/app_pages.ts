@@ -1,11 +1,12 @@
 import type { LoadedRoute, RouteDef } from "../../platform/framework/navigator";
+import type { RouteArgumentTypes } from "./route_arguments";
 
 /** A screen not built yet shows its route name. */
 const placeholder = (name: string) => async (): Promise<LoadedRoute> => ({
   page: (await import("./placeholder_page")).placeholderPage(name),
 });
 
-function route(name: string, load?: () => Promise<LoadedRoute>): RouteDef {
+function route<N extends string>(name: N, load?: () => Promise<LoadedRoute>): RouteDef<N> {
   return { name, load: load ?? placeholder(name) };
 }
 
@@ -42,7 +43,13 @@ export const AppPages = {
     route("/welcome"),
     route("/stylist_services"),
     route("/stylist_info"),
-    route("/identity_info"),
+    route("/identity_info", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/identity_info/identity_info_page"),
+        import("../modules/profile/identity_info/identity_info_binding"),
+      ]);
+      return { page: p.IdentityInfoPage, binding: new b.IdentityInfoBinding() };
+    }),
     route("/stylist_profile"),
     route("/onboarding", async () => {
       const [p, b] = await Promise.all([
@@ -81,5 +88,19 @@ export const AppPages = {
     route("/adviser"),
     route("/plans"),
     route("/choose_gateway"),
-  ] as readonly RouteDef[],
+  ] as const,
 };
+
+/** A name of the route table: `Nav` takes no other. */
+export type AppRouteName = (typeof AppPages.pages)[number]["name"];
+
+declare module "../../platform/framework/navigator" {
+  interface RouteRegistry {
+    name: AppRouteName;
+    arguments: RouteArgumentTypes;
+  }
+}
+
+// Every route that declares an argument is a route of the table.
+type AssertNever<T extends never> = T;
+export type UndeclaredArgumentRoutes = AssertNever<Exclude<keyof RouteArgumentTypes, AppRouteName>>;
