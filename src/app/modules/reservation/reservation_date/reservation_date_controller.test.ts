@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
-import { Nav } from "../../../../platform/framework/navigator";
+import { Nav, type RouteName } from "../../../../platform/framework/navigator";
 import { feeModelToJson } from "../../../data/models/fee_model";
 import { freeSlotsDayNum } from "../../../data/models/stylist_free_slots_request";
 import { GlobalData } from "../../../data/providers/global_data";
@@ -71,10 +71,12 @@ describe("ReservationDateController against the stand-in", () => {
     await backend.signIn();
     GlobalData.setStylistId(1);
     Nav.setRoutes(
-      ["/", "/root", "/reservation_service", "/reservation_date", "/reservation_cart"].map((name) => ({
-        name,
-        load: () => ({ page }),
-      })),
+      (["/", "/root", "/reservation_service", "/reservation_date", "/reservation_cart"] as RouteName[]).map(
+        (name) => ({
+          name,
+          load: () => ({ page }),
+        }),
+      ),
     );
     shellCart.clientId = "501";
     shellCart.cancelCartTime();
@@ -189,7 +191,7 @@ describe("ReservationDateController against the stand-in", () => {
   });
 
   it("pops itself without an argument and makes no call", async () => {
-    void Nav.push("/reservation_date");
+    void Nav.push("/reservation_date", undefined as never);
     await backend.clearLog();
     const c = new ReservationDateController();
     c.init();
