@@ -31,7 +31,9 @@ async function mount(name: string): Promise<void> {
 /** Only in the browser-test build: lets a test drive the stack and the overlay. */
 export function installTestHooks(): void {
   (window as unknown as { appTest: unknown }).appTest = {
-    push: (name: string, args?: unknown) => void Nav.push(name, args),
+    // Tests may enter any route with any argument, as a person never could.
+    push: (name: string, args?: unknown) =>
+      void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
     currentRoute: () => Nav.currentRoute,
     showLoading: () => Loading.show(),
     dismissLoading: () => Loading.dismiss(),
@@ -41,8 +43,11 @@ export function installTestHooks(): void {
     imageCacheRows: async () => (await harness()).imageCacheRows(),
     backend: () => import("./main_test_backend"),
     shell: () => import("./main_test_shell"),
+    /** The client being booked in, as the shell would hold it. */
+    bookingShell: () => import("./app/modules/reservation/shell_link"),
     mount,
     views: () => import("./main_test_views"),
+    media: () => import("./main_test_media"),
     /** Shows one calendar or picker with the given options; resolves once it is mounted. */
     openHarness: async (name: string, options?: Record<string, unknown>) =>
       (await componentHarness()).openHarness(name, options),

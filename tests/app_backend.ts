@@ -41,7 +41,9 @@ export function withAppBackend(options: { signInCode?: string } = {}): AppBacken
     Object.assign(ClientTimings, defaultTimings);
     Nav.reset();
     Get.reset();
-    Nav.setRoutes(["/", "/root", "/auth", "/onboarding"].map((name) => ({ name, load: () => ({ page }) })));
+    Nav.setRoutes(
+      (["/", "/root", "/auth", "/onboarding"] as const).map((name) => ({ name, load: () => ({ page }) })),
+    );
     void Nav.push("/");
     void Nav.push("/root");
     shown = [];

@@ -1,11 +1,12 @@
 import type { LoadedRoute, RouteDef } from "../../platform/framework/navigator";
+import type { RouteArgumentTypes } from "./route_arguments";
 
 /** A screen not built yet shows its route name. */
 const placeholder = (name: string) => async (): Promise<LoadedRoute> => ({
   page: (await import("./placeholder_page")).placeholderPage(name),
 });
 
-function route(name: string, load?: () => Promise<LoadedRoute>): RouteDef {
+function route<N extends string>(name: N, load?: () => Promise<LoadedRoute>): RouteDef<N> {
   return { name, load: load ?? placeholder(name) };
 }
 
@@ -33,7 +34,13 @@ export const AppPages = {
       ]);
       return { page: p.RootPage, binding: new b.RootBinding() };
     }),
-    route("/agreement"),
+    route("/agreement", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/agreement/agreement_page"),
+        import("../modules/profile/agreement/agreement_binding"),
+      ]);
+      return { page: p.AgreementPage, binding: new b.AgreementBinding() };
+    }),
     route("/address"),
     route("/work_time"),
     route("/stylist_salon"),
@@ -48,7 +55,13 @@ export const AppPages = {
     route("/welcome"),
     route("/stylist_services"),
     route("/stylist_info"),
-    route("/identity_info"),
+    route("/identity_info", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/identity_info/identity_info_page"),
+        import("../modules/profile/identity_info/identity_info_binding"),
+      ]);
+      return { page: p.IdentityInfoPage, binding: new b.IdentityInfoBinding() };
+    }),
     route("/stylist_profile"),
     route("/onboarding", async () => {
       const [p, b] = await Promise.all([
@@ -58,9 +71,27 @@ export const AppPages = {
       return { page: p.OnboardingPage, binding: new b.OnboardingBinding() };
     }),
     route("/init_profile"),
-    route("/reservation_service"),
-    route("/reservation_date"),
-    route("/reservation_cart"),
+    route("/reservation_service", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_services/reservation_services_page"),
+        import("../modules/reservation/reservation_services/reservation_services_binding"),
+      ]);
+      return { page: p.ReservationServicesPage, binding: new b.ReservationServicesBinding() };
+    }),
+    route("/reservation_date", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_date/reservation_date_page"),
+        import("../modules/reservation/reservation_date/reservation_date_binding"),
+      ]);
+      return { page: p.ReservationDatePage, binding: new b.ReservationDateBinding() };
+    }),
+    route("/reservation_cart", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_cart/reservation_cart_page"),
+        import("../modules/reservation/reservation_cart/reservation_cart_binding"),
+      ]);
+      return { page: p.ReservationCartPage, binding: new b.ReservationCartBinding() };
+    }),
     route("/reservation_order"),
     route("/reservation_gateway"),
     route("/reservation_factor"),
@@ -69,5 +100,19 @@ export const AppPages = {
     route("/adviser"),
     route("/plans"),
     route("/choose_gateway"),
-  ] as readonly RouteDef[],
+  ] as const,
 };
+
+/** A name of the route table: `Nav` takes no other. */
+export type AppRouteName = (typeof AppPages.pages)[number]["name"];
+
+declare module "../../platform/framework/navigator" {
+  interface RouteRegistry {
+    name: AppRouteName;
+    arguments: RouteArgumentTypes;
+  }
+}
+
+// Every route that declares an argument is a route of the table.
+type AssertNever<T extends never> = T;
+export type UndeclaredArgumentRoutes = AssertNever<Exclude<keyof RouteArgumentTypes, AppRouteName>>;

@@ -1,5 +1,5 @@
 import { isValidJalaaliDate, toGregorian, toJalaali } from "jalaali-js";
-import { tr } from "../../platform/framework/translations";
+import { type TextKey, tr } from "../../platform/framework/translations";
 import { parseDateTimeFields } from "../core/values/date_parse";
 import { toPersianDigit } from "../core/values/digits";
 import { PersianDate } from "./jalali_table_calender/persian_date";
@@ -14,7 +14,7 @@ export function getFormattedTime(n: number): string {
 
 /** The slot's time and its day part: morning 07:00-11:45, evening 12:00-19:45, night 20:00-23:45, else morning. */
 export function getFormattedTimeWithAMPM(slot: number): string {
-  let part = "morning";
+  let part: TextKey = "morning";
   if (slot >= 48 && slot <= 79) part = "evening";
   else if (slot >= 80 && slot <= 95) part = "night";
   return `${getFormattedTime(slot)} ${tr(part)}`;
@@ -36,7 +36,7 @@ export function getTime(text: string | null | undefined): string {
   return f ? `${f.hour}:${f.minute}` : "-";
 }
 
-const DAY_KEYS = ["saturday", "sunday", "monday", "tuesday", "wednesday", "thursday", "friday"];
+const DAY_KEYS = ["saturday", "sunday", "monday", "tuesday", "wednesday", "thursday", "friday"] as const;
 
 /** 1 = Saturday .. 7 = Friday; "---" for any other number. */
 export function numberToDayName(n: number): string {

@@ -16,7 +16,6 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from "../../platform/forms/text_input_formatter";
-import { tr } from "../../platform/framework/translations";
 import { ThemeConfig } from "../core/theme/theme_config";
 import { cssColor } from "../core/values/color_constants";
 import styles from "./custom_text_field_widget.module.css";
@@ -190,7 +189,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
       <button
         type="button"
         className={styles.clear}
-        aria-label={tr("clear")}
+        aria-label="پاک کردن"
         onClick={clear}
         disabled={disabled}
       >

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
-import { type Binding, Nav } from "./navigator";
+import { AppNavigator, type Binding } from "./navigator";
 import { Get } from "./registry";
 
 class AController extends Controller {
@@ -19,6 +19,8 @@ class KeptController extends Controller {
   visits = 0;
 }
 
+/** A navigator of its own, over this test's route names and argument types. */
+const Nav = new AppNavigator<string, { "/arg": { id: number }; "/b": string | undefined }>();
 const page = () => null;
 const binding = (fn: () => void): Binding => ({ dependencies: fn });
 
@@ -139,6 +141,34 @@ describe("navigation operations", () => {
     void Nav.push("/");
     void Nav.push("/arg", { id: 7 });
     expect(seen).toEqual({ id: 7 });
+  });
+
+  it("a route's accessor reads the topmost entry of that route, under sheets and later routes", () => {
+    let atInit: { id: number } | undefined;
+    Nav.setRoutes([
+      { name: "/", load: () => ({ page }) },
+      {
+        name: "/arg",
+        load: () => ({
+          page,
+          binding: binding(() => {
+            atInit = Nav.argumentsOf("/arg");
+          }),
+        }),
+      },
+      { name: "/b", load: () => ({ page }) },
+    ]);
+    void Nav.push("/");
+    expect(Nav.argumentsOf("/arg")).toBeUndefined();
+    void Nav.push("/arg", { id: 1 });
+    void Nav.push("/b");
+    void Nav.openOverlay("sheet", () => null);
+    expect(atInit).toEqual({ id: 1 });
+    expect(Nav.argumentsOf("/arg")).toEqual({ id: 1 });
+    expect(Nav.argumentsOf("/b")).toBeUndefined();
+    void Nav.push("/arg", { id: 2 });
+    expect(atInit).toEqual({ id: 2 });
+    expect(Nav.argumentsOf("/arg")).toEqual({ id: 2 });
   });
 });
 

@@ -10,8 +10,30 @@ export interface LoadedRoute {
   binding?: Binding;
 }
 
-export interface RouteDef {
-  name: string;
+/**
+ * The app registers its route names and argument types here by augmenting this interface
+ * (`name`: the union of route names; `arguments`: route name → the type of its one argument),
+ * so the navigator checks them while this layer knows nothing of the app.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RouteRegistry {}
+
+type Registered<K extends string, Fallback> = RouteRegistry extends { [P in K]: infer T } ? T : Fallback;
+
+/** A route name the app's table holds (any text before the app registers its table). */
+export type RouteName = Registered<"name", string> & string;
+/** Route name → the type of the argument that route is entered with. */
+export type RouteArgumentMap = Registered<"arguments", Record<never, never>>;
+
+/** The argument list of a push to `N`: the declared argument, or none for a route without one. */
+export type RouteArgs<Args, N> = N extends keyof Args
+  ? undefined extends Args[N]
+    ? [args?: Args[N]]
+    : [args: Args[N]]
+  : [];
+
+export interface RouteDef<Name extends string = string> {
+  name: Name;
   /** Loads the page's code on first use. */
   load: () => Promise<LoadedRoute> | LoadedRoute;
 }
@@ -27,6 +49,10 @@ export interface OverlayOptions {
   scrollControlled?: boolean;
   /** Sheets: the radius of the top corners; the bottom corners stay square. */
   topRadius?: number;
+  /** Dialogs: the barrier's colour (the usual dim when absent). */
+  barrierColor?: string;
+  /** Dialogs: no card around the content; it lays itself out over the whole screen. */
+  bare?: boolean;
 }
 
 export interface StackEntry {
@@ -52,7 +78,7 @@ type Listener = () => void;
  * The in-memory navigation stack. The address bar never picks a page; sheets and dialogs are
  * entries of the same stack, so a back closes them first.
  */
-export class AppNavigator {
+export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentMap> {
   private routes = new Map<string, RouteDef>();
   private loaded = new Map<string, LoadedRoute>();
   private stack: StackEntry[] = [];
@@ -65,7 +91,7 @@ export class AppNavigator {
   /** Observers told of every route change (name only: arguments may hold personal data). */
   observers: Array<(event: string, name: string) => void> = [];
 
-  setRoutes(defs: readonly RouteDef[]): void {
+  setRoutes(defs: readonly RouteDef<Name>[]): void {
     this.routes = new Map(defs.map((d) => [d.name, d]));
   }
 
@@ -91,13 +117,23 @@ export class AppNavigator {
   }
 
   /** Name of the top page route ("" before the first). */
-  get currentRoute(): string {
-    return this.topPage()?.name ?? "";
+  get currentRoute(): Name | "" {
+    return (this.topPage()?.name ?? "") as Name | "";
   }
 
-  /** Arguments of the route being entered, else of the top page. */
+  /** Arguments of the route being entered, else of the top page, untyped: read `argumentsOf`. */
   get arguments(): unknown {
     return (this.entering ?? this.topPage())?.arguments;
+  }
+
+  /**
+   * The argument route `name` was entered with: that of the route being entered when it is
+   * `name`, else of the topmost `name` page; undefined when no such route is on the stack.
+   */
+  argumentsOf<N extends Name & keyof Args>(name: N): Args[N] | undefined {
+    if (this.entering?.name === name) return this.entering.arguments as Args[N];
+    const entry = this.stack.findLast((e) => e.kind === "page" && e.name === name);
+    return entry?.arguments as Args[N] | undefined;
   }
 
   get isOverlayOpen(): boolean {
@@ -106,23 +142,23 @@ export class AppNavigator {
   }
 
   /** Puts a route on top; resolves with the result it is popped with. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<T = unknown, N extends Name = Name>(name: N, ...args: RouteArgs<Args, N>): Promise<T | undefined> {
     const top = this.stack[this.stack.length - 1];
     if (top && top.kind === "page" && top.name === name) return Promise.resolve(undefined);
-    return this.enter(name, args) as Promise<T | undefined>;
+    return this.enter(name, args[0]) as Promise<T | undefined>;
   }
 
   /** Pops the top route and pushes `name` in its place. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  replace<T = unknown, N extends Name = Name>(name: N, ...args: RouteArgs<Args, N>): Promise<T | undefined> {
     const top = this.stack[this.stack.length - 1];
     if (top) this.remove(top, undefined);
-    return this.enter(name, args) as Promise<T | undefined>;
+    return this.enter(name, args[0]) as Promise<T | undefined>;
   }
 
   /** Pushes `name` and removes every route beneath it. */
-  clear<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  clear<T = unknown, N extends Name = Name>(name: N, ...args: RouteArgs<Args, N>): Promise<T | undefined> {
     for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, false);
-    return this.enter(name, args) as Promise<T | undefined>;
+    return this.enter(name, args[0]) as Promise<T | undefined>;
   }
 
   /** Pops the top entry (route, sheet or dialog) with an optional result. The last route stays. */
@@ -135,7 +171,7 @@ export class AppNavigator {
   }
 
   /** Pops until the top page route is `name` (sheets and dialogs above it included). */
-  backUntil(name: string): void {
+  backUntil(name: Name): void {
     while (this.stack.length > 1) {
       const top = this.stack[this.stack.length - 1]!;
       if (top.kind === "page" && top.name === name) break;

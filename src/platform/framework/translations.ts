@@ -2,10 +2,20 @@ type Listener = () => void;
 
 export type TranslationTables = Record<string, Record<string, string>>;
 
+/**
+ * The app registers the keys of its text tables by augmenting this interface (`key`: the union
+ * of keys), so a missing or misspelt key fails the typecheck.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface TextRegistry {}
+
+/** A key of the app's text tables (any text before the app registers its keys). */
+export type TextKey = (TextRegistry extends { key: infer K } ? K : string) & string;
+
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 /** Text lookup by key for the current text locale, with no fallback language. */
-export class TextLookup {
+export class TextLookup<Key extends string = TextKey> {
   private tables: TranslationTables = {};
   private language = "fa";
   private country = "IR";
@@ -31,7 +41,7 @@ export class TextLookup {
     return RTL_LANGUAGES.has(this.language) ? "rtl" : "ltr";
   }
 
-  tr(key: string): string {
+  tr(key: Key): string {
     // Own keys only: a key such as "constructor" must not find the object's prototype.
     const full = this.tables[`${this.language}_${this.country}`];
     if (full && Object.hasOwn(full, key)) return full[key]!;
@@ -41,7 +51,7 @@ export class TextLookup {
   }
 
   /** Replaces "@name" by each entry's text, in the map's order. */
-  trParams(key: string, params: Record<string, string>): string {
+  trParams(key: Key, params: Record<string, string>): string {
     let text = this.tr(key);
     for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
     return text;
@@ -61,5 +71,5 @@ export class TextLookup {
 }
 
 export const Texts = new TextLookup();
-export const tr = (key: string): string => Texts.tr(key);
-export const trParams = (key: string, params: Record<string, string>): string => Texts.trParams(key, params);
+export const tr = (key: TextKey): string => Texts.tr(key);
+export const trParams = (key: TextKey, params: Record<string, string>): string => Texts.trParams(key, params);

@@ -13,7 +13,7 @@ const en = new EnLanguageData().keys;
 
 /** A lookup of its own, so tests never share the app's locale. */
 function lookupWith(language: string, country = "") {
-  const t = new TextLookup();
+  const t = new TextLookup<string>();
   t.setTables(buildTranslations(flavor));
   t.setLocale(language, country);
   return t;

@@ -1,7 +1,7 @@
 import type { TranslationTables } from "../../../platform/framework/translations";
 import { AppConfig } from "../values/app_config";
 import { FlavorConfig } from "../values/flavor_config";
-import { EnLanguageData } from "./en_language_data";
+import { type AppTextKey, EnLanguageData } from "./en_language_data";
 import { FaLanguageData } from "./fa_language_data";
 
 /** Builds the two tables by language code: English under the first language, Persian under the second. */
@@ -22,3 +22,9 @@ export const AppTranslations = {
     return built;
   },
 };
+
+declare module "../../../platform/framework/translations" {
+  interface TextRegistry {
+    key: AppTextKey;
+  }
+}

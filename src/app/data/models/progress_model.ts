@@ -1,4 +1,4 @@
-import { tr } from "../../../platform/framework/translations";
+import { type TextKey, tr } from "../../../platform/framework/translations";
 import { ApiFailure } from "../../core/data/data_state";
 import { FlavorConfig } from "../../core/values/flavor_config";
 import { unreadableAnswerText } from "./read";
@@ -30,7 +30,7 @@ const LOGOUT_RED = 0xfff75555;
 
 type Answer = Record<string, unknown>;
 type Count = number | ((a: Answer) => number);
-type Title = { key: string } | { fixed: string };
+type Title = { key: TextKey } | { fixed: string };
 
 interface SectionSpec {
   section: Title;
@@ -79,7 +79,7 @@ function agreementConsent(a: Answer): boolean {
   return typeof v === "boolean" ? v : fail();
 }
 
-const key = (k: string): Title => ({ key: k });
+const key = (k: TextKey): Title => ({ key: k });
 const fixed = (t: string): Title => ({ fixed: t });
 
 /** The 25 entries in their fixed order; no key of the answer adds, removes or moves one. */

@@ -1,13 +1,14 @@
 import type { IdentityModel } from "../models/identity_model";
+import type { StylistModel, ToturialVideoModel } from "../models/stylist_model";
 import { rebuildBaseStylistUrl } from "./api_paths";
 
 interface SignedInState {
   stylistId: number | undefined;
-  /** The professional record (`StylistModel`). */
-  stylist: unknown;
+  /** The professional record. */
+  stylist: StylistModel | undefined;
   identity: IdentityModel | undefined;
-  /** Tutorial video links per profile section (`ToturialVideoModel`). */
-  toturialVideos: unknown;
+  /** Tutorial video links per profile section. */
+  toturialVideos: ToturialVideoModel | undefined;
   setStylistId(id: number): void;
 }
 

@@ -14,8 +14,8 @@ export class OnboardingController extends Controller {
   currentPage = 1;
   readonly icons = ["ic_onboard_1.svg", "ic_onboard_2.svg", "ic_onboard_3.svg", "ic_onboard_4.svg"];
   readonly percents = ["40", "60", "80", "100"];
-  readonly titles = [1, 2, 3, 4].map((i) => tr(`onboardingTitle${i}`));
-  readonly centers = [1, 2, 3, 4].map((i) => tr(`onboardingCenter${i}`));
+  readonly titles = ([1, 2, 3, 4] as const).map((i) => tr(`onboardingTitle${i}`));
+  readonly centers = ([1, 2, 3, 4] as const).map((i) => tr(`onboardingCenter${i}`));
 
   setNextPage(number: number): void {
     this.currentPage = number;

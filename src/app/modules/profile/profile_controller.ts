@@ -1,7 +1,7 @@
 import { Controller } from "../../../platform/framework/controller";
-import { Nav } from "../../../platform/framework/navigator";
+import { Nav, type RouteName } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
-import { tr } from "../../../platform/framework/translations";
+import { type TextKey, tr } from "../../../platform/framework/translations";
 import { failureText } from "../../core/data/data_state";
 import type { IdentityModel } from "../../data/models/identity_model";
 import type { InviteModel } from "../../data/models/invite_model";
@@ -166,7 +166,7 @@ export class ProfileController extends Controller {
       return;
     }
     await this.timers.wait(WALK_WAIT_MS);
-    void Nav.push(row.route!);
+    void Nav.push(row.route as RouteName);
     await this.timers.wait(WALK_END_MS);
     this.endWizardLoading();
   }
@@ -213,7 +213,7 @@ export class ProfileController extends Controller {
     await this.answerInvite(() => StylistService.cancelInviteStylist(id), "inviteCanceled");
   }
 
-  private async answerInvite(call: () => Promise<unknown>, successKey: string): Promise<void> {
+  private async answerInvite(call: () => Promise<unknown>, successKey: TextKey): Promise<void> {
     this.isLoading = true;
     this.update();
     try {

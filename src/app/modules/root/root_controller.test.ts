@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
-import { Nav } from "../../../platform/framework/navigator";
+import { Nav, type RouteName } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
 import { Texts } from "../../../platform/framework/translations";
 import { GlobalData } from "../../data/providers/global_data";
@@ -15,7 +15,14 @@ import {
 
 const backend = withAppBackend();
 const page = () => null;
-const ROUTES = ["/", "/root", "/auth", "/reservation_service", "/reservation_cart", "/reservation_date"];
+const ROUTES: RouteName[] = [
+  "/",
+  "/root",
+  "/auth",
+  "/reservation_service",
+  "/reservation_cart",
+  "/reservation_date",
+];
 
 /** Lets the stand-in answer while the app's timers are held. */
 async function until(condition: () => boolean, what = "condition"): Promise<void> {
@@ -95,7 +102,7 @@ describe("the cart timer", () => {
     c.startCartTimer();
     expect(c.cartSeconds).toBe(480);
     void Nav.push("/reservation_cart");
-    void Nav.push("/reservation_date");
+    void Nav.push("/reservation_date", {} as never);
     expect(Nav.currentRoute).toBe("/reservation_date");
     vi.advanceTimersByTime(481_000);
     expect(Nav.currentRoute).toBe("/root");
@@ -253,7 +260,7 @@ describe("the shell's state", () => {
 
   it("status R keeps the review message, drops the identity and opens the sheet after the frame", async () => {
     const c = new RootController();
-    GlobalData.stylist = { verification_status: "R" };
+    GlobalData.stylist = { verification_status: "R" } as never;
     GlobalData.identity = {
       first_name: "سارا",
       last_name: "احمدی",
@@ -269,15 +276,15 @@ describe("the shell's state", () => {
 
   it("status A opens the event page with the first event; an empty or failed list does nothing", async () => {
     await backend.signIn();
-    Nav.setRoutes([...ROUTES, "/welcome"].map((name) => ({ name, load: () => ({ page }) })));
+    Nav.setRoutes(([...ROUTES, "/welcome"] as RouteName[]).map((name) => ({ name, load: () => ({ page }) })));
     const c = new RootController();
-    GlobalData.stylist = { verification_status: "P" };
+    GlobalData.stylist = { verification_status: "P" } as never;
     await c.checkVerifyMessage();
     expect(Nav.currentRoute).toBe("/root");
     await backend.fault({ path: "/api/v2/events/", status: 500, count: 1 });
     await c.checkVerifyMessage({ checkAndShowWelcomePage: true });
     expect(Nav.currentRoute).toBe("/root");
-    GlobalData.stylist = { verification_status: "A" };
+    GlobalData.stylist = { verification_status: "A" } as never;
     await c.checkVerifyMessage();
     expect(Nav.currentRoute).toBe("/welcome");
     expect((Nav.entries.at(-1)!.arguments as { id: number }).id).toBe(1);
@@ -305,7 +312,7 @@ describe("the shell's state", () => {
     await backend.signIn();
     GlobalData.setStylistId(1);
     const c = new RootController();
-    GlobalData.stylist = { id: 1, marker: "old" };
+    GlobalData.stylist = { id: 1, marker: "old" } as never;
     await backend.fault({ path: "/api/v2/stylist/1/", status: 500, count: 1 });
     await c.updateProfile();
     expect(GlobalData.stylist).toEqual({ id: 1, marker: "old" });

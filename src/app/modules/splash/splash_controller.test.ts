@@ -47,7 +47,7 @@ describe("the start-up decision", () => {
       "GET /api/v2/auth/identification/",
     ]);
     expect(GlobalData.stylistId).toBeGreaterThan(1);
-    expect((GlobalData.stylist as { id?: number }).id).toBe(GlobalData.stylistId);
+    expect(GlobalData.stylist?.id).toBe(GlobalData.stylistId);
     expect(GlobalData.identity).toBeDefined();
   });
 
@@ -60,7 +60,7 @@ describe("the start-up decision", () => {
     expect(c.error).toBe(true);
     expect(backend.messages()).toEqual(["Nope."]);
     expect(Nav.currentRoute).toBe("/root");
-    expect((GlobalData.stylist as { id?: number }).id).toBe(1);
+    expect(GlobalData.stylist?.id).toBe(1);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe("the start-up decision", () => {
       async () => expect((await backend.log()).some((e) => e.url.includes("identification"))).toBe(true),
       { timeout: 2000, interval: 10 },
     );
-    const pending = { id: GlobalData.stylistId, stylist: (GlobalData.stylist as { id?: number }).id };
+    const pending = { id: GlobalData.stylistId, stylist: GlobalData.stylist?.id };
     await done;
     expect(pending.id).toBeGreaterThan(1);
     expect(pending).toEqual({ id: pending.id, stylist: pending.id });

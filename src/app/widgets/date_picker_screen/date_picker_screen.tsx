@@ -16,7 +16,21 @@ const WEEKDAY_KEYS = [
   "wednesdayShort",
   "thursdayShort",
   "fridayShort",
-];
+] as const;
+const MONTH_KEYS = [
+  "month1",
+  "month2",
+  "month3",
+  "month4",
+  "month5",
+  "month6",
+  "month7",
+  "month8",
+  "month9",
+  "month10",
+  "month11",
+  "month12",
+] as const;
 
 /**
  * Up to 90 days chosen in a Jalali month table; "store" closes the enclosing sheet with them
@@ -47,7 +61,7 @@ export function DatePickerScreen({ initialDates }: { initialDates: readonly stri
         />
         <span className={styles.flex} />
         <Stepper
-          text={tr(`month${s.shownMonth}`)}
+          text={tr(MONTH_KEYS[s.shownMonth - 1]!)}
           label="ماه"
           onBack={act(() => s.decrementMonth())}
           onForward={act(() => s.incrementMonth())}
