@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
 const DEMO = "09120000001";
-const SHOTS = "test-results/screens";
+const SHOTS = "reports/screens";
 
 type Hooks = { appTest: { currentRoute(): string; push(name: string, args?: unknown): void } };
 
@@ -49,6 +49,11 @@ async function quietShell(page: Page, token: string) {
   await answerWith(page, token, "/api/v2/stylist/1/progress/", { insurance: 1 });
 }
 
+/** A screenshot at 412×915 once slides and sheets have come to rest. */
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
+}
+
 const shell = (page: Page) => page.locator('[data-route="/root"]');
 
 test.beforeEach(async ({ page, request }) => {
@@ -74,7 +79,7 @@ test.describe("the root shell", () => {
     await expect(shell(page).getByTestId("bottom-bar")).toHaveCount(0);
     await expect(shell(page).getByTestId("tab-1")).toBeVisible({ timeout: 5000 });
     await expect(shell(page).getByTestId("bottom-bar")).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/shell-dashboard.png` });
+    await shot(page, "shell-dashboard");
   });
 
   test("a failed balance shows the error view; its retry shows the tabs", async ({ page }) => {
@@ -84,7 +89,7 @@ test.describe("the root shell", () => {
     await page.goto("/");
     const retry = shell(page).getByRole("button", { name: "تلاش دوباره" });
     await expect(retry).toBeVisible({ timeout: 10000 });
-    await page.screenshot({ path: `${SHOTS}/shell-error.png` });
+    await shot(page, "shell-error");
     await retry.click();
     await expect(shell(page).getByTestId("tab-1")).toBeVisible();
   });
@@ -105,7 +110,7 @@ test.describe("the root shell", () => {
     await expect(reserve.getByRole("button", { name: "سبد رزرو" })).toBeVisible();
     await expect(reserve.getByTestId("notification-icon")).toBeVisible();
     await expect(bar.getByRole("button", { name: "رزروها" })).toHaveAttribute("aria-current", "page");
-    await page.screenshot({ path: `${SHOTS}/shell-reservations.png` });
+    await shot(page, "shell-reservations");
 
     // With no live cart the cart icon carries no dot and does nothing.
     await reserve.getByRole("button", { name: "سبد رزرو" }).click();
@@ -117,7 +122,7 @@ test.describe("the root shell", () => {
     await expect(profile.getByRole("heading", { name: "پروفایل" })).toBeVisible();
     await expect(profile.getByTestId("more-icon")).toBeVisible();
     await expect(reserve).toBeHidden();
-    await page.screenshot({ path: `${SHOTS}/shell-profile.png` });
+    await shot(page, "shell-profile");
 
     // The centre button rises 14.2 px above the bar, centred.
     await bar.getByTestId("centre-button").click();
@@ -145,7 +150,7 @@ test.describe("the root shell", () => {
     const sheet = page.getByTestId("reject-profile-sheet");
     await expect(sheet).toBeVisible({ timeout: 10000 });
     await expect(sheet.getByText("تصویر کارت نظام پزشکی خوانا نیست.")).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/shell-rejected-sheet.png` });
+    await shot(page, "shell-rejected-sheet");
     await sheet.getByRole("button", { name: "رفتن به پروفایل" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(shell(page).getByTestId("tab-2")).toBeVisible();
@@ -173,6 +178,8 @@ type ShellHooks = {
       logout(): void;
       qrDialog(): void;
       cartSeconds(): number;
+      updateProfileData(): Promise<void>;
+      updateWalletBalance(): void;
     }>;
     mount(name: string): Promise<void>;
   };
@@ -214,7 +221,7 @@ test.describe("client intake and the cart timer", () => {
     await expect(sheet.getByText("لطفا نام را وارد کنید")).toBeVisible();
     await sheet.getByLabel("نام (فارسی)").pressSequentially("نگارX");
     await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially("موسوی");
-    await page.screenshot({ path: `${SHOTS}/client-sheet-new.png` });
+    await shot(page, "client-sheet-new");
     await page.request.delete("/__control/log");
     await continueButton.click();
     await expectRoute(page, "/reservation_service");
@@ -240,7 +247,7 @@ test.describe("client intake and the cart timer", () => {
     await sheet.getByLabel("شماره موبایل").pressSequentially("09121112233");
     await sheet.getByRole("button", { name: "ادامه" }).click();
     await expect(sheet.getByTestId("reserving-for")).toHaveText("شما در حال رزرو برای مریم هستید.");
-    await page.screenshot({ path: `${SHOTS}/client-sheet-existing.png` });
+    await shot(page, "client-sheet-existing");
     await sheet.getByRole("button", { name: "ادامه" }).click();
     await expectRoute(page, "/reservation_service");
 
@@ -254,13 +261,13 @@ test.describe("client intake and the cart timer", () => {
     await shell(page).getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
     await settle();
     await expect(shell(page).getByTestId("live-cart-dot")).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/shell-live-cart.png`, animations: "disabled" });
+    await shot(page, "shell-live-cart");
 
     await onShell(page, "checkReservationClient");
     await settle();
     const cart = page.getByTestId("continue-cart-sheet");
     await expect(cart.getByTestId("reserving-for")).toHaveText("شما در حال رزرو برای مریم هستید.");
-    await page.screenshot({ path: `${SHOTS}/continue-cart-sheet.png`, animations: "disabled" });
+    await shot(page, "continue-cart-sheet");
     await cart.getByRole("button", { name: "تکمیل رزرو قبلی" }).click();
     await settle();
     await expectRoute(page, "/reservation_service");
@@ -275,5 +282,103 @@ test.describe("client intake and the cart timer", () => {
     await expectRoute(page, "/root");
     await expect(page.getByText("زمان شما برای رزرو به اتمام رسید.")).toBeVisible();
     await expect(shell(page).getByTestId("live-cart-dot")).toHaveCount(0);
+  });
+});
+
+test.describe("chrome sheets and shared parts", () => {
+  test("logout leaves only the sign-in screen and a store holding only the onboarding flag", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await onShell(page, "logout");
+    const sheet = page.getByTestId("logout-sheet");
+    await expect(sheet.getByText("آیا میخواهید از حساب کاربری خود خارج شوید؟")).toBeVisible();
+    await shot(page, "logout-sheet");
+    // Closing without the exit button changes nothing.
+    await sheet.getByRole("button", { name: "بازگشت" }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await routeOf(page)).toBe("/root");
+
+    await onShell(page, "logout");
+    await page.getByTestId("logout-sheet").getByRole("button", { name: "خروج" }).click();
+    await expectRoute(page, "/auth");
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter(
+        (k) => k.startsWith("CapacitorStorage.") || k.startsWith("capacitor-storage_"),
+      ),
+    );
+    expect(stored).toEqual(["CapacitorStorage.onboarding_show"]);
+
+    // Another dentist signs in on the same device: the first one's names are nowhere.
+    const phone = page.locator('[data-route="/auth"] input').first();
+    await phone.pressSequentially("09390001122");
+    await page.locator('[data-route="/auth"] label').first().click();
+    const send = page.getByRole("button", { name: "دریافت کد تایید" });
+    await expect(async () => {
+      await send.click();
+      await expect(page.locator('input[autocomplete="one-time-code"]')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10000 });
+    await page.locator('input[autocomplete="one-time-code"]').pressSequentially("1234");
+    await expectRoute(page, "/init_profile", 15000);
+    await expect(page.getByText("سارا")).toHaveCount(0);
+  });
+
+  test("the QR sheet shows the public page's code and link; its return button closes it", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await onShell(page, "qrDialog");
+    const sheet = page.getByTestId("qr-sheet");
+    await expect(sheet.getByRole("heading", { name: "پرداخت از طریق QR-Code" })).toBeVisible();
+    await expect(sheet.getByRole("img", { name: "qr code" })).toBeVisible();
+    await expect(sheet.getByRole("button", { name: /^https?:\/\/.+\/1$/ })).toBeVisible();
+    const side = (await sheet.getByTestId("qr-code").boundingBox())!;
+    expect(side.width).toBeCloseTo(206, 0);
+    await shot(page, "qr-sheet");
+    await sheet.getByRole("button", { name: "بازگشت به نیروسا" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test("the shared app bars, client banner and step strip over a running shell", async ({ page }) => {
+    const token = await openShell(page);
+    await answerWith(page, token, "/api/v2/stylist/registration-wizard/", {
+      current_step: "identification",
+      steps: [{ id: 1, name: "identification", description: "", completed: false, required: true }],
+    });
+    await fault(page, {
+      method: "GET",
+      path: "/api/v2/stylist/wallet/",
+      status: 200,
+      body: { id: 1, free_balance: "2500000.5" },
+    });
+    await onShell(page, "checkReservationClient");
+    const sheet = page.getByTestId("client-sheet");
+    await sheet.getByLabel("شماره موبایل").pressSequentially("09121112233");
+    await sheet.getByRole("button", { name: "ادامه" }).click();
+    await sheet.getByRole("button", { name: "ادامه" }).click();
+    await expectRoute(page, "/reservation_service");
+    // A save's reload brings the new wizard record; a wallet refresh the new balance.
+    await page.evaluate(async () => {
+      const hooks = await (window as unknown as ShellHooks).appTest.shell();
+      await hooks.updateProfileData();
+      hooks.updateWalletBalance();
+    });
+    await page.evaluate(async () => (window as unknown as ShellHooks).appTest.mount("shell_parts"));
+    const parts = page.locator('[data-test-page="shell_parts"]');
+    await expect(parts.getByTestId("client-banner")).toContainText("این خدمت برای مریم در حال رزرو میباشد");
+    await expect(parts.getByTestId("wallet-balance")).toHaveText("2,500,000.5 ریال");
+    await expect(parts.getByTestId("wizard-counter")).toHaveText("3/10");
+    const bars = parts.getByTestId("wizard-bar");
+    await expect(bars).toHaveCount(10);
+    const colours = await bars.evaluateAll((all) => all.map((b) => getComputedStyle(b).backgroundColor));
+    expect(colours.slice(0, 4)).toEqual([
+      "rgb(45, 201, 154)",
+      "rgb(45, 201, 154)",
+      "rgb(255, 177, 1)",
+      "rgb(217, 217, 217)",
+    ]);
+    await expect(parts.getByText("برای دسترسی به امکانات نیروسا همه مراحل را تکمیل کنید")).toBeVisible();
+    await shot(page, "shell-parts");
   });
 });

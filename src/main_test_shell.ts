@@ -11,3 +11,4 @@ export const startCartTimer = () => root().startCartTimer();
 export const logout = () => void root().logout();
 export const qrDialog = () => root().qrDialog();
 export const cartSeconds = () => root().cartSeconds;
+export { updateProfileData, updateWalletBalance } from "./app/modules/root/shell_shortcuts";
