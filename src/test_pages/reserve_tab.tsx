@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { GlobalData } from "../app/data/providers/global_data";
 import { CoreService } from "../app/data/services/core_service";
-import { ReserveController, ReserveSources } from "../app/modules/reserve/reserve_controller";
+import { ReserveController } from "../app/modules/reserve/reserve_controller";
 import { ReservePage } from "../app/modules/reserve/reserve_page";
 import { AppPages } from "../app/routes/app_pages";
 import { Nav } from "../platform/framework/navigator";
@@ -21,11 +21,13 @@ export default function ReserveTabPage() {
     if (host) host.style.display = "none";
     void (async () => {
       const groups = await CoreService.listServiceGroups();
-      ReserveSources.serviceGroups = () => groups;
       if (!GlobalData.stylist) throw new Error("sign in first");
       const route = { name: TEST_ROUTE, load: async () => ({ page: ReservePage }) };
       Nav.setRoutes([...AppPages.pages, route] as never);
-      Get.lazyPut(ReserveController, () => new ReserveController());
+      // The catalogue's groups stand for the list the shell's home controller keeps.
+      Get.lazyPut(ReserveController, () =>
+        Object.assign(new ReserveController(), { serviceGroups: () => groups }),
+      );
       await (Nav.push as (name: string) => Promise<unknown>).call(Nav, TEST_ROUTE);
     })();
   }, []);

@@ -10,8 +10,10 @@ import { ReservationService } from "../../data/services/reservation_service";
 import { StylistService } from "../../data/services/stylist_service";
 import { showCustomBottomSheet } from "../../utils/bottom_sheet";
 import { printLongString } from "../../utils/common_services";
+import { ControllerTimers } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
+import { homeServiceGroups } from "../root/home_controller";
 import { ReserveCancelDialogWidget } from "./widget/reserve_cancel_dialog_widget";
 
 /** The status tabs: label key and the status key sent. */
@@ -32,11 +34,6 @@ export const REMINDER_ID = "reminder";
 
 export const CANCEL_SUCCESS_TEXT = "رزرو با موفقیت لغو شد";
 
-/** Where the chips' names come from: the shell's top-level list of service groups. */
-export const ReserveSources = {
-  serviceGroups: (): readonly ServiceGroupModel[] => [],
-};
-
 const debug = (text: string) => printLongString(text, console.debug);
 
 /** The reservation list tab: status tabs, pages of 15, a group filter on the device, reminders, cancellation. */
@@ -56,9 +53,9 @@ export class ReserveController extends Controller {
     fetchPage: (page) => StylistService.stylistReserve(page, RESERVE_TABS[this.tabIndex]!.status),
   });
 
-  /** The current join, and every join still running (all stop when the tab closes). */
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setInterval>>();
+  /** The stop of the current join; every join still running stops when the tab closes. */
+  timer: (() => void) | null = null;
+  private readonly timers = new ControllerTimers();
 
   get reservations(): readonly ReserveModel[] {
     return this.list.items;
@@ -100,19 +97,15 @@ export class ReserveController extends Controller {
         },
       );
     }
-    const timer = setInterval(() => {
-      if (dropped) {
-        this.stopTimer(timer);
-        return;
-      }
-      if (this.isError || (answered && this.statusCounts !== null)) {
-        this.stopTimer(timer);
+    this.timer = this.timers.every(JOIN_MS, (stop) => {
+      // A start-over dropped this page: its own join takes over.
+      if (dropped) stop();
+      else if (this.isError || (answered && this.statusCounts !== null)) {
+        stop();
         this.isLoading = false;
         this.update();
       }
-    }, JOIN_MS);
-    this.timers.add(timer);
-    this.timer = timer;
+    });
   }
 
   /** Starts the tab over from page 1 with the filter on "all"; a tab change keeps the status counts. */
@@ -152,7 +145,7 @@ export class ReserveController extends Controller {
   /** The chips after "all": the professional's groups, with their names from the shell's list. */
   groupChips(): Array<{ id: number; name: string }> {
     const ids = (GlobalData.stylist as Partial<StylistModel> | undefined)?.service_groups_list ?? [];
-    const groups = ReserveSources.serviceGroups();
+    const groups = this.serviceGroups();
     const chips: Array<{ id: number; name: string }> = [];
     for (const id of ids) {
       // A group whose name is not known yet gets no chip: a blank chip could not be told apart.
@@ -160,6 +153,11 @@ export class ReserveController extends Controller {
       if (name && id !== undefined) chips.push({ id, name });
     }
     return chips;
+  }
+
+  /** The shell's top-level list of service groups, filled when the shell opened. */
+  serviceGroups(): readonly ServiceGroupModel[] {
+    return homeServiceGroups;
   }
 
   /** The switch moves only once the backend has taken the new value. */
@@ -197,15 +195,7 @@ export class ReserveController extends Controller {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearInterval(timer);
-    this.timers.clear();
-    this.timer = null;
+    this.timers.stopAll();
     this.list.dispose();
-  }
-
-  private stopTimer(timer: ReturnType<typeof setInterval>): void {
-    clearInterval(timer);
-    this.timers.delete(timer);
-    if (this.timer === timer) this.timer = null;
   }
 }

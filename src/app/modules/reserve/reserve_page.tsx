@@ -1,7 +1,10 @@
+import { useSyncExternalStore } from "react";
 import { useController, useControllerUpdates } from "../../../platform/framework/hooks";
+import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { buildPagedListState, PagedListFooter, RefreshableScrollView } from "../../utils/paged_list_view";
+import { HomeController } from "../root/home_controller";
 import { ALL_GROUPS, RESERVE_LIST_ID, ReserveController } from "./reserve_controller";
 import styles from "./reserve_page.module.css";
 import { ItemReserveWidget } from "./widget/item_reserve_widget";
@@ -18,9 +21,18 @@ function GroupChip({ name, selected, onTap }: { name: string; selected: boolean;
   );
 }
 
+const noSubscription = () => () => undefined;
+
+/** Rebuilds when the shell's home controller announces, which is when the group names arrive. */
+function useHomeUpdates(): void {
+  const home = Get.maybeFind(HomeController);
+  useSyncExternalStore(home ? (l) => home.subscribe(l) : noSubscription, () => home?.version() ?? 0);
+}
+
 /** The chip row and the list, rebuilt on their own id when a chip is chosen. */
 function ReserveList({ controller }: { controller: ReserveController }) {
   useControllerUpdates(controller, RESERVE_LIST_ID);
+  useHomeUpdates();
   const selected = controller.selectedServiceGroup;
   return (
     <div className={styles.column}>
