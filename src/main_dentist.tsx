@@ -41,8 +41,9 @@ async function main(): Promise<void> {
   createRoot(document.getElementById("root")!).render(<MainApp language={language} />);
   // 7.
   configLoading();
-  // Only the browser-test build carries the test hooks and their pages.
-  if (import.meta.env.VITE_TEST_HOOKS === "true") (await import("./main_test_hooks")).installTestHooks();
+  // Only the browser-test build (`vite build --mode e2e`) carries the test hooks and their pages;
+  // any other mode drops this branch, and the test code with it, at build time.
+  if (import.meta.env.MODE === "e2e") (await import("./test_support/test_hooks")).installTestHooks();
 }
 
 void main();
