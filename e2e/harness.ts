@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import type { Fault, LoggedRequest } from "../dev-backend/stand_in";
 import type { AppTestHooks } from "../src/test_support/test_hooks";
 
@@ -11,6 +11,8 @@ declare global {
     appTest: AppTestHooks;
     /** The shared views' module, kept by `loadViews` so later calls run without waiting. */
     views: Awaited<ReturnType<AppTestHooks["views"]>>;
+    /** The media dialogs' module, kept by `loadMedia`. */
+    media: Awaited<ReturnType<AppTestHooks["media"]>>;
   }
 }
 
@@ -32,14 +34,47 @@ export function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => window.appTest?.currentRoute() ?? "");
 }
 
+/** Waits until the top page route is `name`. */
+export async function expectRoute(page: Page, name: string, timeout = 10000): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout }).toBe(name);
+}
+
 /** Enters a route by name, with an optional argument. */
 export function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
   return page.evaluate(([n, a]) => window.appTest.push(n, a), [name, args] as const);
 }
 
+/** Enters a route by name and waits until it is on top. */
+export async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await pushRoute(page, name, args);
+  await expectRoute(page, name);
+}
+
+/** The top page's element (pages beneath stay mounted). */
+export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The demo dentist of the stand-in's seed. */
+export const DEMO = "09120000001";
+
 /** Signs the seeded demo dentist in from the page and stores the tokens. */
-export function signInInPage(page: Page, phone = "09120000001"): Promise<void> {
+export function signInInPage(page: Page, phone = DEMO): Promise<void> {
   return page.evaluate(async (p) => (await window.appTest.backend()).signIn(p), phone);
+}
+
+/** Signs a number in (a new number makes a new dentist), past the onboarding, and lands in "/root". */
+export async function signIn(page: Page, phone = DEMO): Promise<void> {
+  await openApp(page);
+  await signInInPage(page, phone);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  await page.goto("/");
+  await expectRoute(page, "/root");
+}
+
+/** A screenshot at the 412 × 915 phone size, under test-results/screens/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 /** Shows one page of src/test_support/pages/ over the app. */
@@ -60,6 +95,13 @@ export async function loadViews(page: Page): Promise<void> {
  */
 export function withViews<T>(page: Page, run: (views: Window["views"]) => T): Promise<T> {
   return page.evaluate(`(${run.toString()})(window.views)`) as Promise<T>;
+}
+
+/** Loads the media dialogs' module into `window.media`. */
+export async function loadMedia(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.media = await window.appTest.media();
+  });
 }
 
 /** Opens the browser-test build's page for one component, with the given options. */
@@ -89,5 +131,10 @@ export function standIn(request: APIRequestContext) {
       void (await request.post("/__control/media", { data: { name, maxAge } })),
     /** The stand-in's state, for tests that read what it stored. */
     db: async <T>() => (await (await request.get("/__control/db")).json()) as T,
+    /** The logged requests of one method to one path (query left out). */
+    requests: async (method: string, path: string) =>
+      ((await (await request.get("/__control/log")).json()) as LoggedRequest[]).filter(
+        (e) => e.method === method && e.url.split("?")[0] === path,
+      ),
   };
 }

@@ -45,6 +45,8 @@ const hooks = {
   mount,
   /** The shared views, to open them from a test. */
   views: () => import("./views"),
+  /** The media and draft dialogs, to open them from a test. */
+  media: () => import("./media"),
   /** Shows one calendar or picker with the given options; resolves once it is mounted. */
   openHarness: async (name: string, options?: Record<string, unknown>) =>
     (await componentHarness()).openHarness(name, options),

@@ -28,7 +28,13 @@ export const AppPages = {
       return { page: p.AuthPage, binding: new b.AuthBinding() };
     }),
     route("/root"),
-    route("/agreement"),
+    route("/agreement", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/agreement/agreement_page"),
+        import("../modules/profile/agreement/agreement_binding"),
+      ]);
+      return { page: p.AgreementPage, binding: new b.AgreementBinding() };
+    }),
     route("/address"),
     route("/work_time"),
     route("/stylist_salon"),
@@ -43,7 +49,13 @@ export const AppPages = {
     route("/welcome"),
     route("/stylist_services"),
     route("/stylist_info"),
-    route("/identity_info"),
+    route("/identity_info", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/identity_info/identity_info_page"),
+        import("../modules/profile/identity_info/identity_info_binding"),
+      ]);
+      return { page: p.IdentityInfoPage, binding: new b.IdentityInfoBinding() };
+    }),
     route("/stylist_profile"),
     route("/onboarding", async () => {
       const [p, b] = await Promise.all([

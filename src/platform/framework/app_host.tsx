@@ -110,11 +110,16 @@ function DialogLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: nu
   return (
     <div
       className={styles.barrier}
-      style={{ alignItems: "center", zIndex: z }}
+      style={{ alignItems: "center", zIndex: z, background: entry.options.barrierColor }}
       inert={!top || undefined}
       onClick={() => entry.options.dismissible && Nav.close(entry.key)}
     >
-      <div className={styles.dialog} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+      <div
+        className={entry.options.bare ? styles.bareDialog : styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+      >
         <EntryContext.Provider value={entry.key}>{entry.render?.()}</EntryContext.Provider>
       </div>
     </div>

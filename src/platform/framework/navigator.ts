@@ -49,6 +49,10 @@ export interface OverlayOptions {
   scrollControlled?: boolean;
   /** Sheets: the radius of the top corners; the bottom corners stay square. */
   topRadius?: number;
+  /** Dialogs: the barrier's colour (the usual dim when absent). */
+  barrierColor?: string;
+  /** Dialogs: no card around the content; it lays itself out over the whole screen. */
+  bare?: boolean;
 }
 
 export interface StackEntry {
