@@ -1,17 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { currentRoute, DEMO, expectRoute, mountTestPage, routePage, standIn } from "./harness";
 
-const DEMO = "09120000001";
-const SHOTS = "reports/screens";
-
-type Hooks = { appTest: { currentRoute(): string; push(name: string, args?: unknown): void } };
-
-async function routeOf(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as Partial<Hooks>).appTest?.currentRoute() ?? "");
-}
-
-async function expectRoute(page: Page, name: string, timeout = 10000) {
-  await expect.poll(() => routeOf(page), { timeout }).toBe(name);
-}
+const SHOTS = "test-results/screens";
 
 /** Signs a dentist in through the backend and puts the tokens on the device before the app starts. */
 async function signIn(page: Page, phone = DEMO): Promise<string> {
@@ -33,8 +23,8 @@ async function signIn(page: Page, phone = DEMO): Promise<string> {
   return token.access;
 }
 
-async function fault(page: Page, data: Record<string, unknown>) {
-  await page.request.post("/__control/fault", { data });
+async function fault(page: Page, data: Parameters<ReturnType<typeof standIn>["fault"]>[0]) {
+  await standIn(page.request).fault(data);
 }
 
 /** Answers a GET with the backend's own answer, changed by `patch`, from now on. */
@@ -54,10 +44,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 }
 
-const shell = (page: Page) => page.locator('[data-route="/root"]');
+const shell = (page: Page) => routePage(page, "/root");
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
   await page.setViewportSize({ width: 412, height: 915 });
 });
 
@@ -115,7 +105,7 @@ test.describe("the root shell", () => {
     // With no live cart the cart icon carries no dot and does nothing.
     await reserve.getByRole("button", { name: "سبد رزرو" }).click();
     await expect(reserve.getByTestId("live-cart-dot")).toHaveCount(0);
-    expect(await routeOf(page)).toBe("/root");
+    expect(await currentRoute(page)).toBe("/root");
 
     await bar.getByRole("button", { name: "پروفایل" }).click();
     const profile = shell(page).getByTestId("tab-2");
@@ -134,7 +124,7 @@ test.describe("the root shell", () => {
 
     await page.goBack();
     await expect(page.getByText("برای خروج دوباره بازگشت را بزنید")).toBeVisible();
-    expect(await routeOf(page)).toBe("/root");
+    expect(await currentRoute(page)).toBe("/root");
   });
 
   test("a rejected record shows the review message in its sheet; its button opens the profile tab", async ({
@@ -170,26 +160,11 @@ test.describe("the root shell", () => {
   });
 });
 
-type ShellHooks = {
-  appTest: {
-    shell(): Promise<{
-      checkReservationClient(): void;
-      startCartTimer(): void;
-      logout(): void;
-      qrDialog(): void;
-      cartSeconds(): number;
-      updateProfileData(): Promise<void>;
-      updateWalletBalance(): void;
-    }>;
-    mount(name: string): Promise<void>;
-  };
-};
-
 async function onShell(
   page: Page,
   action: "checkReservationClient" | "startCartTimer" | "logout" | "qrDialog",
 ) {
-  await page.evaluate(async (a) => (await (window as unknown as ShellHooks).appTest.shell())[a](), action);
+  await page.evaluate(async (a) => (await window.appTest.shell())[a](), action);
 }
 
 /** Signed in, on the dashboard tab with nothing opened over it. */
@@ -222,14 +197,11 @@ test.describe("client intake and the cart timer", () => {
     await sheet.getByLabel("نام (فارسی)").pressSequentially("نگارX");
     await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially("موسوی");
     await shot(page, "client-sheet-new");
-    await page.request.delete("/__control/log");
+    await standIn(page.request).clearLog();
     await continueButton.click();
     await expectRoute(page, "/reservation_service");
     await expect(sheet).toHaveCount(0);
-    const log = (await (await page.request.get("/__control/log")).json()) as Array<{
-      url: string;
-      body: string;
-    }>;
+    const log = await standIn(page.request).log();
     const register = log.find((e) => e.url.endsWith("/register-client"))!;
     expect(JSON.parse(register.body)).toEqual({
       phone_number: "09390001122",
@@ -272,12 +244,10 @@ test.describe("client intake and the cart timer", () => {
     await settle();
     await expectRoute(page, "/reservation_service");
 
-    const left = await page.evaluate(async () =>
-      (await (window as unknown as ShellHooks).appTest.shell()).cartSeconds(),
-    );
+    const left = await page.evaluate(async () => (await window.appTest.shell()).cartSeconds());
     expect(left).toBeGreaterThan(590);
     await page.clock.runFor(left * 1000 - 500);
-    expect(await routeOf(page)).toBe("/reservation_service");
+    expect(await currentRoute(page)).toBe("/reservation_service");
     await page.clock.runFor(1500);
     await expectRoute(page, "/root");
     await expect(page.getByText("زمان شما برای رزرو به اتمام رسید.")).toBeVisible();
@@ -297,7 +267,7 @@ test.describe("chrome sheets and shared parts", () => {
     // Closing without the exit button changes nothing.
     await sheet.getByRole("button", { name: "بازگشت" }).click();
     await expect(sheet).toHaveCount(0);
-    expect(await routeOf(page)).toBe("/root");
+    expect(await currentRoute(page)).toBe("/root");
 
     await onShell(page, "logout");
     await page.getByTestId("logout-sheet").getByRole("button", { name: "خروج" }).click();
@@ -360,11 +330,11 @@ test.describe("chrome sheets and shared parts", () => {
     await expectRoute(page, "/reservation_service");
     // A save's reload brings the new wizard record; a wallet refresh the new balance.
     await page.evaluate(async () => {
-      const hooks = await (window as unknown as ShellHooks).appTest.shell();
+      const hooks = await window.appTest.shell();
       await hooks.updateProfileData();
       hooks.updateWalletBalance();
     });
-    await page.evaluate(async () => (window as unknown as ShellHooks).appTest.mount("shell_parts"));
+    await mountTestPage(page, "shell_parts");
     const parts = page.locator('[data-test-page="shell_parts"]');
     await expect(parts.getByTestId("client-banner")).toContainText("این خدمت برای مریم در حال رزرو میباشد");
     await expect(parts.getByTestId("wallet-balance")).toHaveText("2,500,000.5 ریال");

@@ -1,8 +1,8 @@
-import { GlobalAppbarWidget } from "../app/modules/common/widgets/global_appbar_widget";
-import { ProfileAppbarWidget } from "../app/modules/common/widgets/profile_appbar_widget";
-import { ProfileNavigationWidget } from "../app/modules/common/widgets/profile_navigation_widget";
-import { ProfileWizardWidget } from "../app/modules/common/widgets/profile_wizard_widget";
-import { ClientInformationWidget } from "../app/modules/root/widgets/client_information_widget";
+import { GlobalAppbarWidget } from "../../app/modules/common/widgets/global_appbar_widget";
+import { ProfileAppbarWidget } from "../../app/modules/common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../app/modules/common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../app/modules/common/widgets/profile_wizard_widget";
+import { ClientInformationWidget } from "../../app/modules/root/widgets/client_information_widget";
 
 /** The shell's shared parts as the booking and profile-step screens show them; mounted over a running shell. */
 export default function ShellPartsPage() {

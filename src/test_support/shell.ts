@@ -1,6 +1,6 @@
 /** Only in the browser-test build, loaded on demand: the shell's controller for tests to drive. */
-import { RootController } from "./app/modules/root/root_controller";
-import { Get } from "./platform/framework/registry";
+import { RootController } from "../app/modules/root/root_controller";
+import { Get } from "../platform/framework/registry";
 
 const root = () => Get.find(RootController);
 
@@ -11,4 +11,4 @@ export const startCartTimer = () => root().startCartTimer();
 export const logout = () => void root().logout();
 export const qrDialog = () => root().qrDialog();
 export const cartSeconds = () => root().cartSeconds;
-export { updateProfileData, updateWalletBalance } from "./app/modules/root/shell_shortcuts";
+export { updateProfileData, updateWalletBalance } from "../app/modules/root/shell_shortcuts";
