@@ -122,6 +122,19 @@ test.describe("the root shell", () => {
     expect(Math.round((strip.y + 15 - circle.y) * 10) / 10).toBeCloseTo(14.2, 0);
     expect(Math.abs(circle.x + circle.width / 2 - 206)).toBeLessThan(1);
 
+    // The install-attribution stand-in hears the start, then pause and resume.
+    await page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
+    expect(await page.evaluate(async () => (await window.appTest.shell()).attributionEvents())).toEqual([
+      "start",
+      "pause",
+      "resume",
+    ]);
+
     await page.goBack();
     await expect(page.getByText("برای خروج دوباره بازگشت را بزنید")).toBeVisible();
     expect(await currentRoute(page)).toBe("/root");
