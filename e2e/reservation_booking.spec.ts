@@ -45,6 +45,18 @@ async function inShell(page: Page) {
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
   await page.clock.runFor(2600);
+  // The shell's entry checks may open screens over it (the walk's row, the event page): let them
+  // run on the held clock, then come back to the shell.
+  const settled = screen(page, "/root").locator(
+    '[data-testid="bottom-bar"], [data-testid="loading-view"], [data-testid="error-view"]',
+  );
+  await expect(async () => {
+    await page.clock.runFor(600);
+    await expect(settled.first()).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10000 });
+  await page.evaluate(() =>
+    (window as never as { appTest: { backUntil(name: string): void } }).appTest.backUntil("/root"),
+  );
   await expectRoute(page, "/root");
   await page.evaluate(async () => {
     const { shellCart } = await (window as never as { appTest: AppTest }).appTest.bookingShell();

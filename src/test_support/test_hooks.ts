@@ -33,6 +33,8 @@ const hooks = {
   push: (name: string, args?: unknown) =>
     void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
   currentRoute: (): string => Nav.currentRoute,
+  /** Pops screens until `name` is the top route, as the app's "back to the shell" does. */
+  backUntil: (name: string) => (Nav.backUntil as (n: string) => void).call(Nav, name),
   showLoading: () => Loading.show(),
   dismissLoading: () => Loading.dismiss(),
   showImages: async (addresses: string[], kind?: "cached" | "network") =>
