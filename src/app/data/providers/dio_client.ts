@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { tr } from "../../../platform/framework/translations";
-import { ApiFailure } from "../../core/data/data_state";
+import { ApiFailure, ShownFailure } from "../../core/data/data_state";
 import { encodeJson } from "../models/read";
 import { baseUrl } from "./api_paths";
 import { ClientHooks, ClientViews } from "./client_views";
@@ -249,7 +249,8 @@ export class DioClient {
     const config: InternalAxiosRequestConfig = error.config;
     if (config.repeatedAfterRefresh || !(await refreshAccessToken())) {
       handleInvalidToken();
-      throw new ApiFailure(tr("tokenHasExpired"));
+      // The expiry message is up already: the screens show nothing more for this failure.
+      throw new ShownFailure(tr("tokenHasExpired"));
     }
     config.headers.set("Authorization", `Bearer ${TokenService.getToken()}`);
     return this.http.request({ ...config, repeatedAfterRefresh: true });
