@@ -256,6 +256,20 @@ describe("an expired access token", () => {
   });
 });
 
+describe("the DELETE limit", () => {
+  it("a DELETE that never answers fails at the connect limit; one answered in time completes", async () => {
+    ClientTimings.connectMs = 100;
+    await backend.fault({ path, method: "DELETE", status: 204, delayMs: 60_000, count: 1 });
+    const started = Date.now();
+    expect(await failureOf(new DioClient().deleteRequest(acceptHeaders(), "v2/probe/"))).toBe(
+      "connectionFailed",
+    );
+    expect(Date.now() - started).toBeLessThan(1000);
+    await backend.fault({ path, method: "DELETE", status: 200, body: { ok: true }, delayMs: 20 });
+    expect(await new DioClient().deleteRequest(acceptHeaders(), "v2/probe/")).toEqual({ ok: true });
+  });
+});
+
 describe("the GET limit", () => {
   it("a GET held past the limit fails with the connection text", async () => {
     ClientTimings.getCallMs = 100;

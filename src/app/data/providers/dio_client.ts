@@ -26,8 +26,8 @@ export type QueryParameters = Record<string, string | number | boolean>;
  * Durations of the calls, in milliseconds; tests put in short ones. A browser has no separate
  * connect, send and receive time-outs, so the client takes one limit per request: for POST,
  * PUT and PATCH the sum of the three (30 s + 1200 s + 1200 s); GET is held by its own timer
- * over the whole call (refresh and repetition included); DELETE has only the browser's own
- * connect time-out.
+ * over the whole call (refresh and repetition included); DELETE has the connect time alone,
+ * over the whole request, so a hung DELETE cannot keep its screen busy for good.
  */
 export const ClientTimings = {
   getCallMs: 60_000,
@@ -215,6 +215,7 @@ export class DioClient {
       method: "DELETE",
       url: requestAddress(baseUrl(), path),
       headers,
+      timeout: ClientTimings.connectMs,
       validateStatus: success,
     });
   }
