@@ -98,6 +98,27 @@ test.describe("the way in", () => {
     await expectRoute(page, "/root", 15000);
   });
 
+  test("the next digit's cell has the accent border and cursor only while the input has the focus", async ({
+    page,
+  }) => {
+    await reachCodePage(page, DEMO);
+    const cells = page.locator('[data-route="/auth"] input[autocomplete="one-time-code"] ~ div');
+    const border = (i: number) => cells.nth(i).evaluate((el) => getComputedStyle(el).borderTopColor);
+    await pinInput(page).pressSequentially("1");
+    await expect(cells.nth(1)).toHaveAttribute("data-focused");
+    expect(await cells.nth(1).locator("span").count()).toBe(1);
+    const accent = await border(1);
+    expect(accent).not.toBe("rgba(0, 0, 0, 0)");
+    await pinInput(page).blur();
+    await expect(page.locator("[data-focused]")).toHaveCount(0);
+    expect(await cells.nth(1).locator("span").count()).toBe(0);
+    expect(await border(1)).toBe("rgba(0, 0, 0, 0)");
+    // The filled cell keeps its border.
+    expect(await border(0)).toBe(accent);
+    await pinInput(page).focus();
+    await expect(cells.nth(1)).toHaveAttribute("data-focused");
+  });
+
   test("a wrong code shows its message and keeps the code page", async ({ page }) => {
     await reachCodePage(page, DEMO);
     await expect(page.getByRole("button", { name: "ورود" })).toBeVisible();
