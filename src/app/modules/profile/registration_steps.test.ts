@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Nav } from "../../../platform/framework/navigator";
+import { Nav, type RouteName } from "../../../platform/framework/navigator";
 import type { RegistrationWizardModel } from "../../data/models/stylist_model";
 import {
   continueStep,
@@ -15,7 +15,7 @@ import {
 } from "./registration_steps";
 
 const page = () => null;
-const ROUTES = ["/root", ...registrationSteps.map((s) => s.route)];
+const ROUTES: RouteName[] = ["/root", ...registrationSteps.map((s) => s.route)];
 
 function stack(): string[] {
   return Nav.entries.filter((e) => e.kind === "page").map((e) => e.name);

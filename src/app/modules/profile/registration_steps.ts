@@ -1,5 +1,5 @@
-import { Nav } from "../../../platform/framework/navigator";
-import { tr } from "../../../platform/framework/translations";
+import { Nav, type RouteName } from "../../../platform/framework/navigator";
+import { type TextKey, tr } from "../../../platform/framework/translations";
 import type { RegistrationWizardModel } from "../../data/models/stylist_model";
 
 /** Every strip counts the steps out of this many. */
@@ -8,25 +8,25 @@ export const REGISTRATION_STEP_COUNT = 10;
 export interface RegistrationStep {
   /** 1 to 10. */
   step: number;
-  route: string;
+  route: RouteName;
   /** The step's name in the backend's registration-wizard record; the strip looks it up. */
   stepName: string;
   /** A text key, or the screen's own fixed title when `titleIsKey` is false. */
-  title: string;
+  title: TextKey | string;
   titleIsKey: boolean;
   /**
    * Where Continue goes once the step is saved: a route that replaces the step screen, or null
    * for one step back (the last step). The first-time form continues by its own button.
    */
-  next: string | null;
+  next: RouteName | null;
 }
 
 const step = (
   n: number,
-  route: string,
+  route: RouteName,
   stepName: string,
-  title: string,
-  next: string | null,
+  title: TextKey | string,
+  next: RouteName | null,
   titleIsKey = true,
 ): RegistrationStep => ({ step: n, route, stepName, title, titleIsKey, next });
 
@@ -55,7 +55,7 @@ export function registrationStep(route: string): RegistrationStep {
 /** The step screen's app-bar title, translated. */
 export function registrationStepTitle(route: string): string {
   const s = registrationStep(route);
-  return s.titleIsKey ? tr(s.title) : s.title;
+  return s.titleIsKey ? tr(s.title as TextKey) : s.title;
 }
 
 /**
