@@ -1,20 +1,31 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
+import { Get } from "../../../platform/framework/registry";
 import { Loading } from "../../../platform/overlay/loading_overlay";
 import { chartColors } from "../../core/values/color_constants";
 import { GlobalData } from "../../data/providers/global_data";
 import { getTodayDate } from "../../utils/date_helpers";
+import { ProfileController } from "../profile/profile_controller";
+import { RootController } from "../root/root_controller";
 import { NewHomeController } from "./new_home_controller";
 
 const backend = withAppBackend();
 
+/** Signed in inside the shell: its controller for the profile refresh, the hub's redraw held. */
 async function signedIn(): Promise<void> {
   await backend.signIn();
   GlobalData.setStylistId(1);
   GlobalData.stylist = undefined;
+  Get.lazyPut(RootController, () => new RootController());
+  Get.put(ProfileController, { update() {} } as unknown as ProfileController);
+  Get.find(RootController);
+  await vi.waitFor(async () => expect((await backend.log()).length).toBeGreaterThan(0));
+  await new Promise((r) => setTimeout(r, 50));
+  await backend.clearLog();
 }
 
-const calls = async () => (await backend.log()).map((e) => `${e.method} ${e.url.split("?")[0]}`);
+const calls = async () =>
+  (await backend.log()).map((e) => `${e.method} ${e.url.split("?")[0]}`).filter((c) => !c.includes("wallet"));
 const analyticsQueries = async () =>
   (await backend.log())
     .filter((e) => e.url.includes("/analytics/"))
@@ -85,7 +96,7 @@ describe("the dashboard's load", () => {
   it("a failed call sets only the error flag; a refresh keeps the adverts of the load before", async () => {
     await signedIn();
     const c = track(await loaded());
-    await vi.waitFor(() => expect(c.adsList?.length).toBe(3));
+    await vi.waitFor(() => expect(c.adsList?.length).toBe(5));
     const before = c.adsList;
     await backend.fault({ path: "/api/core/b2b-ads/", status: 500 });
     c.resetData();

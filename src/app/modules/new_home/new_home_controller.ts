@@ -17,7 +17,7 @@ import {
   getTodayDate,
 } from "../../utils/date_helpers";
 import { Message, MessageType } from "../../utils/message";
-import { refreshProfile } from "./profile_refresh";
+import { updateProfileAvatar } from "../root/shell_shortcuts";
 import type { CirclifyItem } from "./widgets/circlify_geometry";
 
 export const TIME_RANGES = ["امروز", "هفته گذشته", "ماه گذشته", "سال گذشته"] as const;
@@ -65,7 +65,7 @@ export class NewHomeController extends Controller {
   /** The whole load; returns once the calls are started and the join runs. */
   async getData(): Promise<void> {
     try {
-      await refreshProfile();
+      await updateProfileAvatar();
     } catch {
       // The load ends here; a pull-to-refresh tries again.
       return;

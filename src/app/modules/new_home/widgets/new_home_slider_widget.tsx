@@ -63,8 +63,17 @@ export function NewHomeSliderWidget({ slot }: { slot: NewSliderPosition }) {
   );
 }
 
+/** Enough pages for an endless loop with a neighbour on each side: the list repeated. */
+function loopPages(ads: AdsModel[]): AdsModel[] {
+  if (ads.length < 2) return ads;
+  const pages = [...ads];
+  while (pages.length < 4) pages.push(...ads);
+  return pages;
+}
+
 function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPosition }) {
   const many = ads.length >= 2;
+  const pages = loopPages(ads);
   const plugins = useMemo(
     () => [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
     [],
@@ -88,13 +97,13 @@ function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPositio
   return (
     <div className={styles.slider} ref={viewport} data-testid={`slider-${slot}`} dir="rtl">
       <div className={styles.sliderTrack}>
-        {ads.map((ad, i) => (
+        {pages.map((ad, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: adverts carry no id; their order is the backend's
             key={i}
             className={styles.slide}
             style={{ flexBasis: many ? "88.5%" : "100%" }}
-            data-testid="advert"
+            data-testid={i < ads.length ? "advert" : "advert-repeat"}
           >
             <div className={styles.slideInner}>
               <InkVeryWell
