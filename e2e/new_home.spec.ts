@@ -140,4 +140,24 @@ test.describe("the dashboard", () => {
     await ad.getByRole("button").click();
     await expect(page.getByText("لینک آگهی معتبر نیست")).toBeVisible();
   });
+
+  test("shortcuts: the booking card asks for the client, the grey cart card does nothing, payment shows the QR", async ({
+    page,
+  }) => {
+    const home = await openDashboard(page);
+    const cards = home.getByTestId("action-cards");
+    const cart = cards.getByRole("button", { name: "سبد رزرو" });
+    await expect(cart).toHaveAttribute("data-enabled", "false");
+    await expect(cards.getByRole("button", { name: "رزرو نوبت" })).toHaveAttribute("data-enabled", "true");
+    await cart.click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("client-sheet")).toHaveCount(0);
+    await cards.getByRole("button", { name: "رزرو نوبت" }).click();
+    await expect(page.getByTestId("client-sheet")).toBeVisible();
+    await shot(page, "new_home_client_sheet");
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId("client-sheet")).toHaveCount(0);
+    await cards.getByRole("button", { name: "پرداخت" }).click();
+    await expect(page.getByTestId("qr-sheet")).toBeVisible();
+  });
 });

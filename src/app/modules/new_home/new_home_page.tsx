@@ -3,6 +3,7 @@ import { Get } from "../../../platform/framework/registry";
 import { RefreshableScrollView } from "../../utils/paged_list_view";
 import { NewHomeController } from "./new_home_controller";
 import styles from "./new_home_page.module.css";
+import { ActionCards } from "./widgets/action_cards";
 import {
   CounterBox,
   CustomerSurveyCard,
@@ -24,6 +25,8 @@ const Sections = memo(function Sections() {
       <SubscriptionBox />
       <NewHomeSliderWidget slot={NewSliderPosition.top} />
       <LineComponent />
+      <div className={styles.gap20} />
+      <ActionCards />
       <div className={styles.gap20} />
       <NewHomeSliderWidget slot={NewSliderPosition.middle} />
       <SalesTargetCard />
