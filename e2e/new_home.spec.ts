@@ -160,4 +160,21 @@ test.describe("the dashboard", () => {
     await cards.getByRole("button", { name: "پرداخت" }).click();
     await expect(page.getByTestId("qr-sheet")).toBeVisible();
   });
+
+  test("a new dentist without totals: defaults in every section", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signIn(page, "09351112233");
+    await page.request.post("/__control/fault", { data: { path: "/api/core/total-stylist/", status: 500 } });
+    await page.evaluate(() =>
+      (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("new_home"),
+    );
+    const home = page.getByTestId("new-home");
+    await expect(home.getByTestId("stylist-name")).toHaveText("دکتر بدون نام");
+    await expect(home.locator('img[src$="profile_avatar.png"]')).toBeVisible();
+    await expect(home.getByTestId("counter-box").locator("b")).toHaveText(["1", "1", "1"]);
+    await expect(home.getByTestId("subscription-box")).toHaveCount(0);
+    await expect(home.getByTestId("service-group-ring").locator("circle")).toHaveAttribute("stroke", /158/);
+    await expect(home.getByTestId("ring-centre")).toHaveText("تمام خدمات");
+    await shot(page, "new_home_new_dentist");
+  });
 });

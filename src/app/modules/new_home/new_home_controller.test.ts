@@ -176,6 +176,19 @@ describe("the range and the group filter", () => {
     ]);
   });
 
+  it("a ring tap announces nothing until the figures answer", async () => {
+    await signedIn();
+    const c = track(await loaded());
+    await backend.fault({ path: "/api/v2/stylist/analytics/", delayMs: 300, count: 1 });
+    let announced = 0;
+    c.subscribe(() => announced++);
+    c.toggleServiceGroup(c.chartItems[2]!);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(announced).toBe(0);
+    await vi.waitFor(() => expect(announced).toBe(1));
+    expect(c.selectedServiceGroupId).toBe("3");
+  });
+
   it("a label outside the four keeps the dates; a failed reload shows its text and keeps the figures", async () => {
     await signedIn();
     const c = track(await loaded());
