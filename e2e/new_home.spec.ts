@@ -177,4 +177,21 @@ test.describe("the dashboard", () => {
     await expect(home.getByTestId("ring-centre")).toHaveText("تمام خدمات");
     await shot(page, "new_home_new_dentist");
   });
+
+  test("a pull from the top loads the dashboard again, keeping the chosen range", async ({ page }) => {
+    const home = await openDashboard(page);
+    await home.getByRole("button", { name: /بازه زمانی/ }).click();
+    await page.getByRole("menuitemradio", { name: "هفته گذشته" }).click();
+    await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(2);
+    await clearLog(page);
+    const box = (await home.getByTestId("counter-box").boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 10);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(box.x + 40, box.y + 10 + dy);
+    await page.mouse.up();
+    await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
+    const [sent] = (await requests(page, "GET", ANALYTICS)).map((e) => queryOf(e.url));
+    expect(sent!.from_date).not.toBe(sent!.to_date);
+    expect(await requests(page, "GET", "/api/core/b2b-ads/")).toHaveLength(1);
+  });
 });
