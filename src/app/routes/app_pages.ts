@@ -40,7 +40,13 @@ export const AppPages = {
     route("/gateway"),
     route("/credit_cart"),
     route("/insurance"),
-    route("/welcome"),
+    route("/welcome", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/welcome/welcome_page"),
+        import("../modules/welcome/welcome_binding"),
+      ]);
+      return { page: p.WelcomePage, binding: new b.WelcomeBinding() };
+    }),
     route("/stylist_services"),
     route("/stylist_info"),
     route("/identity_info", async () => {
