@@ -1,23 +1,37 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, routePage, screenshot, signIn } from "./profile_helpers";
+import { expectRoute, routeOf, routePage, screenshot, signIn } from "./profile_helpers";
 
 type Hooks = {
   appTest: {
     push(name: string, args?: unknown): void;
+    back(): void;
     backend(): Promise<typeof import("../src/main_test_backend")>;
   };
 };
 
-/** The first event of the stand-in as the shell passes it, changed by `change`. */
+/**
+ * The event page with the stand-in's first event, changed by `change`. An accepted dentist's shell
+ * opens it by itself; a changed event replaces the one it opened.
+ */
 async function openEvent(page: Page, change: Record<string, unknown> = {}) {
-  await page.evaluate(async (c) => {
-    const hooks = (window as never as Hooks).appTest;
-    const b = await hooks.backend();
-    const events = await (
-      await fetch("/api/v2/events/", { headers: { Authorization: `Bearer ${b.TokenService.getToken()}` } })
-    ).json();
-    hooks.push("/welcome", { ...events[0], ...c });
-  }, change);
+  await expect
+    .poll(() => routeOf(page), { timeout: 1500 })
+    .toBe("/welcome")
+    .catch(() => undefined);
+  const opened = (await routeOf(page)) === "/welcome";
+  if (opened && Object.keys(change).length === 0) return;
+  await page.evaluate(
+    async ([c, back]) => {
+      const hooks = (window as never as Hooks).appTest;
+      if (back) hooks.back();
+      const b = await hooks.backend();
+      const events = await (
+        await fetch("/api/v2/events/", { headers: { Authorization: `Bearer ${b.TokenService.getToken()}` } })
+      ).json();
+      hooks.push("/welcome", { ...events[0], ...(c as object) });
+    },
+    [change, opened] as const,
+  );
   await expectRoute(page, "/welcome");
 }
 

@@ -34,6 +34,7 @@ export function installTestHooks(): void {
     // Tests may enter any route with any argument, as a person never could.
     push: (name: string, args?: unknown) =>
       void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
+    back: () => Nav.back(),
     currentRoute: () => Nav.currentRoute,
     showLoading: () => Loading.show(),
     dismissLoading: () => Loading.dismiss(),

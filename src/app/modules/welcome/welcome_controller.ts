@@ -1,5 +1,6 @@
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
+import { Get } from "../../../platform/framework/registry";
 import { Loading } from "../../../platform/overlay/loading_overlay";
 import { failureText } from "../../core/data/data_state";
 import {
@@ -11,7 +12,8 @@ import {
 import { StylistService } from "../../data/services/stylist_service";
 import { welcomeArguments } from "../../routes/route_arguments";
 import { Message, MessageType } from "../../utils/message";
-import { updateProfileController } from "./welcome_shell";
+import { ProfileController } from "../profile/profile_controller";
+import { updateProfileController } from "../root/shell_shortcuts";
 
 const POLL_MS = 500;
 
@@ -90,7 +92,8 @@ export class WelcomeController extends Controller {
         if (generation !== this.generation || this.isClosed) return;
         this.checkEvent = answer;
         this.update([WelcomeController.enrolmentId]);
-        updateProfileController();
+        // The bottom bar is bound to the profile hub, which lives with the shell.
+        if (Get.isRegistered(ProfileController)) void updateProfileController();
       },
       () => {
         if (generation === this.generation) this.isError = true;

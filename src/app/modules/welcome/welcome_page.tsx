@@ -1,6 +1,7 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useState, useSyncExternalStore } from "react";
 import { useController, useControllerUpdates } from "../../../platform/framework/hooks";
 import { Nav } from "../../../platform/framework/navigator";
+import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { ThemeConfig } from "../../core/theme/theme_config";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
@@ -9,6 +10,7 @@ import { UiConstants } from "../../core/values/ui_constants";
 import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { getDateDayMonth, getDateYear } from "../../utils/date_helpers";
 import { CustomBottomButtonWidget } from "../../widgets/custom_bottom_button_widget";
+import { ProfileController } from "../profile/profile_controller";
 import { WelcomeController } from "./welcome_controller";
 import styles from "./welcome_page.module.css";
 import { showWelcomeDialogEventStatus } from "./widgets/welcome_dialog_event_status";
@@ -90,6 +92,12 @@ function Content({ controller }: { controller: WelcomeController }) {
 
 /** The bottom bar: "mainPage" alone, or with the enrol button while not enrolled. */
 function WelcomeBottomBar({ controller }: { controller: WelcomeController }) {
+  const [hub] = useState(() => Get.maybeFind(ProfileController));
+  useSyncExternalStore(
+    (l) => hub?.subscribe(l) ?? (() => {}),
+    () => hub?.version() ?? 0,
+  );
+  // Also on the page's own announcement, for a page opened without the shell beneath.
   useControllerUpdates(controller, WelcomeController.enrolmentId);
   const back = () => Nav.back();
   if (controller.checkEvent?.has_enrolled === false) {
