@@ -97,7 +97,13 @@ export const AppPages = {
     route("/reservation_factor"),
     route("/wallet"),
     route("/wallet_gateway"),
-    route("/adviser"),
+    route("/adviser", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/adviser/adviser_page"),
+        import("../modules/adviser/adviser_binding"),
+      ]);
+      return { page: p.AdviserPage, binding: new b.AdviserBinding() };
+    }),
     route("/plans"),
     route("/choose_gateway"),
   ] as const,
