@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, routePage, screenshot, signIn } from "./profile_helpers";
-
-type Hooks = { appTest: { push(name: string, args?: unknown): void } };
+import { expectRoute, routePage, screenshot, signIn } from "./harness";
 
 const SERVICE = {
   id: 3,
@@ -13,10 +11,7 @@ const SERVICE = {
 };
 
 async function openAdviser(page: Page, service?: unknown) {
-  await page.evaluate(
-    (s) => (window as never as Hooks).appTest.push("/adviser", s ?? undefined),
-    service ?? null,
-  );
+  await page.evaluate((s) => window.appTest.push("/adviser", s ?? undefined), service ?? null);
   await expectRoute(page, "/adviser");
 }
 

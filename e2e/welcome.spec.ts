@@ -1,13 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, routeOf, routePage, screenshot, signIn } from "./profile_helpers";
-
-type Hooks = {
-  appTest: {
-    push(name: string, args?: unknown): void;
-    back(): void;
-    backend(): Promise<typeof import("../src/main_test_backend")>;
-  };
-};
+import { currentRoute, expectRoute, routePage, screenshot, signIn } from "./harness";
 
 /**
  * The event page with the stand-in's first event, changed by `change`. An accepted dentist's shell
@@ -15,14 +7,14 @@ type Hooks = {
  */
 async function openEvent(page: Page, change: Record<string, unknown> = {}) {
   await expect
-    .poll(() => routeOf(page), { timeout: 1500 })
+    .poll(() => currentRoute(page), { timeout: 1500 })
     .toBe("/welcome")
     .catch(() => undefined);
-  const opened = (await routeOf(page)) === "/welcome";
+  const opened = (await currentRoute(page)) === "/welcome";
   if (opened && Object.keys(change).length === 0) return;
   await page.evaluate(
     async ([c, back]) => {
-      const hooks = (window as never as Hooks).appTest;
+      const hooks = window.appTest;
       if (back) hooks.back();
       const b = await hooks.backend();
       const events = await (

@@ -19,7 +19,7 @@ function open(argument?: unknown): { c: AdviserController; opened: () => number 
     { name: "/root", load: () => ({ page }) },
     { name: "/adviser", load: () => ({ page, binding: new AdviserBinding() }) },
   ] as never);
-  void Nav.push("/root" as never);
+  void (Nav.push as (n: string) => Promise<unknown>)("/root");
   void (Nav.push as (n: string, a?: unknown) => Promise<unknown>)("/adviser", argument);
   const c = Get.find(AdviserController);
   let count = 0;
