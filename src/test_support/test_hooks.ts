@@ -32,6 +32,7 @@ const hooks = {
   /** Enters any route with any argument, as no screen of the app could. */
   push: (name: string, args?: unknown) =>
     void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
+  back: () => Nav.back(),
   currentRoute: (): string => Nav.currentRoute,
   showLoading: () => Loading.show(),
   dismissLoading: () => Loading.dismiss(),
