@@ -63,3 +63,20 @@ export async function screenshot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** A picture drawn in the page as a PNG file for the file chooser. */
+export async function pngFile(page: Page, width: number, height: number) {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement("canvas");
+      c.width = w!;
+      c.height = h!;
+      const ctx = c.getContext("2d")!;
+      ctx.fillStyle = "#2dc99a";
+      ctx.fillRect(0, 0, w!, h!);
+      return c.toDataURL("image/png").split(",")[1]!;
+    },
+    [width, height],
+  );
+  return { name: "face.png", mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
+}

@@ -3,8 +3,9 @@ import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
 import { buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
+import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepAppbar, StepContinue, StepScaffold, StepStrip, TutorialBox } from "../widgets/step_parts";
+import { StepAppbar, StepContinue, StepScaffold, StepStrip } from "../widgets/step_parts";
 import { AgreementController } from "./agreement_controller";
 import styles from "./agreement_page.module.css";
 
@@ -28,10 +29,9 @@ export function AgreementPage() {
   if (c.hasError) body = buildErrorWidget(() => c.resetData());
   else if (c.isLoading) body = buildLoadingWidget();
   else {
-    const videos = GlobalData.toturialVideos as { agreement?: string | null } | undefined;
     body = (
       <div className={styles.content}>
-        <TutorialBox url={videos?.agreement} />
+        <VideoToturialBoxWidget url={GlobalData.toturialVideos?.agreement} />
         <StepStrip step={step.step} stepName={step.stepName} />
         <section className={styles.box}>
           <h2 className={styles.heading}>{tr("readAgreementCarefully")}</h2>

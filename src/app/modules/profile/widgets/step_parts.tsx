@@ -78,8 +78,3 @@ export const stepStyles = styles;
 export function StepStrip(_props: { step: number; stepName: string }) {
   return null;
 }
-
-/** The tutorial card of a step; without a link it takes no room. */
-export function TutorialBox(_props: { url?: string | null }) {
-  return null;
-}
