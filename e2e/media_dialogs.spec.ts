@@ -239,3 +239,22 @@ test.describe("draft sheet, viewer and upload error", () => {
     await expect(sheet()).toBeHidden();
   });
 });
+
+test.describe("map tile layer", () => {
+  test("tiles come from the tile setting's template, zoom 19 at most, once each, fading in", async () => {
+    const tiles: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/vt/")) tiles.push(new URL(r.url()).pathname);
+    });
+    await page.evaluate(() => (window as never as { media: Media }).media.showMap());
+    await expect(page.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const t of tiles) expect(t).toMatch(/^\/vt\/lyrs=m@221097413&x=\d+&y=\d+&z=19$/);
+    expect(new Set(tiles).size).toBe(tiles.length);
+    // Zoom 21 enlarges zoom-19 tiles: 256-pixel tiles drawn at 1024, not doubled for density.
+    const tile = page.locator(".leaflet-tile-loaded").first();
+    expect(Math.round((await tile.boundingBox())!.width)).toBe(1024);
+    await expect(tile).toHaveCSS("animation-duration", "0.1s");
+    await page.evaluate(() => document.querySelector('[data-testid="test-map"]')?.remove());
+  });
+});

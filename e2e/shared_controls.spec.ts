@@ -100,7 +100,7 @@ test.describe("text fields and formatters", () => {
   test("the clear icon shows once the user types text, not for prefilled text", async ({ page }) => {
     const name = page.getByRole("textbox", { name: "name", exact: true });
     const clearIn = (label: string) =>
-      page.getByTestId(`field-${label}`).getByRole("button", { name: "clear" });
+      page.getByTestId(`field-${label}`).getByRole("button", { name: "پاک کردن" });
     await name.pressSequentially(" ");
     await expect(clearIn("name")).toHaveCount(0);
     await name.pressSequentially("ع");

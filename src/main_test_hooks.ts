@@ -42,6 +42,8 @@ export function installTestHooks(): void {
     clearImages: async () => (await harness()).clearImages(),
     imageCacheRows: async () => (await harness()).imageCacheRows(),
     backend: () => import("./main_test_backend"),
+    /** The client being booked in, as the shell would hold it. */
+    bookingShell: () => import("./app/modules/reservation/shell_link"),
     mount,
     views: () => import("./main_test_views"),
     media: () => import("./main_test_media"),

@@ -88,3 +88,20 @@ export async function makeVideo(ms = 1200): Promise<string> {
   await stopped;
   return URL.createObjectURL(new Blob(chunks, { type: "video/webm" }));
 }
+
+/** A map drawing the app's tile layer, over the app, for the tile requests to be read. */
+export async function showMap(): Promise<void> {
+  const [{ MapContainer }, { mapTileLayer, mapViewOptions }] = await Promise.all([
+    import("react-leaflet"),
+    import("./app/widgets/map_tile_layer"),
+  ]);
+  const host = document.createElement("div");
+  host.dataset.testid = "test-map";
+  host.style.cssText = "position:fixed;inset:0;z-index:50";
+  document.body.append(host);
+  createRoot(host).render(
+    <MapContainer center={[35.7448, 51.3753]} zoom={21} style={{ height: "100%" }} {...mapViewOptions}>
+      {mapTileLayer()}
+    </MapContainer>,
+  );
+}

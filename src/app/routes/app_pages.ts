@@ -71,9 +71,27 @@ export const AppPages = {
       ]);
       return { page: p.InitProfilePage, binding: new b.InitProfileBinding() };
     }),
-    route("/reservation_service"),
-    route("/reservation_date"),
-    route("/reservation_cart"),
+    route("/reservation_service", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_services/reservation_services_page"),
+        import("../modules/reservation/reservation_services/reservation_services_binding"),
+      ]);
+      return { page: p.ReservationServicesPage, binding: new b.ReservationServicesBinding() };
+    }),
+    route("/reservation_date", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_date/reservation_date_page"),
+        import("../modules/reservation/reservation_date/reservation_date_binding"),
+      ]);
+      return { page: p.ReservationDatePage, binding: new b.ReservationDateBinding() };
+    }),
+    route("/reservation_cart", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_cart/reservation_cart_page"),
+        import("../modules/reservation/reservation_cart/reservation_cart_binding"),
+      ]);
+      return { page: p.ReservationCartPage, binding: new b.ReservationCartBinding() };
+    }),
     route("/reservation_order"),
     route("/reservation_gateway"),
     route("/reservation_factor"),

@@ -1,0 +1,49 @@
+import { useController } from "../../../../platform/framework/hooks";
+import { tr } from "../../../../platform/framework/translations";
+import { buildEmptyWidget } from "../../../utils/common_views";
+import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { PullToRefresh } from "../../../widgets/pull_to_refresh";
+import styles from "../reservation.module.css";
+import { ClientInformationWidget, GlobalAppbarWidget } from "../shell_link";
+import { joinedBody } from "../widget_parts";
+import { ReservationCartController } from "./reservation_cart_controller";
+import { ReservationCartItem } from "./widget/reservation_cart_item";
+
+export function ReservationCartPage() {
+  const c = useController(ReservationCartController);
+  const body = joinedBody(c, () => {
+    const fees = c.cart?.fees ?? [];
+    return (
+      <PullToRefresh onRefresh={() => c.getData()}>
+        <div className={styles.column} style={{ flex: 1, padding: 20, gap: 20 }}>
+          <ClientInformationWidget />
+          {fees.length === 0 ? (
+            buildEmptyWidget(tr("cartIsEmpty"))
+          ) : (
+            <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
+              {fees.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: an item without an id keeps its place
+                <ReservationCartItem key={`${item.cart_item_id ?? "x"}-${i}`} controller={c} item={item} />
+              ))}
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  });
+  return (
+    <div className={styles.page}>
+      <GlobalAppbarWidget title={tr("cartReserves")} showBalance />
+      <div className={styles.body}>{body}</div>
+      {!c.isLoading && !c.isError ? (
+        <CustomBottomButtonWidget
+          title="ثبت و ادامه"
+          enabled={c.hasItems}
+          onTap={() => c.payReservation()}
+          secondaryTitle={tr("addNewService")}
+          secondaryOnTap={() => c.addNewService()}
+        />
+      ) : null}
+    </div>
+  );
+}
