@@ -4,8 +4,11 @@ import { GlobalData } from "../../../data/providers/global_data";
 import { buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepAppbar, StepContinue, StepScaffold, StepStrip } from "../widgets/step_parts";
+import { StepScaffold } from "../widgets/step_parts";
 import { AgreementController } from "./agreement_controller";
 import styles from "./agreement_page.module.css";
 
@@ -32,7 +35,7 @@ export function AgreementPage() {
     body = (
       <div className={styles.content}>
         <VideoToturialBoxWidget url={GlobalData.toturialVideos?.agreement} />
-        <StepStrip step={step.step} stepName={step.stepName} />
+        <ProfileWizardWidget step={step.step} stepName={step.stepName} />
         <section className={styles.box}>
           <h2 className={styles.heading}>{tr("readAgreementCarefully")}</h2>
           <div className={styles.divider} />
@@ -49,8 +52,8 @@ export function AgreementPage() {
   }
   return (
     <StepScaffold
-      appbar={<StepAppbar title={registrationStepTitle(ROUTE)} />}
-      bottom={<StepContinue onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
+      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottom={<ProfileNavigationWidget onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
     >
       {body}
     </StepScaffold>

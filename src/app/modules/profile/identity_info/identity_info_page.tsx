@@ -11,9 +11,12 @@ import {
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
 import { BirthDateField, DigitsField, PersianNameField } from "../widgets/identity_fields";
-import { StepAppbar, StepContinue, StepScaffold, StepStrip, stepStyles } from "../widgets/step_parts";
+import { StepScaffold, stepStyles } from "../widgets/step_parts";
 import { IdentityInfoController, identityValidators as v } from "./identity_info_controller";
 
 const ROUTE = "/identity_info";
@@ -36,7 +39,7 @@ export function IdentityInfoPage() {
       <div className={stepStyles.content}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
           <VideoToturialBoxWidget key="video" url={GlobalData.toturialVideos?.identity_info} />,
-          <StepStrip key="strip" step={step.step} stepName={step.stepName} />,
+          <ProfileWizardWidget key="strip" step={step.step} stepName={step.stepName} />,
           <PersianNameField
             key="first"
             controller={c.firstNameController}
@@ -108,8 +111,8 @@ export function IdentityInfoPage() {
   }
   return (
     <StepScaffold
-      appbar={<StepAppbar title={registrationStepTitle(ROUTE)} />}
-      bottom={<StepContinue onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottom={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
     >
       {body}
     </StepScaffold>

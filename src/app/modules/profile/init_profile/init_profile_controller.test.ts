@@ -4,6 +4,7 @@ import { Nav } from "../../../../platform/framework/navigator";
 import { Get } from "../../../../platform/framework/registry";
 import type { IdentityModel } from "../../../data/models/identity_model";
 import { GlobalData } from "../../../data/providers/global_data";
+import { ProfileController } from "../profile_controller";
 import { InitProfileBinding } from "./init_profile_binding";
 import { InitProfileController, SAVE_JOIN_MS } from "./init_profile_controller";
 
@@ -28,6 +29,15 @@ async function openForm(): Promise<InitProfileController> {
 function validForm(c: InitProfileController): void {
   c.formKey.state = { fields: new Set(), validate: () => true } as never;
   c.nizamCodeController.text = "1234";
+}
+
+/** The shell's hub, counting the reloads a save asks of it. */
+class CountingHub extends ProfileController {
+  resets = 0;
+  override onInit(): void {}
+  override resetData(): void {
+    this.resets += 1;
+  }
 }
 
 afterEach(() => {
@@ -63,6 +73,7 @@ describe("the first-time form's controller", () => {
     await backend.signIn();
     GlobalData.setStylistId(1);
     GlobalData.identity = identity("سارا", "احمدی");
+    const hub = Get.put(ProfileController, new CountingHub()) as CountingHub;
     const c = await openForm();
     validForm(c);
     c.avatarBytes = new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" });
@@ -79,7 +90,8 @@ describe("the first-time form's controller", () => {
     expect(backend.messages()).toEqual(["unknownErrorPleaseTryAgain"]);
     expect(Nav.currentRoute).toBe("/root");
     const sent = (await backend.log()).filter((e) => e.method === "PATCH").map((e) => e.url);
-    // Sent once, in spite of the second tap.
+    // The identity was saved, so the hub reloads; sent once, in spite of the second tap.
+    expect(hub.resets).toBe(1);
     expect(sent).toEqual(["/api/v2/auth/identification/", "/api/v2/stylist/1/"]);
   });
 });

@@ -14,13 +14,13 @@ import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../u
 import { Message, MessageType } from "../../../utils/message";
 import { pickAndCropImage } from "../../../utils/picture_picker";
 import { CropSizes } from "../../../widgets/media_dialogs/image_cropper_dialog_widget";
-import { showBirthDateSheet } from "../identity_info/widgets/birth_date_dialog_widget";
 import {
   checkOpenProfileInformation,
   checkOpenWelcomePage,
   updateProfileAvatar,
   updateProfileData,
-} from "../shell_links";
+} from "../../root/shell_shortcuts";
+import { showBirthDateSheet } from "../identity_info/widgets/birth_date_dialog_widget";
 
 const blank = (text: string) => text.trim() === "";
 
@@ -123,7 +123,7 @@ export class InitProfileController extends Controller {
     this.isSaving.value = true;
     const round: SaveRound = { answers: 0, failed: false };
     const done = () => {
-      updateProfileData();
+      void updateProfileData();
       void updateProfileAvatar().catch(() => undefined);
       round.answers += 1;
     };
@@ -167,8 +167,8 @@ export class InitProfileController extends Controller {
     this.isSaving.value = false;
     Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
     Nav.back();
-    checkOpenWelcomePage();
-    checkOpenProfileInformation();
+    void checkOpenWelcomePage();
+    void checkOpenProfileInformation();
   }
 
   private stopSaveTimer(): void {

@@ -1,14 +1,17 @@
 import { useBackGuard } from "../../../../platform/framework/entry_context";
 import { useController, useRx } from "../../../../platform/framework/hooks";
+import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
 import { buildColumnStraggedAnimationWithFormKey, buildLoadingWidget } from "../../../utils/common_views";
 import { assetsImage, assetsSvg, networkImage } from "../../../utils/media";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
+import { RootController } from "../../root/root_controller";
 import { registrationStep, registrationStepTitle } from "../registration_steps";
-import { logout } from "../shell_links";
 import { BirthDateField, DigitsField, PersianNameField } from "../widgets/identity_fields";
 import { ProfileAvatarWidget } from "../widgets/profile_avatar_widget";
-import { StepAppbar, StepScaffold, StepStrip, stepStyles } from "../widgets/step_parts";
+import { StepScaffold, stepStyles } from "../widgets/step_parts";
 import { InitProfileController, initProfileValidators as v } from "./init_profile_controller";
 
 const ROUTE = "/init_profile";
@@ -59,7 +62,7 @@ export function InitProfilePage() {
     body = (
       <div className={stepStyles.content} style={{ paddingBlock: 25 }}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
-          <StepStrip key="strip" step={step.step} stepName={step.stepName} />,
+          <ProfileWizardWidget key="strip" step={step.step} stepName={step.stepName} />,
           <ProfileAvatarWidget
             key="avatar"
             label={tr("stylistPhoto")}
@@ -122,7 +125,12 @@ export function InitProfilePage() {
   }
   return (
     <StepScaffold
-      appbar={<StepAppbar title={registrationStepTitle(ROUTE)} onBack={() => logout()} />}
+      appbar={
+        <ProfileAppbarWidget
+          title={registrationStepTitle(ROUTE)}
+          onBack={() => void Get.find(RootController).logout()}
+        />
+      }
       bottom={<SaveBar c={c} />}
     >
       {body}
