@@ -1,14 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import {
-  clearLog,
-  expectRoute,
-  pngFile,
-  push,
-  requests,
-  routePage,
-  screenshot,
-  signIn,
-} from "./profile_helpers";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -43,10 +34,10 @@ test.describe("first-time profile form", () => {
     // Latin letters and digits cannot be typed into a name; Persian digits become ASCII.
     await expect(field(page, "نام (فارسی)")).toHaveValue(" علی ");
     await expect(field(page, "کد ملی")).toHaveValue("0012345678");
-    await clearLog(page);
+    await standIn(page.request).clearLog();
     await continueButton(page).click();
     await expect(screen(page).getByText("لطفاً کد نظام پزشکی معتبر وارد کنید")).toBeVisible();
-    expect(await requests(page, "PATCH", "/api/v2/auth/identification/")).toEqual([]);
+    expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toEqual([]);
 
     await field(page, "کد نظام پزشکی").fill("1234");
     const chooser = page.waitForEvent("filechooser");
@@ -64,7 +55,7 @@ test.describe("first-time profile form", () => {
     await continueButton(page).click();
     await expectRoute(page, "/root");
     await expect(page.getByText("اطلاعات با موفقیت ثبت شد")).toBeVisible();
-    const [identity] = await requests(page, "PATCH", "/api/v2/auth/identification/");
+    const [identity] = await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/");
     expect(JSON.parse(identity!.body)).toEqual({
       salon_name: null,
       licence_number: null,
@@ -74,7 +65,7 @@ test.describe("first-time profile form", () => {
       birth_date: "2001-09-06",
       nizam_code: "1234",
     });
-    const uploads = await requests(page, "PATCH", "/api/v2/stylist/2/");
+    const uploads = await standIn(page.request).requests("PATCH", "/api/v2/stylist/2/");
     expect(uploads).toHaveLength(1);
     expect(uploads[0]!.body).toContain('name="stylist_profile"; filename="profile.jpg"');
   });
@@ -93,7 +84,7 @@ test.describe("first-time profile form", () => {
         count: 1,
       },
     });
-    await clearLog(page);
+    await standIn(page.request).clearLog();
     await continueButton(page).click();
     await expect(page.getByText("خطای غیرمنتظره ای رخ داد. لطفا دوباره تلاش کنید.")).toBeVisible();
     await expect(page.getByText("nope")).toHaveCount(0);
@@ -101,6 +92,23 @@ test.describe("first-time profile form", () => {
     await expect(field(page, "کد نظام پزشکی")).toHaveValue("12345");
     await continueButton(page).click();
     await expectRoute(page, "/root");
-    expect(await requests(page, "PATCH", "/api/v2/auth/identification/")).toHaveLength(2);
+    expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toHaveLength(2);
   });
 });
+
+/** A picture drawn in the page as a PNG file for the file chooser. */
+async function pngFile(page: Page, width: number, height: number) {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement("canvas");
+      c.width = w!;
+      c.height = h!;
+      const ctx = c.getContext("2d")!;
+      ctx.fillStyle = "#2dc99a";
+      ctx.fillRect(0, 0, w!, h!);
+      return c.toDataURL("image/png").split(",")[1]!;
+    },
+    [width, height],
+  );
+  return { name: "face.png", mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
+}
