@@ -75,7 +75,9 @@ export class IdentityInfoController extends Controller {
     this.ibanController.text = identity.iban ?? "";
     this.nationalCodeController.text = identity.national_code ?? "";
     this.nizamCodeController.text = identity.nizam_code ?? "";
-    this.phoneController.text = `0${identity.phone_number}`;
+    // The record answers "null" for a missing number, which is no number to show.
+    const phone = identity.phone_number;
+    this.phoneController.text = phone && phone !== "null" ? `0${phone}` : "";
     this.birthDateController.text = convertMiladiToShamsiData(identity.birth_date) ?? "";
   }
 
