@@ -43,6 +43,8 @@ const hooks = {
   backend: () => import("./backend"),
   /** The client being booked in, as the shell would hold it. */
   bookingShell: () => import("../app/modules/reservation/shell_link"),
+  /** The shell's controller and shortcuts, to drive them from a test. */
+  shell: () => import("./shell"),
   /** Shows one page of `pages/` by its file name. */
   mount,
   /** The shared views, to open them from a test. */

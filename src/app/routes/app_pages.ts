@@ -27,7 +27,13 @@ export const AppPages = {
       ]);
       return { page: p.AuthPage, binding: new b.AuthBinding() };
     }),
-    route("/root"),
+    route("/root", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/root/root_page"),
+        import("../modules/root/root_binding"),
+      ]);
+      return { page: p.RootPage, binding: new b.RootBinding() };
+    }),
     route("/agreement", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/agreement/agreement_page"),
