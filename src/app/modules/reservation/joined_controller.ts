@@ -1,4 +1,8 @@
 import { Controller } from "../../../platform/framework/controller";
+import { Nav, type RouteName } from "../../../platform/framework/navigator";
+import type { CartModel } from "../../data/models/cart_model";
+import { ReservationService } from "../../data/services/reservation_service";
+import { getClientID } from "./shell_link";
 
 const JOIN_MS = 500;
 
@@ -39,4 +43,54 @@ export abstract class JoinedController extends Controller {
   }
 
   abstract resetData(): void;
+
+  /**
+   * The screen's record read from its route argument; without one that reads, null, and the
+   * screen leaves once it is on top.
+   */
+  protected readArgument<T>(route: RouteName, args: unknown, read: (json: unknown) => T): T | null {
+    if (args !== null && typeof args === "object") {
+      try {
+        return read(args);
+      } catch {
+        // A malformed argument is no argument.
+      }
+    }
+    setTimeout(() => {
+      if (!this.isClosed && Nav.currentRoute === route) Nav.back();
+    }, 0);
+    return null;
+  }
+}
+
+/** A screen that reads the cart of the client being booked in. */
+export abstract class CartReadController extends JoinedController {
+  cart: CartModel | null = null;
+  /** Each read bumps it; a slower older answer never replaces a newer one. */
+  private read = 0;
+
+  override onInit(): void {
+    this.getData();
+  }
+
+  getData(): void {
+    const run = ++this.read;
+    ReservationService.cartClient(getClientID()).then(
+      (cart) => {
+        if (run === this.read) this.cart = cart;
+      },
+      () => {
+        if (run === this.read) this.isError = true;
+      },
+    );
+    this.startJoin(() => this.cart !== null);
+  }
+
+  resetData(): void {
+    this.cart = null;
+    this.isLoading = true;
+    this.isError = false;
+    this.update();
+    this.getData();
+  }
 }

@@ -72,7 +72,13 @@ export function useCartSeconds(): number {
 }
 
 /** The booking screens' app bar: a back arrow and the title. */
-export function GlobalAppbarWidget({ title }: { title: string; showBalance?: boolean; amount?: number }) {
+export function GlobalAppbarWidget({
+  title,
+}: {
+  title: string;
+  showWallet?: boolean;
+  minimumBalance?: number;
+}) {
   return (
     <header className={styles.appbar}>
       <button

@@ -33,7 +33,7 @@ export function ReservationCartPage() {
   });
   return (
     <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("cartReserves")} showBalance />
+      <GlobalAppbarWidget title={tr("cartReserves")} showWallet />
       <div className={styles.body}>{body}</div>
       {!c.isLoading && !c.isError ? (
         <CustomBottomButtonWidget

@@ -71,10 +71,12 @@ describe("ReservationDateController against the stand-in", () => {
     await backend.signIn();
     GlobalData.setStylistId(1);
     Nav.setRoutes(
-      ["/", "/root", "/reservation_service", "/reservation_date", "/reservation_cart"].map((name) => ({
-        name,
-        load: () => ({ page }),
-      })),
+      (["/", "/root", "/reservation_service", "/reservation_date", "/reservation_cart"] as const).map(
+        (name) => ({
+          name,
+          load: () => ({ page }),
+        }),
+      ),
     );
     shellCart.clientId = "501";
     shellCart.cancelCartTime();
@@ -189,7 +191,8 @@ describe("ReservationDateController against the stand-in", () => {
   });
 
   it("pops itself without an argument and makes no call", async () => {
-    void Nav.push("/reservation_date");
+    // A push without the fee, as no screen of the app makes it.
+    void Nav.push("/reservation_date", undefined as never);
     await backend.clearLog();
     const c = new ReservationDateController();
     c.init();

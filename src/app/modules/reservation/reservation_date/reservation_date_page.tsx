@@ -25,7 +25,7 @@ export function ReservationDatePage() {
   ));
   return (
     <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("reservation")} showBalance />
+      <GlobalAppbarWidget title={tr("reservation")} showWallet />
       <div className={styles.body}>{body}</div>
       {!c.isLoading && !c.isError ? (
         <CustomBottomButtonWidget

@@ -18,7 +18,7 @@ describe("ReservationServicesController against the stand-in", () => {
     await backend.signIn();
     GlobalData.setStylistId(1);
     Nav.setRoutes(
-      ["/", "/root", "/reservation_service", "/reservation_date"].map((name) => ({
+      (["/", "/root", "/reservation_service", "/reservation_date"] as const).map((name) => ({
         name,
         load: () => ({ page }),
       })),

@@ -31,7 +31,7 @@ export function ReservationServicesPage() {
   ));
   return (
     <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("service")} showBalance />
+      <GlobalAppbarWidget title={tr("service")} showWallet />
       <div className={styles.body}>{body}</div>
       {!c.isLoading && !c.isFeesLoading && !c.isError ? (
         <CustomBottomButtonWidget title={tr("chooseService")} onTap={() => c.submitReservation()} />
