@@ -110,12 +110,7 @@ function DialogLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: nu
   return (
     <div
       className={styles.barrier}
-      style={{
-        alignItems: "center",
-        justifyContent: "center",
-        zIndex: z,
-        background: entry.options.barrierColor,
-      }}
+      style={{ alignItems: "center", zIndex: z, background: entry.options.barrierColor }}
       inert={!top || undefined}
       onClick={() => entry.options.dismissible && Nav.close(entry.key)}
     >
