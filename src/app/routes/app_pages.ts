@@ -28,7 +28,13 @@ export const AppPages = {
       return { page: p.AuthPage, binding: new b.AuthBinding() };
     }),
     route("/root"),
-    route("/agreement"),
+    route("/agreement", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/agreement/agreement_page"),
+        import("../modules/profile/agreement/agreement_binding"),
+      ]);
+      return { page: p.AgreementPage, binding: new b.AgreementBinding() };
+    }),
     route("/address"),
     route("/work_time"),
     route("/stylist_salon"),

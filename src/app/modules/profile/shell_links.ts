@@ -17,3 +17,11 @@ export function checkOpenProfileInformation(): void {}
 
 /** The shell's logout sheet. */
 export function logout(): void {}
+
+/**
+ * The hub's checklist entry of a route, as done and total counts; undefined while the hub holds
+ * no checklist (the hub is not in this build yet).
+ */
+export function hubProgressRow(_route: string): { doneCount: number; totalCount: number } | undefined {
+  return undefined;
+}

@@ -1,10 +1,10 @@
 import { createRoot } from "react-dom/client";
-import { pickAndCropImage } from "./app/utils/picture_picker";
-import { canExitDraftMode } from "./app/widgets/media_dialogs/draft_save_dialog_widget";
-import { showImageViewerDialog } from "./app/widgets/media_dialogs/image_viewer_dialog_widget";
-import { showUploadErrorDialog } from "./app/widgets/media_dialogs/upload_error_dialog_widget";
-import { showVideoBoxDialog } from "./app/widgets/media_dialogs/video_box_dialog_widget";
-import { VideoToturialBoxWidget } from "./app/widgets/media_dialogs/video_toturial_box_widget";
+import { pickAndCropImage } from "../app/utils/picture_picker";
+import { canExitDraftMode } from "../app/widgets/media_dialogs/draft_save_dialog_widget";
+import { showImageViewerDialog } from "../app/widgets/media_dialogs/image_viewer_dialog_widget";
+import { showUploadErrorDialog } from "../app/widgets/media_dialogs/upload_error_dialog_widget";
+import { showVideoBoxDialog } from "../app/widgets/media_dialogs/video_box_dialog_widget";
+import { VideoToturialBoxWidget } from "../app/widgets/media_dialogs/video_toturial_box_widget";
 
 /** Only in the browser-test build, loaded on demand: opens the media and draft dialogs. */
 
@@ -87,4 +87,21 @@ export async function makeVideo(ms = 1200): Promise<string> {
   draw();
   await stopped;
   return URL.createObjectURL(new Blob(chunks, { type: "video/webm" }));
+}
+
+/** A map drawing the app's tile layer, over the app, for the tile requests to be read. */
+export async function showMap(): Promise<void> {
+  const [{ MapContainer }, { mapTileLayer, mapViewOptions }] = await Promise.all([
+    import("react-leaflet"),
+    import("../app/widgets/map_tile_layer"),
+  ]);
+  const host = document.createElement("div");
+  host.dataset.testid = "test-map";
+  host.style.cssText = "position:fixed;inset:0;z-index:50";
+  document.body.append(host);
+  createRoot(host).render(
+    <MapContainer center={[35.7448, 51.3753]} zoom={21} style={{ height: "100%" }} {...mapViewOptions}>
+      {mapTileLayer()}
+    </MapContainer>,
+  );
 }
