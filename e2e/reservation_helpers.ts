@@ -5,7 +5,7 @@ export type AppTest = {
   currentRoute(): string;
   push(name: string, args?: unknown): void;
   backend(): Promise<typeof import("../src/test_support/backend")>;
-  bookingShell(): Promise<typeof import("../src/app/modules/reservation/shell_link")>;
+  bookingShell(): Promise<typeof import("../src/test_support/booking_shell")>;
 };
 
 /** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
@@ -47,10 +47,8 @@ export async function inShell(page: Page) {
   await page.clock.runFor(2600);
   await expectRoute(page, "/root");
   await page.evaluate(async () => {
-    const { shellCart } = await (window as never as { appTest: AppTest }).appTest.bookingShell();
-    shellCart.clientId = "501";
-    shellCart.clientName = "مریم";
-    shellCart.clientPhone = "09121112233";
+    const shell = await (window as never as { appTest: AppTest }).appTest.bookingShell();
+    shell.takeInClient("501", "مریم", "09121112233");
   });
   await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.push("/reservation_service"));
   await expect(screen(page, "/reservation_service").getByTestId("group-grid")).toBeVisible();

@@ -16,8 +16,8 @@ async function toOrder(page: Page) {
 }
 
 const timerRuns = (page: Page) =>
-  page.evaluate(
-    async () => (await (window as never as { appTest: AppTest }).appTest.bookingShell()).shellCart.timerRuns,
+  page.evaluate(async () =>
+    (await (window as never as { appTest: AppTest }).appTest.bookingShell()).cartTimerRuns(),
   );
 
 test.beforeEach(async ({ request }) => {

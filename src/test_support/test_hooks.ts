@@ -42,7 +42,7 @@ const hooks = {
   /** The backend layer, to call services from the page. */
   backend: () => import("./backend"),
   /** The client being booked in, as the shell would hold it. */
-  bookingShell: () => import("../app/modules/reservation/shell_link"),
+  bookingShell: () => import("./booking_shell"),
   /** Shows one page of `pages/` by its file name. */
   mount,
   /** The shared views, to open them from a test. */

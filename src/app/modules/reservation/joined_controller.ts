@@ -2,7 +2,8 @@ import { Controller } from "../../../platform/framework/controller";
 import { Nav, type RouteName } from "../../../platform/framework/navigator";
 import type { CartModel } from "../../data/models/cart_model";
 import { ReservationService } from "../../data/services/reservation_service";
-import { getClientID } from "./shell_link";
+import { ControllerTimers } from "../../utils/join_timers";
+import { getClientID } from "../root/shell_shortcuts";
 
 const JOIN_MS = 500;
 
@@ -13,16 +14,18 @@ const JOIN_MS = 500;
 export abstract class JoinedController extends Controller {
   isLoading = true;
   isError = false;
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running join, when one runs. */
+  private stopJoin: (() => void) | null = null;
+  protected readonly timers = new ControllerTimers();
 
   override onClose(): void {
-    this.stopTimer();
+    this.timers.stopAll();
   }
 
   /** `ready` tells whether every answer is in; `onReady` runs once, just before the loading ends. */
   protected startJoin(ready: () => boolean, onReady?: () => void): void {
     this.stopTimer();
-    this.timer = setInterval(() => {
+    this.stopJoin = this.timers.every(JOIN_MS, () => {
       if (this.isError) {
         this.stopTimer();
         this.isLoading = false;
@@ -34,12 +37,12 @@ export abstract class JoinedController extends Controller {
       onReady?.();
       this.isLoading = false;
       this.update();
-    }, JOIN_MS);
+    });
   }
 
   protected stopTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.stopJoin?.();
+    this.stopJoin = null;
   }
 
   abstract resetData(): void;
@@ -56,9 +59,9 @@ export abstract class JoinedController extends Controller {
         // A malformed argument is no argument.
       }
     }
-    setTimeout(() => {
-      if (!this.isClosed && Nav.currentRoute === route) Nav.back();
-    }, 0);
+    this.timers.afterFrame(() => {
+      if (Nav.currentRoute === route) Nav.back();
+    });
     return null;
   }
 }

@@ -6,8 +6,8 @@ import { GlobalData } from "../../../data/providers/global_data";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { reservationDateArguments } from "../../../routes/route_arguments";
 import { Message, MessageType } from "../../../utils/message";
+import { getClientID, startCartTimer } from "../../root/shell_shortcuts";
 import { JoinedController } from "../joined_controller";
-import { getClientID, startCartTimer } from "../shell_link";
 
 /** Morning 0, evening 1, night 2: whether a start slot belongs to the shift. */
 export function slotInShift(slot: number, shift: number): boolean {

@@ -2,10 +2,10 @@ import { useRef } from "react";
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { buildLoadingWidget } from "../../../utils/common_views";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
-import { PullToRefresh } from "../../../widgets/pull_to_refresh";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
 import styles from "../reservation.module.css";
-import { GlobalAppbarWidget } from "../shell_link";
 import { ReservationFactorController } from "./reservation_factor_controller";
 import { ReservationFactorBody } from "./widget/reservation_factor_body";
 
@@ -19,11 +19,11 @@ export function ReservationFactorPage() {
         {c.isLoading || !c.booking ? (
           buildLoadingWidget()
         ) : (
-          <PullToRefresh onRefresh={() => c.getData()}>
+          <RefreshableScrollView onRefresh={() => c.getData()}>
             <div ref={receipt} style={{ background: "#fff", direction: "rtl" }}>
               <ReservationFactorBody booking={c.booking} />
             </div>
-          </PullToRefresh>
+          </RefreshableScrollView>
         )}
       </div>
       {!c.isLoading ? (

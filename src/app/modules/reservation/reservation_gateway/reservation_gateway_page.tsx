@@ -1,10 +1,10 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { buildLoadingWidget } from "../../../utils/common_views";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
-import { PullToRefresh } from "../../../widgets/pull_to_refresh";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
 import styles from "../reservation.module.css";
-import { GlobalAppbarWidget } from "../shell_link";
 import { ReservationGatewayController } from "./reservation_gateway_controller";
 import { ReservationGatewayItem } from "./widget/reservation_gateway_item";
 
@@ -17,14 +17,14 @@ export function ReservationGatewayPage() {
         {c.isLoading ? (
           buildLoadingWidget()
         ) : (
-          <PullToRefresh onRefresh={() => c.getData()}>
+          <RefreshableScrollView onRefresh={() => c.getData()}>
             <div className={styles.column} style={{ padding: 20, gap: 20 }}>
               <span style={{ color: "#757575", fontSize: 14 }}>{tr("chooseGateway")}</span>
               {[0, 1, 2].map((i) => (
                 <ReservationGatewayItem key={i} controller={c} index={i} />
               ))}
             </div>
-          </PullToRefresh>
+          </RefreshableScrollView>
         )}
       </div>
       {!c.isLoading ? <CustomBottomButtonWidget title={tr("pay")} onTap={() => c.payReservation()} /> : null}

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
 import { Nav } from "../../../../platform/framework/navigator";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
+import { cartTimerRuns, shellRoot } from "../../../../test_support/booking_shell";
 import { GlobalData } from "../../../data/providers/global_data";
 import { FeeService } from "../../../data/services/fee_service";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { factorPercent, remainingAmount } from "../reservation_factor/reservation_factor_controller";
-import { shellCart } from "../shell_link";
 import { orderPercent, ReservationOrderController } from "./reservation_order_controller";
 
 const backend = withAppBackend();
@@ -55,14 +55,14 @@ describe("ReservationOrderController against the stand-in", () => {
     day.setDate(day.getDate() + 7);
     while (day.getDay() !== 1) day.setDate(day.getDate() + 1);
     await ReservationService.addToClientCart({ client: 502, fee: fee.id, date: day, time: 40 });
-    shellCart.clientId = "502";
-    shellCart.startCartTimer();
+    shellRoot().clientId = "502";
+    shellRoot().startCartTimer();
     void Nav.push("/reservation_cart");
     void Nav.push("/reservation_order");
     await backend.clearLog();
   });
   afterEach(() => {
-    shellCart.cancelCartTime();
+    shellRoot().cancelCartTime();
     Loading.dismiss();
     vi.useRealTimers();
   });
@@ -81,7 +81,7 @@ describe("ReservationOrderController against the stand-in", () => {
     await Promise.all([c.payReservation(), c.payReservation()]);
     const books = (await backend.log()).filter((e) => e.url.endsWith("/cart/book/"));
     expect(books.map((e) => e.body)).toEqual(['{"payment_method":"p"}']);
-    expect(shellCart.timerRuns).toBe(false);
+    expect(cartTimerRuns()).toBe(false);
     expect(Nav.isOverlayOpen).toBe(true);
     expect(Loading.isShow).toBe(false);
   });
@@ -98,7 +98,7 @@ describe("ReservationOrderController against the stand-in", () => {
     const shown = vi.spyOn(Loading, "showError").mockResolvedValue();
     await c.payReservation();
     expect(shown).toHaveBeenCalledWith("موجودی کافی نیست");
-    expect(shellCart.timerRuns).toBe(true);
+    expect(cartTimerRuns()).toBe(true);
     expect(Nav.isOverlayOpen).toBe(false);
     await c.payReservation();
     expect((await backend.log()).filter((e) => e.url.endsWith("/cart/book/")).length).toBe(2);

@@ -1,8 +1,10 @@
+import { Get } from "../../../../platform/framework/registry";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText } from "../../../core/data/data_state";
 import { ReservationService } from "../../../data/services/reservation_service";
+import { HomeController } from "../../root/home_controller";
+import { cancelCartTimer, getClientID } from "../../root/shell_shortcuts";
 import { CartReadController } from "../joined_controller";
-import { cancelCartTimer, getClientID, reloadHome } from "../shell_link";
 import { showReserveStatus } from "./widget/reservation_dialog_reserve_status";
 
 /** A number read from a text or number field; null when it does not read as one. */
@@ -35,7 +37,7 @@ export class ReservationOrderController extends CartReadController {
     Loading.show();
     try {
       const booked = await ReservationService.cartClientBook(getClientID());
-      reloadHome();
+      Get.maybeFind(HomeController)?.resetData();
       cancelCartTimer();
       Loading.dismiss();
       void showReserveStatus(booked);

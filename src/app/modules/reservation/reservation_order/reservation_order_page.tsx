@@ -1,9 +1,9 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
-import { PullToRefresh } from "../../../widgets/pull_to_refresh";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
 import styles from "../reservation.module.css";
-import { GlobalAppbarWidget } from "../shell_link";
 import { joinedBody } from "../widget_parts";
 import { ReservationOrderController } from "./reservation_order_controller";
 import {
@@ -16,14 +16,14 @@ import {
 export function ReservationOrderPage() {
   const c = useController(ReservationOrderController);
   const body = joinedBody(c, () => (
-    <PullToRefresh onRefresh={() => c.getData()}>
+    <RefreshableScrollView onRefresh={() => c.getData()}>
       <div className={styles.column} style={{ padding: 20, gap: 20 }}>
         <ReservationOrderClientInformation />
         <ReservationOrderDateHour fees={c.cart?.fees ?? []} />
         <ReservationOrderFactor receipt={c.cart?.receipt} />
         <ReservationOrderFee receipt={c.cart?.receipt} />
       </div>
-    </PullToRefresh>
+    </RefreshableScrollView>
   ));
   return (
     <div className={styles.page}>

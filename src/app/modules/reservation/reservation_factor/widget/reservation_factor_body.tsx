@@ -4,8 +4,8 @@ import { FlavorConfig } from "../../../../core/values/flavor_config";
 import type { CartBookModel } from "../../../../data/models/cart_book_model";
 import { getDate, getFormattedTime } from "../../../../utils/date_helpers";
 import { assetsSvg } from "../../../../utils/media";
+import { getClientName, getClientPhone } from "../../../root/shell_shortcuts";
 import styles from "../../reservation.module.css";
-import { getClientName, getClientPhone } from "../../shell_link";
 import { groupedAmount, PriceRow } from "../../widget_parts";
 import { factorPercent, remainingAmount } from "../reservation_factor_controller";
 

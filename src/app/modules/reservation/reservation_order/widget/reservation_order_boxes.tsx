@@ -1,8 +1,8 @@
 import { tr, trParams } from "../../../../../platform/framework/translations";
 import type { CartFee, CartReceipt } from "../../../../data/models/cart_model";
 import { getDate, getFormattedTime } from "../../../../utils/date_helpers";
+import { getClientName, getClientPhone } from "../../../root/shell_shortcuts";
 import styles from "../../reservation.module.css";
-import { getClientName, getClientPhone } from "../../shell_link";
 import { PriceRow } from "../../widget_parts";
 import { orderPercent } from "../reservation_order_controller";
 
