@@ -27,7 +27,13 @@ export const AppPages = {
       ]);
       return { page: p.AuthPage, binding: new b.AuthBinding() };
     }),
-    route("/root"),
+    route("/root", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/root/root_page"),
+        import("../modules/root/root_binding"),
+      ]);
+      return { page: p.RootPage, binding: new b.RootBinding() };
+    }),
     route("/agreement", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/agreement/agreement_page"),
@@ -46,7 +52,13 @@ export const AppPages = {
     route("/gateway"),
     route("/credit_cart"),
     route("/insurance"),
-    route("/welcome"),
+    route("/welcome", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/welcome/welcome_page"),
+        import("../modules/welcome/welcome_binding"),
+      ]);
+      return { page: p.WelcomePage, binding: new b.WelcomeBinding() };
+    }),
     route("/stylist_services"),
     route("/stylist_info"),
     route("/identity_info", async () => {
@@ -109,7 +121,13 @@ export const AppPages = {
     }),
     route("/wallet"),
     route("/wallet_gateway"),
-    route("/adviser"),
+    route("/adviser", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/adviser/adviser_page"),
+        import("../modules/adviser/adviser_binding"),
+      ]);
+      return { page: p.AdviserPage, binding: new b.AdviserBinding() };
+    }),
     route("/plans"),
     route("/choose_gateway"),
   ] as const,
