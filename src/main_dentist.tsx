@@ -3,8 +3,10 @@ import { createRoot } from "react-dom/client";
 import { AppConfig, setAppVersion, versionName } from "./app/core/values/app_config";
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { dentistFlavor, FlavorConfig, flavorSettings } from "./app/core/values/flavor_config";
+import { AppPages } from "./app/routes/app_pages";
 import { installClientViews } from "./app/utils/common_views";
-import { configLoading, MainApp } from "./main_app";
+import { configLoading, MainApp, startMainApp } from "./main_app";
+import { Nav } from "./platform/framework/navigator";
 import { SecureStore } from "./platform/secure_storage/secure_store";
 import { DeviceStore } from "./platform/storage/key_value_store";
 import "./app/core/theme/global.css";
@@ -25,6 +27,9 @@ async function colourStatusBar(): Promise<void> {
 async function main(): Promise<void> {
   // 1. The flavour holds for the whole run.
   FlavorConfig.instance = dentistFlavor(flavorSettings(import.meta.env, window.location.origin));
+  // The splash's code loads while the stores open, so React's first frame holds the splash.
+  Nav.setRoutes(AppPages.pages);
+  const splashCode = Nav.preload("/");
   // 2. The DOM is the toolkit here: nothing to bind.
   // 3.
   await colourStatusBar();
@@ -37,8 +42,9 @@ async function main(): Promise<void> {
   // The HTTP client shows its messages and upload card through the app's views.
   installClientViews();
   // 6.
-  const language = AppConfig.getDefaultLanguage();
-  createRoot(document.getElementById("root")!).render(<MainApp language={language} />);
+  await splashCode;
+  startMainApp(AppConfig.getDefaultLanguage());
+  createRoot(document.getElementById("root")!).render(<MainApp />);
   // 7.
   configLoading();
   // Only the browser-test build carries the test hooks and their pages.
