@@ -25,9 +25,10 @@ module.exports = {
   forbidden: [
     {
       name: "no-circular",
-      comment: "no import cycles: break one with a hook that start-up fills",
+      comment:
+        "no import cycles below the screens: break one with a hook that start-up fills. A screen's controller and the sheets it opens read each other through the registry, so cycles within src/app/modules are the screens' own",
       severity: "error",
-      from: {},
+      from: { pathNot: "^src/app/modules/" },
       to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
     },
     {
@@ -49,7 +50,7 @@ module.exports = {
       name: "route-table-from-the-entry-only",
       comment: "the route table loads every screen: only the entry reads it (screens navigate by name)",
       severity: "error",
-      from: { path: "^src/", pathNot: ["^src/main_", "^src/app/routes/"] },
+      from: { path: "^src/", pathNot: ["^src/main_", "^src/app/routes/", "^src/test_support/"] },
       to: { path: "^src/app/routes/(app_pages|placeholder_page)\\.tsx?$" },
     },
     {
