@@ -11,6 +11,7 @@ import { ActivityIndicator } from "../../utils/activity_indicator";
 import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
+import { ProfilePage } from "../profile/profile_page";
 import { RootController } from "./root_controller";
 import styles from "./root_page.module.css";
 import { RootAppbarWidget } from "./widgets/root_appbar_widget";
@@ -44,7 +45,7 @@ function DashboardTab() {
 
 /** Tab 2: the profile tab. */
 function ProfileTab() {
-  return <TabPlaceholder appbar text={tr("profile")} />;
+  return <ProfilePage />;
 }
 
 const TABS: ReadonlyArray<() => ReactNode> = [ReserveTab, DashboardTab, ProfileTab];
