@@ -1,7 +1,7 @@
 // The professional's reservations by status, and the dashboard's figures for a period.
 import type { RouteModule, StandIn } from "../stand_in.ts";
 import { dayText, fieldError, ownStylist, paged, parseDayText } from "../stylist/stylist_db.ts";
-import type { DemoReserve } from "../stylist/stylist_seed.ts";
+import { type DemoReserve, demoReservesByStatus } from "../stylist/stylist_seed.ts";
 
 const STATUSES = ["UPCOMING", "DONE", "CANCELED"];
 /** Persian weekday names by JavaScript's getDay (0 Sunday). */
@@ -31,6 +31,26 @@ const key = (r: DemoReserve) => `${r.date} ${String(r.time).padStart(3, "0")}`;
 const routes: RouteModule = (app, standIn) => {
   app.addHook("onRequest", async (req) => {
     if (req.url.startsWith("/api/")) adoptSeededReserves(standIn);
+  });
+
+  // Tests and demos: the demo dentist's reservations replaced by the given numbers per status.
+  app.post("/__control/reserves", async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const count = (key: string) => {
+      const n = body[key] ?? 0;
+      return typeof n === "number" && Number.isInteger(n) && n >= 0 && n <= 500 ? n : null;
+    };
+    const [upcoming, done, canceled] = [count("upcoming"), count("done"), count("canceled")];
+    if (upcoming === null || done === null || canceled === null)
+      return reply.code(400).send({ detail: "upcoming, done and canceled are counts from 0 to 500." });
+    adoptSeededReserves(standIn);
+    const booked = Array.isArray(standIn.db.bookings) ? (standIn.db.bookings as DemoReserve[]) : [];
+    standIn.db.bookings = [
+      ...booked.filter((r) => r.stylistId !== 1),
+      ...demoReservesByStatus({ upcoming, done, canceled }),
+    ];
+    standIn.db.reserves = [];
+    return { ok: true };
   });
 
   app.get("/api/v2/stylist/books/", async (req, reply) => {

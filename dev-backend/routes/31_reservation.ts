@@ -24,7 +24,12 @@ import {
 } from "../demo/reservation_data.ts";
 import type { RouteModule } from "../stand_in.ts";
 
-const MOBILE = /^09\d{9}$/;
+/** The backend takes a mobile number in any of its five written forms and keeps it as "09…". */
+function mobileOf(raw: unknown): string | null {
+  if (typeof raw !== "string") return null;
+  const m = /^(?:\+98|0098|98|0)?(9\d{9})$/.exec(raw);
+  return m ? `0${m[1]}` : null;
+}
 const EXISTS_PATH = /^\/api\/v2\/auth\/([^/?]+)\/exists$/;
 
 const reservation: RouteModule = (app, standIn) => {
@@ -52,8 +57,8 @@ const reservation: RouteModule = (app, standIn) => {
   };
 
   // The same address answers the professional-exists check (with "is_stylist") elsewhere; the
-  // client check is the one without it, so it is taken here before routing.
-  app.addHook("onRequest", async (req, reply) => {
+  // client check is the one without it, so it is taken here before the handler (after scripted faults).
+  app.addHook("preHandler", async (req, reply) => {
     if (req.method !== "GET") return;
     const [path, query = ""] = req.url.split("?");
     const match = EXISTS_PATH.exec(path ?? "");
@@ -65,8 +70,9 @@ const reservation: RouteModule = (app, standIn) => {
     } catch {
       phone = "";
     }
-    if (!MOBILE.test(phone)) return reply.code(400).send({ phone_number: ["Enter a valid mobile number."] });
-    const client = reservationDb(standIn).clients.find((c) => c.phone_number === phone);
+    const mobile = mobileOf(phone);
+    if (mobile === null) return reply.code(400).send({ phone_number: ["Enter a valid mobile number."] });
+    const client = reservationDb(standIn).clients.find((c) => c.phone_number === mobile);
     reply.send(
       client
         ? { id: client.id, first_name: client.first_name, last_name: client.last_name, exists: true }
@@ -79,19 +85,19 @@ const reservation: RouteModule = (app, standIn) => {
     if (standIn.requireUser(req, reply) === null) return reply;
     const body = bodyObject(req) ?? {};
     const errors: Record<string, string[]> = {};
-    const { phone_number, first_name, last_name } = body;
-    if (typeof phone_number !== "string" || !MOBILE.test(phone_number))
-      errors.phone_number = ["Enter a valid mobile number."];
+    const { first_name, last_name } = body;
+    const phone_number = mobileOf(body.phone_number);
+    if (phone_number === null) errors.phone_number = ["Enter a valid mobile number."];
     if (typeof first_name !== "string" || first_name.trim() === "")
       errors.first_name = ["This field is required."];
     if (typeof last_name !== "string") errors.last_name = ["This field is required."];
-    if (Object.keys(errors).length) return badRequest(reply, errors);
+    if (Object.keys(errors).length || phone_number === null) return badRequest(reply, errors);
     const db = reservationDb(standIn);
     if (db.clients.some((c) => c.phone_number === phone_number))
       return badRequest(reply, { phone_number: ["user with this phone number already exists."] });
     const client = {
       id: db.nextClientId++,
-      phone_number: phone_number as string,
+      phone_number,
       first_name: first_name as string,
       last_name: last_name as string,
     };
@@ -227,7 +233,8 @@ const reservation: RouteModule = (app, standIn) => {
       id: orderId,
       customer: { full_name: fullName, phone_number: Number(client.phone_number) },
       fees: cart.items.map((i) => cartItemRecord(i, origin, false)),
-      receipt: { ...receipt, orvel_commission_rate: String(receipt.orvel_commission_rate) },
+      // The booking answer gives the rate as a fraction in text (0.1), the cart as a percentage (10).
+      receipt: { ...receipt, orvel_commission_rate: String(receipt.orvel_commission_rate / 100) },
     };
     cart.items = [];
     return reply.code(201).send(answer);

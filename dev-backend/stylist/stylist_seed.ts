@@ -122,7 +122,7 @@ function demoDentist(): StylistEntry {
   const entry = newStylistEntry(1, 1);
   const now = new Date();
   Object.assign(entry.record, {
-    stylist_name: "دکتر سارا احمدی",
+    stylist_name: "سارا احمدی",
     instagram: "dr.sara.dental",
     phone_number: "02188776655",
     national_code: "0012345679",
@@ -226,34 +226,53 @@ const DEMO_FEES: Array<[string, number, number, number]> = [
 
 const CLIENTS = ["مریم احمدی", "علی کریمی", "نگار موسوی", "رضا حسینی", "زهرا رضایی", "امیر محمدی"];
 
+function demoReserve(i: number, offset: number, status: DemoReserve["status"], now: Date): DemoReserve {
+  const [name, group, duration, price] = DEMO_FEES[i % DEMO_FEES.length]!;
+  const paid = status === "DONE" ? price : Math.round(price * 0.3);
+  return {
+    id: 101 + i,
+    stylistId: 1,
+    clientId: 501 + (i % CLIENTS.length),
+    orderId: 900 + i,
+    date: dayText(daysFrom(now, offset)),
+    time: [37, 40, 44, 65, 70][i % 5]!,
+    status,
+    has_reminder: i % 3 === 0,
+    fee: {
+      duration,
+      price_total: String(price),
+      service_name: name,
+      service_group_id: String(group),
+      service_group_name: groupOf(group)?.name ?? "",
+      remaining_payment: String(price - paid),
+    },
+    client: { full_name: CLIENTS[i % CLIENTS.length]!, profile_picture_url: null },
+  };
+}
+
 /** Reservations around today: past ones done or cancelled, coming ones upcoming. */
 export function demoReserves(now = new Date()): DemoReserve[] {
   const list: DemoReserve[] = [];
   for (let i = 0; i < 24; i++) {
     const offset = i - 14; // two weeks back to ten days ahead
-    const [name, group, duration, price] = DEMO_FEES[i % DEMO_FEES.length]!;
     const status = offset >= 0 ? "UPCOMING" : i % 5 === 0 ? "CANCELED" : "DONE";
-    const paid = status === "DONE" ? price : Math.round(price * 0.3);
-    list.push({
-      id: 101 + i,
-      stylistId: 1,
-      clientId: 501 + (i % CLIENTS.length),
-      orderId: 900 + i,
-      date: dayText(daysFrom(now, offset)),
-      time: [37, 40, 44, 65, 70][i % 5]!,
-      status,
-      has_reminder: i % 3 === 0,
-      fee: {
-        duration,
-        price_total: String(price),
-        service_name: name,
-        service_group_id: String(group),
-        service_group_name: groupOf(group)?.name ?? "",
-        remaining_payment: String(price - paid),
-      },
-      client: { full_name: CLIENTS[i % CLIENTS.length]!, profile_picture_url: null },
-    });
+    list.push(demoReserve(i, offset, status, now));
   }
+  return list;
+}
+
+/** The demo dentist's reservations in the given numbers: upcoming ones from today on, the others in the past. */
+export function demoReservesByStatus(
+  counts: { upcoming: number; done: number; canceled: number },
+  now = new Date(),
+): DemoReserve[] {
+  const list: DemoReserve[] = [];
+  const add = (status: DemoReserve["status"], n: number, offset: (k: number) => number) => {
+    for (let k = 0; k < n; k++) list.push(demoReserve(list.length, offset(k), status, now));
+  };
+  add("UPCOMING", counts.upcoming, (k) => Math.floor(k / 3));
+  add("DONE", counts.done, (k) => -1 - k);
+  add("CANCELED", counts.canceled, (k) => -2 - 2 * k);
   return list;
 }
 

@@ -70,6 +70,12 @@ class Registry {
     for (const [ctor] of owned.reverse()) this.delete(ctor);
   }
 
+  /** Deletes the permanent registrations (a sign-out ends what was kept for the run). */
+  deletePermanent(): void {
+    const kept = [...this.map.entries()].filter(([, r]) => r.permanent);
+    for (const [ctor] of kept.reverse()) this.delete(ctor, { force: true });
+  }
+
   /** Forgets everything (tests). */
   reset(): void {
     for (const ctor of [...this.map.keys()].reverse()) this.delete(ctor, { force: true });

@@ -5,13 +5,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
-import { ApiFailure } from "../../core/data/data_state";
+import { ApiFailure, ShownFailure } from "../../core/data/data_state";
 import { encodeJson } from "../models/read";
-import { AuthService } from "../services/auth_service";
 import { baseUrl } from "./api_paths";
-import { ClientViews } from "./client_views";
+import { ClientHooks, ClientViews } from "./client_views";
 import { TokenService } from "./token_service";
 
 declare module "axios" {
@@ -28,8 +26,8 @@ export type QueryParameters = Record<string, string | number | boolean>;
  * Durations of the calls, in milliseconds; tests put in short ones. A browser has no separate
  * connect, send and receive time-outs, so the client takes one limit per request: for POST,
  * PUT and PATCH the sum of the three (30 s + 1200 s + 1200 s); GET is held by its own timer
- * over the whole call (refresh and repetition included); DELETE has only the browser's own
- * connect time-out.
+ * over the whole call (refresh and repetition included); DELETE has the connect time alone,
+ * over the whole request, so a hung DELETE cannot keep its screen busy for good.
  */
 export const ClientTimings = {
   getCallMs: 60_000,
@@ -118,7 +116,7 @@ export function errorBodyText(body: unknown): string {
 /** Shown when the tokens no longer open the backend: the message once, then the sign-in. */
 export function handleInvalidToken(): void {
   ClientViews.showError(tr("tokenHasExpired"));
-  Nav.replace("/auth").catch(() => {});
+  ClientHooks.openSignIn();
 }
 
 interface PostOptions {
@@ -217,6 +215,7 @@ export class DioClient {
       method: "DELETE",
       url: requestAddress(baseUrl(), path),
       headers,
+      timeout: ClientTimings.connectMs,
       validateStatus: success,
     });
   }
@@ -251,7 +250,8 @@ export class DioClient {
     const config: InternalAxiosRequestConfig = error.config;
     if (config.repeatedAfterRefresh || !(await refreshAccessToken())) {
       handleInvalidToken();
-      throw new ApiFailure(tr("tokenHasExpired"));
+      // The expiry message is up already: the screens show nothing more for this failure.
+      throw new ShownFailure(tr("tokenHasExpired"));
     }
     config.headers.set("Authorization", `Bearer ${TokenService.getToken()}`);
     return this.http.request({ ...config, repeatedAfterRefresh: true });
@@ -262,7 +262,7 @@ export class DioClient {
 async function refreshAccessToken(): Promise<boolean> {
   let answer: unknown;
   try {
-    answer = await AuthService.refreshToken();
+    answer = await ClientHooks.refreshToken();
   } catch {
     return false;
   }

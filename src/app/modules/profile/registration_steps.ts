@@ -1,6 +1,5 @@
-import { Nav } from "../../../platform/framework/navigator";
-import { tr } from "../../../platform/framework/translations";
-import type { RegistrationWizardModel } from "../../data/models/stylist_model";
+import { Nav, type RouteName } from "../../../platform/framework/navigator";
+import { type TextKey, tr } from "../../../platform/framework/translations";
 
 /** Every strip counts the steps out of this many. */
 export const REGISTRATION_STEP_COUNT = 10;
@@ -8,25 +7,25 @@ export const REGISTRATION_STEP_COUNT = 10;
 export interface RegistrationStep {
   /** 1 to 10. */
   step: number;
-  route: string;
+  route: RouteName;
   /** The step's name in the backend's registration-wizard record; the strip looks it up. */
   stepName: string;
   /** A text key, or the screen's own fixed title when `titleIsKey` is false. */
-  title: string;
+  title: TextKey | string;
   titleIsKey: boolean;
   /**
    * Where Continue goes once the step is saved: a route that replaces the step screen, or null
    * for one step back (the last step). The first-time form continues by its own button.
    */
-  next: string | null;
+  next: RouteName | null;
 }
 
 const step = (
   n: number,
-  route: string,
+  route: RouteName,
   stepName: string,
-  title: string,
-  next: string | null,
+  title: TextKey | string,
+  next: RouteName | null,
   titleIsKey = true,
 ): RegistrationStep => ({ step: n, route, stepName, title, titleIsKey, next });
 
@@ -55,31 +54,7 @@ export function registrationStep(route: string): RegistrationStep {
 /** The step screen's app-bar title, translated. */
 export function registrationStepTitle(route: string): string {
   const s = registrationStep(route);
-  return s.titleIsKey ? tr(s.title) : s.title;
-}
-
-/**
- * Whether a step's strip shows: a wizard record with a current step holds a step of that name
- * that is not completed. `completed` comes from the backend untyped: only `false` counts as open.
- */
-export function wizardStepShown(
-  wizard: RegistrationWizardModel | null | undefined,
-  stepName: string,
-): boolean {
-  if (!wizard || wizard.current_step === undefined || wizard.current_step === null) return false;
-  const entry = wizard.steps.find((s) => s.name === stepName);
-  return entry !== undefined && entry.completed === false;
-}
-
-export const WIZARD_DONE_COLOR = 0xff2dc99a;
-export const WIZARD_CURRENT_COLOR = 0xffffb101;
-export const WIZARD_AHEAD_COLOR = 0xffd9d9d9;
-
-/** The colour of segment n (from 1) on the strip of `step`: done, current or ahead. */
-export function wizardSegmentColor(n: number, step: number): number {
-  if (n < step) return WIZARD_DONE_COLOR;
-  if (n === step) return WIZARD_CURRENT_COLOR;
-  return WIZARD_AHEAD_COLOR;
+  return s.titleIsKey ? tr(s.title as TextKey) : s.title;
 }
 
 /** Moves on from a step screen: the next step replaces it, or the last step pops back. */
@@ -96,8 +71,9 @@ export function nextStepAction(route: string): () => void {
 }
 
 /**
- * A step's save: settles normally when saved; fails (rejects, or resolves `false`) when the form
- * does not validate, the request failed or the step refuses, and then the screen stays.
+ * A step's save, given to `ProfileNavigationWidget` as `onSave`: settles normally when saved;
+ * fails (rejects, or resolves `false`) when the form does not validate, the request failed or
+ * the step refuses, and then the screen stays.
  */
 export type StepSave = () => Promise<unknown>;
 
@@ -107,20 +83,4 @@ export class StepSaveFailed extends Error {
     super(reason);
     this.name = "StepSaveFailed";
   }
-}
-
-/** Runs a step save; true when it completed without failure. */
-export async function runStepSave(save: StepSave): Promise<boolean> {
-  try {
-    return (await save()) !== false;
-  } catch {
-    return false;
-  }
-}
-
-/** Continue on a step screen: save when it saves, then go on; a failed save stays. */
-export async function continueStep(route: string, save?: StepSave): Promise<boolean> {
-  if (save && !(await runStepSave(save))) return false;
-  goToNextStep(route);
-  return true;
 }

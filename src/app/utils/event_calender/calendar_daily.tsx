@@ -61,6 +61,7 @@ export function CalendarDaily({ onCalendarChanged }: { onCalendarChanged: () => 
   const selector = new EventSelector();
   const cells = [...CalendarUtils.getDays(month)].map(([day, weekDay]) => {
     const special = CalendarUtils.getFromSpecialDay(year, month, day);
+    const past = CalendarUtils.isBeforeThanToday(year, month, day);
     return (
       <Day
         key={day}
@@ -70,9 +71,9 @@ export function CalendarDaily({ onCalendarChanged }: { onCalendarChanged: () => 
         style={{
           compactMode: compact,
           fromOtherMonth: false,
-          enabled: true,
+          enabled: !(dayOptions.blockDaysBeforeNow && past),
           selected: day === selectedDay,
-          greyed: dayOptions.disableDaysBeforeNow && CalendarUtils.isBeforeThanToday(year, month, day),
+          greyed: dayOptions.disableDaysBeforeNow && past,
           decoration: StyleProvider.getSpecialDayDecoration(special, year, month, day),
         }}
         onCalendarChanged={() => {

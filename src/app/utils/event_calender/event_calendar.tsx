@@ -27,6 +27,8 @@ export interface EventCalendarProps {
   onDateChanged?: (date: CalendarDateTime) => void;
   onDateReset?: (date: CalendarDateTime) => void;
   onMonthChanged?: (date: CalendarDateTime) => void;
+  /** The day it starts on, in place of today (a screen that keeps its picked day across a reload). */
+  initialDate?: CalendarDateTime;
 }
 
 /**
@@ -41,6 +43,7 @@ export function EventCalendar(props: EventCalendarProps) {
   if (!started.current) {
     started.current = true;
     startCalendarState();
+    if (props.initialDate) CalendarState.dateTime = props.initialDate;
   }
   useEffect(
     () => () => {

@@ -38,6 +38,8 @@ export class DayOptions {
   readonly unselectedTextColor: number;
   readonly weekDaySelectedColor: number;
   readonly weekDayUnselectedColor: number;
+  /** The daily strip also refuses a tap on a day before today (it only greys it otherwise). */
+  readonly blockDaysBeforeNow: boolean;
   readonly unselectedBackgroundColor = 0x00000000;
   readonly disabledTextColor = 0xff9e9e9e;
   readonly eventCounterColor = 0xfff44336;
@@ -53,6 +55,7 @@ export class DayOptions {
       unselectedTextColor?: number;
       weekDaySelectedColor?: number;
       weekDayUnselectedColor?: number;
+      blockDaysBeforeNow?: boolean;
     } = {},
   ) {
     this.compactMode = o.compactMode ?? false;
@@ -62,6 +65,7 @@ export class DayOptions {
     this.unselectedTextColor = o.unselectedTextColor ?? 0xff000000;
     this.weekDaySelectedColor = o.weekDaySelectedColor ?? 0xfff44336;
     this.weekDayUnselectedColor = o.weekDayUnselectedColor ?? 0x61000000;
+    this.blockDaysBeforeNow = o.blockDaysBeforeNow ?? false;
   }
 
   /** The nearest DayOptions placed by the calendar. */

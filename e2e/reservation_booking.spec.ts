@@ -1,0 +1,93 @@
+import { expect, test } from "@playwright/test";
+import { type AppTest, bookOne, expectRoute, inShell, log, screen, shot } from "./reservation_helpers";
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/__control/reset");
+});
+
+test.describe("booking a patient in", () => {
+  test("a group, a fee, a day and a slot go into the cart; a second service joins it", async ({ page }) => {
+    await inShell(page);
+    await bookOne(page, "درمان ریشه", "عصب‌کشی دندان آسیا", 22, "09:00", "first");
+    const slots = await log(page, "stylist_free_slots");
+    expect(JSON.parse(slots.at(-1)!.body)).toEqual({
+      stylist_id: 1,
+      service_id: 202,
+      date: "2026-1-12",
+      day_num: 3,
+    });
+    const add = await log(page, "add-to-client-cart");
+    expect(JSON.parse(add[0]!.body)).toEqual({ client: 501, fee: 4, date: "2026-01-12", time: 36 });
+
+    const cart = screen(page, "/reservation_cart");
+    await expect(page.getByText("رزرو با موفقیت به سبد خرید اضافه شد")).toBeVisible();
+    await expect(cart.getByTestId("cart-item")).toHaveCount(1);
+    await expect(cart.getByTestId("cart-item")).toContainText("دوشنبه-22 دی 1404");
+    await expect(cart.getByTestId("cart-item")).toContainText("09:00 صبح");
+    await expect(cart.getByTestId("cart-item")).toContainText("12,000,000");
+    await expect(cart.getByTestId("cart-timer")).toContainText(/09:5\d/);
+    await shot(page, "first-cart");
+
+    // A second service: the same cart, the same countdown going on.
+    await page.clock.runFor(30_000);
+    await cart.getByRole("button", { name: "افزودن خدمت جدید" }).click();
+    await expectRoute(page, "/reservation_service");
+    await bookOne(page, "جرم‌گیری و بهداشت", "بروساژ", 23, "16:00");
+    await expect(cart.getByTestId("cart-item")).toHaveCount(2);
+    const timers = cart.getByTestId("cart-timer");
+    await expect(timers.first()).toContainText(/09:[0-2]\d/);
+    expect(await timers.nth(0).textContent()).toBe(await timers.nth(1).textContent());
+
+    // The reminder moves only once its answer is in.
+    await page.request.post("/__control/fault", {
+      data: {
+        method: "PATCH",
+        path: "/api/v2/stylist/bookitems/1001/toggle-reminder/",
+        delayMs: 800,
+        count: 1,
+      },
+    });
+    const reminder = cart.getByTestId("cart-item").first().getByRole("switch");
+    await expect(reminder).toHaveAttribute("aria-checked", "true");
+    await reminder.click();
+    await expect(page.getByTestId("loading-overlay")).toBeVisible();
+    await expect(reminder).toHaveAttribute("aria-checked", "true");
+    await expect(reminder).toHaveAttribute("aria-checked", "false");
+    expect(JSON.parse((await log(page, "toggle-reminder"))[0]!.body)).toEqual({ has_reminder: false });
+
+    // Removing reloads the cart.
+    await cart.getByTestId("cart-item").first().getByRole("button", { name: "حذف خدمت" }).click();
+    await expect(page.getByText("رزرو با موفقیت از سبد خرید حذف شد")).toBeVisible();
+    await expect(cart.getByTestId("cart-item")).toHaveCount(1);
+    await expect(cart.getByTestId("cart-item")).toContainText("بروساژ");
+    const carts = await log(page, "/cart/");
+    expect(carts.filter((e) => e.method === "GET").length).toBe(3);
+  });
+
+  test("the cart's time runs out on the cart screen: back to the shell with the message", async ({
+    page,
+  }) => {
+    await inShell(page);
+    await bookOne(page, "درمان ریشه", "عصب‌کشی دندان قدامی", 22, "10:00");
+    await expect(screen(page, "/reservation_cart").getByTestId("cart-item")).toHaveCount(1);
+    await page.clock.runFor(601_000);
+    await expectRoute(page, "/root");
+    await expect(page.getByText("زمان شما برای رزرو به اتمام رسید.")).toBeVisible();
+  });
+
+  test("an empty cart, the show-all mode and the system back", async ({ page }) => {
+    await inShell(page);
+    const services = screen(page, "/reservation_service");
+    await services.getByRole("button", { name: "نمایش همه" }).first().click();
+    await expect(services.getByTestId("group-block")).toHaveCount(4);
+    await shot(page, "show-all");
+    await page.goBack();
+    await expect(services.getByTestId("group-block")).toHaveCount(0);
+    await expectRoute(page, "/reservation_service");
+    await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.push("/reservation_cart"));
+    const cart = screen(page, "/reservation_cart");
+    await expect(cart.getByText("سبد رزرو خالی است")).toBeVisible();
+    await expect(cart.getByRole("button", { name: "ثبت و ادامه" })).toBeDisabled();
+    await shot(page, "empty-cart");
+  });
+});

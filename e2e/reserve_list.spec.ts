@@ -1,0 +1,223 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { signIn } from "./harness";
+
+type AppTest = { mount(name: string): Promise<void> };
+
+interface Logged {
+  method: string;
+  url: string;
+  body: string;
+}
+
+const BOOKS = "/api/v2/stylist/books/";
+
+async function seed(
+  request: APIRequestContext,
+  counts: { upcoming: number; done: number; canceled: number },
+) {
+  expect((await request.post("/__control/reserves", { data: counts })).ok()).toBe(true);
+}
+
+/** The demo dentist with these reservations, signed in, on the reservation tab. */
+async function openTab(page: Page, counts: { upcoming: number; done: number; canceled: number }) {
+  await seed(page.request, counts);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signIn(page);
+  await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.mount("reserve_tab"));
+  await expect(page.getByTestId("reserve-scroll")).toBeVisible();
+}
+
+/** The reservation-list requests, as "status page". */
+async function pagesAsked(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get("/__control/log")).json()) as Logged[];
+  return log
+    .filter((e) => e.method === "GET" && e.url.startsWith(BOOKS))
+    .map((e) => {
+      const q = new URL(e.url, "http://x").searchParams;
+      return `${q.get("status")} ${q.get("page")} ${q.get("page_size")}`;
+    });
+}
+
+/** A screenshot once sheets and entries have finished sliding in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+const cards = (page: Page) => page.getByTestId("reserve-card");
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId("reserve-scroll").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/__control/reset");
+});
+
+test.describe("the reservation list tab", () => {
+  test("shows 15 upcoming, loads the other 5 at the end of the list once, and asks nothing after", async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, { upcoming: 20, done: 3, canceled: 2 });
+    await expect(cards(page)).toHaveCount(15);
+    await expect(page.getByTestId("more-indicator")).toBeVisible();
+    await expect(page.getByRole("tab", { name: "پیش رو" })).toHaveAttribute("aria-selected", "true");
+    await shot(page, "reserve-upcoming");
+
+    // Page 2 takes a while, so the end is reached twice while it is on its way.
+    await request.post("/__control/fault", { data: { path: BOOKS, method: "GET", delayMs: 700, count: 1 } });
+    await scrollToEnd(page);
+    await page.getByTestId("reserve-scroll").evaluate((el) => {
+      el.scrollTop -= 40;
+    });
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    await expect(page.getByTestId("more-indicator")).toHaveCount(0);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15", "UPCOMING 2 15"]);
+    const ids = await cards(page).evaluateAll((all) => all.map((c) => c.textContent));
+    expect(new Set(ids).size).toBe(20);
+  });
+
+  test("a tab change shows that status from page 1; tapping the current tab does nothing", async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, { upcoming: 20, done: 3, canceled: 2 });
+    await expect(cards(page)).toHaveCount(15);
+    await page.getByRole("tab", { name: "انجام شده" }).click();
+    await expect(page.getByTestId("loading-view")).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.locator('[data-status="done"]')).toHaveCount(3);
+    await expect(page.getByText("پرداخت نقدی").first()).toBeVisible();
+    await expect(page.getByText("باقیمانده")).toHaveCount(0);
+    await expect(page.getByTestId("more-indicator")).toHaveCount(0);
+    await shot(page, "reserve-done");
+    await page.getByRole("tab", { name: "انجام شده" }).click();
+    await page.getByRole("tab", { name: "لغو شده" }).click();
+    await expect(page.locator('[data-status="canceled"]')).toHaveCount(2);
+    await shot(page, "reserve-canceled");
+    expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15", "DONE 1 15", "CANCELED 1 15"]);
+  });
+
+  test("a group chip hides the other groups' cards in their places; all shows them again", async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, { upcoming: 10, done: 0, canceled: 0 });
+    await expect(cards(page)).toHaveCount(10);
+    const chip = page.getByRole("button", { name: "درمان ریشه" });
+    await chip.click();
+    await expect(chip).toHaveAttribute("aria-pressed", "true");
+    // Group 2 is every fifth demo fee.
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first()).toContainText("درمان ریشه");
+    await shot(page, "reserve-filtered");
+    await page.getByRole("button", { name: "همه" }).click();
+    await expect(cards(page)).toHaveCount(10);
+    expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15"]);
+  });
+
+  test("the reminder switch sends its PATCH and moves after the answer; a refused one stays", async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, { upcoming: 3, done: 0, canceled: 0 });
+    // The second demo reservation (id 102) has no reminder.
+    const card = cards(page).filter({ hasText: "102" });
+    const toggle = card.getByRole("switch", { name: "یادآوری" });
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await request.post("/__control/fault", {
+      data: { path: "/api/v2/stylist/bookitems/102/toggle-reminder/", delayMs: 400, count: 1 },
+    });
+    await toggle.click();
+    await expect(page.getByTestId("loading-overlay")).toBeVisible();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    const log = (await (await request.get("/__control/log")).json()) as Logged[];
+    const patch = log.filter((e) => e.method === "PATCH");
+    expect(patch.map((e) => [e.url, e.body])).toEqual([
+      ["/api/v2/stylist/bookitems/102/toggle-reminder/", '{"has_reminder":true}'],
+    ]);
+
+    await request.post("/__control/fault", {
+      data: {
+        path: "/api/v2/stylist/bookitems/102/toggle-reminder/",
+        status: 400,
+        body: { detail: "یادآوری تغییر نکرد." },
+        count: 1,
+      },
+    });
+    await toggle.click();
+    await expect(page.getByText("یادآوری تغییر نکرد.")).toBeVisible();
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("cancelling asks first, sends the POST, shows the fixed text and reloads page 1", async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, { upcoming: 20, done: 3, canceled: 2 });
+    await expect(cards(page)).toHaveCount(15);
+    const first = cards(page).first();
+    const id = (await first.locator("[dir=ltr]").first().textContent())?.trim();
+    await first.getByRole("button", { name: "لغو رزرو" }).click();
+    const sheet = page.getByTestId("reserve-cancel-sheet");
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText("آیا میخواهید رزرو این");
+    await shot(page, "reserve-cancel-sheet");
+    await sheet.getByRole("button", { name: "بازگشت" }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await first.getByRole("button", { name: "لغو رزرو" }).click();
+    await page.getByTestId("reserve-cancel-sheet").getByRole("button", { name: "لغو رزرو" }).click();
+    await expect(page.getByText("رزرو با موفقیت لغو شد")).toBeVisible();
+    await expect(cards(page)).toHaveCount(15);
+    await expect(cards(page).filter({ hasText: new RegExp(`^.*${id}.*$`) })).toHaveCount(0);
+    const log = (await (await request.get("/__control/log")).json()) as Logged[];
+    expect(
+      log.filter((e) => e.method === "POST" && e.url.includes("/books/")).map((e) => [e.url, e.body]),
+    ).toEqual([[`/api/v2/stylist/books/${id}/cancel/`, ""]]);
+    expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15", "UPCOMING 1 15"]);
+  });
+
+  test("a failed page shows the error view whose retry starts over; a pull starts over too", async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, { upcoming: 20, done: 0, canceled: 0 });
+    await expect(cards(page)).toHaveCount(15);
+    await request.post("/__control/fault", {
+      data: { path: BOOKS, method: "GET", status: 500, body: { detail: "boom" }, count: 1 },
+    });
+    await scrollToEnd(page);
+    await expect(page.getByTestId("error-view")).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await shot(page, "reserve-error");
+    await page.getByRole("button", { name: "تلاش دوباره" }).click();
+    await expect(cards(page)).toHaveCount(15);
+
+    const box = (await page.getByTestId("reserve-scroll").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 4 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 4 });
+    await expect(page.getByTestId("pull-indicator")).toBeVisible();
+    await page.mouse.up();
+    await expect(cards(page)).toHaveCount(15);
+    await expect
+      .poll(() => pagesAsked(request))
+      .toEqual(["UPCOMING 1 15", "UPCOMING 2 15", "UPCOMING 1 15", "UPCOMING 1 15"]);
+  });
+
+  test("an empty first page shows its text and no chips", async ({ page }) => {
+    await openTab(page, { upcoming: 0, done: 0, canceled: 0 });
+    await expect(page.getByText("اطلاعاتی برای نمایش وجود ندارد")).toBeVisible();
+    await expect(page.getByRole("button", { name: "همه" })).toHaveCount(0);
+    await shot(page, "reserve-empty");
+  });
+});

@@ -1,0 +1,89 @@
+import { Controller } from "../../../../platform/framework/controller";
+import { Get } from "../../../../platform/framework/registry";
+import { Rx } from "../../../../platform/framework/rx";
+import { tr } from "../../../../platform/framework/translations";
+import { Loading } from "../../../../platform/overlay/loading_overlay";
+import { failureText } from "../../../core/data/data_state";
+import { ProfileService } from "../../../data/services/profile_service";
+import { StylistService } from "../../../data/services/stylist_service";
+import { Message, MessageType } from "../../../utils/message";
+import { updateProfileData } from "../../root/shell_shortcuts";
+import { ProfileController } from "../profile_controller";
+import { StepSaveFailed } from "../registration_steps";
+
+const ROUTE = "/agreement";
+
+/**
+ * Whether the consent is on record: the hub's "/agreement" row, or, while the hub holds no
+ * checklist, the backend's progress answer itself; unknown counts as not given.
+ */
+async function consentOnRecord(): Promise<boolean> {
+  let row = Get.maybeFind(ProfileController)?.progressList?.find((e) => e.route === ROUTE);
+  if (!row) {
+    try {
+      const [entries] = await StylistService.getStylistProgress();
+      row = entries.find((e) => e.route === ROUTE);
+    } catch {
+      row = undefined;
+    }
+  }
+  return row?.doneCount === 1;
+}
+
+/** "/agreement": the platform's agreement text and the consent, sent once. */
+export class AgreementController extends Controller {
+  agreementText: string | null = null;
+  isLoading = true;
+  hasError = false;
+  readonly isConsented = new Rx(false);
+  canChange = true;
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      this.agreementText = await ProfileService.getAgreement();
+    } catch {
+      this.hasError = true;
+    }
+    const consented = await consentOnRecord();
+    if (this.isClosed) return;
+    this.isConsented.value = consented;
+    this.canChange = !consented;
+    this.isLoading = false;
+    this.update();
+  }
+
+  resetData(): void {
+    this.agreementText = null;
+    this.isLoading = true;
+    this.hasError = false;
+    this.update();
+    void this.getData();
+  }
+
+  /** The box's tap; a consent on record stays ticked. */
+  toggleChangeSwitch(): void {
+    if (this.canChange) this.isConsented.value = !this.isConsented.value;
+  }
+
+  /** Continue's save: nothing to send once consented; silent failure while the box is unticked. */
+  async saveData(): Promise<void> {
+    if (!this.canChange) return;
+    if (this.isLoading || !this.isConsented.value) throw new StepSaveFailed("no consent");
+    Loading.show();
+    try {
+      await StylistService.checkAgreement();
+      void updateProfileData();
+      this.canChange = false;
+      Message.show(tr("changesSavedSuccessfully"), MessageType.success);
+    } catch (e) {
+      Message.show(failureText(e), MessageType.error);
+      throw new StepSaveFailed("request failed");
+    } finally {
+      Loading.dismiss();
+    }
+  }
+}

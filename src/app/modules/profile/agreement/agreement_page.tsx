@@ -1,0 +1,61 @@
+import { useController, useRx } from "../../../../platform/framework/hooks";
+import { tr } from "../../../../platform/framework/translations";
+import { GlobalData } from "../../../data/providers/global_data";
+import { buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
+import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
+import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
+import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
+import { StepScaffold } from "../widgets/step_parts";
+import { AgreementController } from "./agreement_controller";
+import styles from "./agreement_page.module.css";
+
+const ROUTE = "/agreement";
+
+function ConsentBox({ c }: { c: AgreementController }) {
+  const consented = useRx(c.isConsented);
+  return (
+    <CustomCheckBoxWidget
+      value={consented}
+      label={tr("acceptAgreement")}
+      onTap={() => c.toggleChangeSwitch()}
+    />
+  );
+}
+
+export function AgreementPage() {
+  const c = useController(AgreementController);
+  const step = registrationStep(ROUTE);
+  let body: React.ReactNode;
+  if (c.hasError) body = buildErrorWidget(() => c.resetData());
+  else if (c.isLoading) body = buildLoadingWidget();
+  else {
+    body = (
+      <div className={styles.content}>
+        <VideoToturialBoxWidget url={GlobalData.toturialVideos?.agreement} />
+        <ProfileWizardWidget step={step.step} stepName={step.stepName} />
+        <section className={styles.box}>
+          <h2 className={styles.heading}>{tr("readAgreementCarefully")}</h2>
+          <div className={styles.divider} />
+          {/* The backend's text is shown as text, never as markup. */}
+          <p className={styles.text} data-testid="agreement-text">
+            {c.agreementText ?? ""}
+          </p>
+        </section>
+        <div style={{ blockSize: 20 }} />
+        <ConsentBox c={c} />
+        <div style={{ blockSize: 5 }} />
+      </div>
+    );
+  }
+  return (
+    <StepScaffold
+      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottom={<ProfileNavigationWidget onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
+    >
+      {body}
+    </StepScaffold>
+  );
+}

@@ -1,0 +1,50 @@
+import { useController } from "../../../../platform/framework/hooks";
+import { tr } from "../../../../platform/framework/translations";
+import { buildEmptyWidget } from "../../../utils/common_views";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
+import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
+import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
+import styles from "../reservation.module.css";
+import { joinedBody } from "../widget_parts";
+import { ReservationCartController } from "./reservation_cart_controller";
+import { ReservationCartItem } from "./widget/reservation_cart_item";
+
+export function ReservationCartPage() {
+  const c = useController(ReservationCartController);
+  const body = joinedBody(c, () => {
+    const fees = c.cart?.fees ?? [];
+    return (
+      <RefreshableScrollView onRefresh={() => c.getData()}>
+        <div className={styles.column} style={{ flex: 1, padding: 20, gap: 20 }}>
+          <ClientInformationWidget />
+          {fees.length === 0 ? (
+            buildEmptyWidget(tr("cartIsEmpty"))
+          ) : (
+            <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
+              {fees.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: an item without an id keeps its place
+                <ReservationCartItem key={`${item.cart_item_id ?? "x"}-${i}`} controller={c} item={item} />
+              ))}
+            </div>
+          )}
+        </div>
+      </RefreshableScrollView>
+    );
+  });
+  return (
+    <div className={styles.page}>
+      <GlobalAppbarWidget title={tr("cartReserves")} showWallet />
+      <div className={styles.body}>{body}</div>
+      {!c.isLoading && !c.isError ? (
+        <CustomBottomButtonWidget
+          title="ثبت و ادامه"
+          enabled={c.hasItems}
+          onTap={() => c.payReservation()}
+          secondaryTitle={tr("addNewService")}
+          secondaryOnTap={() => c.addNewService()}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useController } from "../../../../platform/framework/hooks";
+import { Nav } from "../../../../platform/framework/navigator";
+import { tr } from "../../../../platform/framework/translations";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
+import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
+import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
+import styles from "../reservation.module.css";
+import { joinedBody } from "../widget_parts";
+import { ReservationDateController } from "./reservation_date_controller";
+import { ReservationDateCalender } from "./widget/reservation_date_calender";
+import { ReservationDateListStylist } from "./widget/reservation_date_item_stylist";
+import { ReservationDateListHour } from "./widget/reservation_date_list_hour";
+
+export function ReservationDatePage() {
+  const c = useController(ReservationDateController);
+  const body = joinedBody(c, () => (
+    <RefreshableScrollView onRefresh={() => c.getData()}>
+      <div className={styles.column} style={{ padding: 20, gap: 24 }}>
+        <ClientInformationWidget />
+        <ReservationDateCalender day={c.selectedDate} onDay={(d) => c.changeDate(d)} />
+        <ReservationDateListHour controller={c} />
+        <ReservationDateListStylist fee={c.fee} />
+      </div>
+    </RefreshableScrollView>
+  ));
+  return (
+    <div className={styles.page}>
+      <GlobalAppbarWidget title={tr("reservation")} showWallet />
+      <div className={styles.body}>{body}</div>
+      {!c.isLoading && !c.isError ? (
+        <CustomBottomButtonWidget
+          title={tr("continuee")}
+          enabled={c.selectedHour !== null}
+          onTap={() =>
+            void c.addToCart(() => {
+              Nav.backUntil("/root");
+              void Nav.push("/reservation_cart");
+            })
+          }
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import { createElement } from "react";
+import { Controller } from "../../../platform/framework/controller";
+import { Loading } from "../../../platform/overlay/loading_overlay";
+import { failureText } from "../../core/data/data_state";
+import type { ReserveModel, ReserveStatusModel } from "../../data/models/reserve_model";
+import type { ServiceGroupModel } from "../../data/models/service_group_model";
+import type { StylistModel } from "../../data/models/stylist_model";
+import { GlobalData } from "../../data/providers/global_data";
+import { ReservationService } from "../../data/services/reservation_service";
+import { StylistService } from "../../data/services/stylist_service";
+import { showCustomBottomSheet } from "../../utils/bottom_sheet";
+import { printLongString } from "../../utils/common_services";
+import { ControllerTimers } from "../../utils/join_timers";
+import { Message, MessageType } from "../../utils/message";
+import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
+import { homeServiceGroups } from "../root/home_controller";
+import { ReserveCancelDialogWidget } from "./widget/reserve_cancel_dialog_widget";
+
+/** The status tabs: label key and the status key sent. */
+export const RESERVE_TABS = [
+  { label: "progressive", status: "UPCOMING" },
+  { label: "hasCompleted", status: "DONE" },
+  { label: "hasCanceled", status: "CANCELED" },
+] as const;
+
+export const RESERVE_PAGE_SIZE = 15;
+/** The group filter's "all". */
+export const ALL_GROUPS = -1;
+const JOIN_MS = 500;
+
+/** Update ids: the chip row and the list; the reminder switches of the cards. */
+export const RESERVE_LIST_ID = "1";
+export const REMINDER_ID = "reminder";
+
+export const CANCEL_SUCCESS_TEXT = "رزرو با موفقیت لغو شد";
+
+const debug = (text: string) => printLongString(text, console.debug);
+
+/** The reservation list tab: status tabs, pages of 15, a group filter on the device, reminders, cancellation. */
+export class ReserveController extends Controller {
+  /** Answer of the status-count call; it joins the first load only and is never shown. */
+  statusCounts: ReserveStatusModel | null = null;
+  isLoading = true;
+  isError = false;
+  /** Id of the chosen group chip; `ALL_GROUPS` for "all". */
+  selectedServiceGroup = ALL_GROUPS;
+  /** 0 upcoming, 1 completed, 2 cancelled. */
+  tabIndex = 0;
+
+  readonly list = new PagedList<ReserveModel>({
+    pageSize: RESERVE_PAGE_SIZE,
+    pull: "startOver",
+    fetchPage: (page) => StylistService.stylistReserve(page, RESERVE_TABS[this.tabIndex]!.status),
+  });
+
+  /** The stop of the current join; every join still running stops when the tab closes. */
+  timer: (() => void) | null = null;
+  private readonly timers = new ControllerTimers();
+
+  get reservations(): readonly ReserveModel[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
+  override onInit(): void {
+    this.getData();
+  }
+
+  /** Loads the next page; a tab change leaves the status counts out. Nothing while a page is on its way. */
+  getData({ chnageTab = false }: { chnageTab?: boolean } = {}): void {
+    if (!this.list.canLoadNext) return;
+    let answered = false;
+    let dropped = false;
+    void this.list.loadNext().then((outcome) => {
+      if (outcome === "loaded") answered = true;
+      else if (outcome === "dropped") dropped = true;
+      else if (outcome === "failed") {
+        this.isError = true;
+        debug(`error stylist reserve ${failureText(this.list.error)}`);
+      }
+    });
+    if (!chnageTab) {
+      StylistService.stylistReserveStatusCound().then(
+        (counts) => {
+          this.statusCounts = counts;
+        },
+        (error: unknown) => {
+          this.isError = true;
+          debug(`error status count ${failureText(error)}`);
+        },
+      );
+    }
+    this.timer = this.timers.every(JOIN_MS, (stop) => {
+      // A start-over dropped this page: its own join takes over.
+      if (dropped) stop();
+      else if (this.isError || (answered && this.statusCounts !== null)) {
+        stop();
+        this.isLoading = false;
+        this.update();
+      }
+    });
+  }
+
+  /** Starts the tab over from page 1 with the filter on "all"; a tab change keeps the status counts. */
+  resetData({ chnageTab = false }: { chnageTab?: boolean } = {}): void {
+    if (!chnageTab) this.statusCounts = null;
+    this.list.reset();
+    this.isLoading = true;
+    this.isError = false;
+    this.selectedServiceGroup = ALL_GROUPS;
+    this.update();
+    this.getData({ chnageTab });
+  }
+
+  changeTabIndex(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.selectedServiceGroup = ALL_GROUPS;
+    this.resetData({ chnageTab: true });
+  }
+
+  selectServiceGroup(groupId: number): void {
+    this.selectedServiceGroup = groupId;
+    this.update([RESERVE_LIST_ID]);
+  }
+
+  /** The scroll listener: the end of the list asks for the next page. */
+  onScroll(metrics: ScrollMetrics): void {
+    if (isScrolledToEnd(metrics)) this.getData();
+  }
+
+  /** Whether the card shows under the selected group: the fee's group id text against the id in decimal. */
+  isShown(reserve: ReserveModel): boolean {
+    if (this.selectedServiceGroup === ALL_GROUPS) return true;
+    return reserve.fee?.service_group_id === String(this.selectedServiceGroup);
+  }
+
+  /** The chips after "all": the professional's groups, with their names from the shell's list. */
+  groupChips(): Array<{ id: number; name: string }> {
+    const ids = (GlobalData.stylist as Partial<StylistModel> | undefined)?.service_groups_list ?? [];
+    const groups = this.serviceGroups();
+    const chips: Array<{ id: number; name: string }> = [];
+    for (const id of ids) {
+      // A group whose name is not known yet gets no chip: a blank chip could not be told apart.
+      const name = groups.find((g) => g.id === id)?.name;
+      if (name && id !== undefined) chips.push({ id, name });
+    }
+    return chips;
+  }
+
+  /** The shell's top-level list of service groups, filled when the shell opened. */
+  serviceGroups(): readonly ServiceGroupModel[] {
+    return homeServiceGroups;
+  }
+
+  /** The switch moves only once the backend has taken the new value. */
+  async changeReminder(reserve: ReserveModel, value: boolean): Promise<void> {
+    Loading.show();
+    try {
+      await ReservationService.toggleReminder(value, reserve.id ?? 0);
+      Loading.dismiss();
+      reserve.has_reminder = value;
+      this.update([REMINDER_ID]);
+    } catch (error) {
+      Loading.dismiss();
+      Message.show(failureText(error), MessageType.error);
+    }
+  }
+
+  openCancelReserveDialog(reserve: ReserveModel): Promise<unknown> {
+    return showCustomBottomSheet(createElement(ReserveCancelDialogWidget, { reserve }), {
+      radius: 10,
+      isDismissible: true,
+    });
+  }
+
+  async cancelReserve(reserve: ReserveModel): Promise<void> {
+    Loading.show();
+    try {
+      await ReservationService.cancelReserve(reserve.id ?? 0);
+      Loading.dismiss();
+      Message.show(CANCEL_SUCCESS_TEXT, MessageType.success);
+      this.resetData();
+    } catch (error) {
+      Loading.dismiss();
+      Message.show(failureText(error), MessageType.error);
+    }
+  }
+
+  override onClose(): void {
+    this.timers.stopAll();
+    this.list.dispose();
+  }
+}

@@ -1,0 +1,103 @@
+import { useSyncExternalStore } from "react";
+import { useController, useControllerUpdates } from "../../../platform/framework/hooks";
+import { Get } from "../../../platform/framework/registry";
+import { tr } from "../../../platform/framework/translations";
+import { ColorConstants, cssColor } from "../../core/values/color_constants";
+import { buildPagedListState, PagedListFooter, RefreshableScrollView } from "../../utils/paged_list_view";
+import { HomeController } from "../root/home_controller";
+import { ALL_GROUPS, RESERVE_LIST_ID, ReserveController } from "./reserve_controller";
+import styles from "./reserve_page.module.css";
+import { ItemReserveWidget } from "./widget/item_reserve_widget";
+import { ReserveTabbarWidget } from "./widget/reserve_tabbar_widget";
+
+function GroupChip({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.chip} aria-pressed={selected} onClick={onTap}>
+      {selected ? (
+        <span className={styles.dot} style={{ background: cssColor(ColorConstants.accentColor) }} />
+      ) : null}
+      {name}
+    </button>
+  );
+}
+
+const noSubscription = () => () => undefined;
+
+/** Rebuilds when the shell's home controller announces, which is when the group names arrive. */
+function useHomeUpdates(): void {
+  const home = Get.maybeFind(HomeController);
+  useSyncExternalStore(home ? (l) => home.subscribe(l) : noSubscription, () => home?.version() ?? 0);
+}
+
+/** The chip row and the list, rebuilt on their own id when a chip is chosen. */
+function ReserveList({ controller }: { controller: ReserveController }) {
+  useControllerUpdates(controller, RESERVE_LIST_ID);
+  useHomeUpdates();
+  const selected = controller.selectedServiceGroup;
+  return (
+    <div className={styles.column}>
+      <div className={styles.chips}>
+        <GroupChip
+          name={tr("all")}
+          selected={selected === ALL_GROUPS}
+          onTap={() => controller.selectServiceGroup(ALL_GROUPS)}
+        />
+        {controller.groupChips().map((chip) => (
+          <GroupChip
+            key={chip.id}
+            name={chip.name}
+            selected={selected === chip.id}
+            onTap={() => controller.selectServiceGroup(chip.id)}
+          />
+        ))}
+      </div>
+      <div className={styles.list}>
+        {controller.reservations.map((reserve, index) => (
+          <div
+            // Rows keep their places: a page appends, a start-over replaces them all.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+            key={index}
+            className={styles.entry}
+            style={{ animationDelay: `${(index % 15) * 50}ms` }}
+          >
+            {controller.isShown(reserve) ? <ItemReserveWidget reserve={reserve} /> : null}
+          </div>
+        ))}
+        <PagedListFooter hasMore={controller.hasMore} />
+      </div>
+    </div>
+  );
+}
+
+/** The shell's reservation tab: status tabs pinned on top, then the list of that status. */
+export function ReservePage() {
+  const controller = useController(ReserveController);
+  const state = buildPagedListState(
+    {
+      isLoading: controller.isLoading,
+      hasError: controller.isError,
+      isEmpty: controller.reservations.length === 0,
+    },
+    { retry: () => controller.resetData(), emptyText: tr("noInformationToShow") },
+  );
+  return (
+    <div className={styles.page}>
+      <RefreshableScrollView
+        testId="reserve-scroll"
+        onRefresh={() => controller.resetData()}
+        onScroll={(metrics) => controller.onScroll(metrics)}
+      >
+        <div className={styles.pinned}>
+          <ReserveTabbarWidget />
+        </div>
+        <div className={styles.content}>
+          {state === null ? (
+            <ReserveList controller={controller} />
+          ) : (
+            <div className={styles.stateBox}>{state}</div>
+          )}
+        </div>
+      </RefreshableScrollView>
+    </div>
+  );
+}

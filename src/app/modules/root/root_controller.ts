@@ -1,0 +1,361 @@
+import { FormKey } from "../../../platform/forms/form";
+import { TextEditingController } from "../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../platform/framework/controller";
+import { Nav } from "../../../platform/framework/navigator";
+import { Get } from "../../../platform/framework/registry";
+import { Rx } from "../../../platform/framework/rx";
+import { tr } from "../../../platform/framework/translations";
+import { DataSuccess, orDataFailed } from "../../core/data/data_state";
+import { toAsciiDigits } from "../../core/values/digits";
+import { eventModelToJson } from "../../data/models/event_model";
+import type { StylistModel } from "../../data/models/stylist_model";
+import type { WalletBalanceModel } from "../../data/models/wallet_balance_model";
+import { GlobalData } from "../../data/providers/global_data";
+import { StorageService } from "../../data/providers/token_service";
+import { AuthService } from "../../data/services/auth_service";
+import { ReservationService } from "../../data/services/reservation_service";
+import { StylistService } from "../../data/services/stylist_service";
+import { WalletService } from "../../data/services/wallet_service";
+import { ControllerTimers } from "../../utils/join_timers";
+import { Message, MessageType } from "../../utils/message";
+import { HomeController } from "./home_controller";
+import { RootSheets } from "./widgets/root_sheets";
+
+/** Seconds a cart stays live after its first item. */
+export const CART_SECONDS = 600;
+
+/** The update id of every second of the cart timer. */
+export const CART_TIMER_ID = "cart_timer";
+
+/** Which tab page the shell's pager shows; it keeps its page while the shell lives. */
+export class PageController {
+  constructor(public page: number) {}
+
+  jumpToPage(page: number): void {
+    this.page = page;
+  }
+}
+
+/** The number rule of the client sheet: null when accepted, else the message's text. */
+export function clientPhoneValidator(text: string): string | null {
+  if (text.trim() === "") return tr("enterPhone");
+  const n = Array.from(text).length;
+  const t = toAsciiDigits(text);
+  const ok =
+    (n === 10 && t.startsWith("9")) ||
+    (n === 11 && t.startsWith("09")) ||
+    (n === 12 && t.startsWith("989")) ||
+    (n === 13 && t.startsWith("+989")) ||
+    (n === 14 && t.startsWith("00989"));
+  return ok ? null : tr("phoneNumberIsInvalid");
+}
+
+/** The number as the backend gets it: trimmed, ASCII digits, no blanks. */
+export function clientPhoneAsSent(text: string): string {
+  return toAsciiDigits(text.trim()).replace(/\s/g, "");
+}
+
+export function requiredNameValidator(key: "enterName" | "enterLastName") {
+  return (text: string): string | null => (text === "" ? tr(key) : null);
+}
+
+const firstNameValidator = requiredNameValidator("enterName");
+const lastNameValidator = requiredNameValidator("enterLastName");
+
+/** A backend value kept as text ("" when none). */
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return String(value);
+}
+
+/**
+ * The shell's controller: the tab shown, the wallet balance of the app bars, the client being
+ * booked in and the cart timer. It lives as long as "/root".
+ */
+export class RootController extends Controller {
+  isLoading = true;
+  hasError = false;
+  /** The newest wallet join's stop. */
+  timer: (() => void) | null = null;
+  readonly pageController = new PageController(1);
+  readonly currentIndex = new Rx(1);
+  homeController: HomeController | null = null;
+  walletBalance: WalletBalanceModel | undefined = undefined;
+
+  readonly formKey = new FormKey();
+  readonly phoneController = new TextEditingController();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly isNewClient = new Rx(false);
+  readonly clientName = new Rx("");
+  readonly clientPhone = new Rx("");
+  clientId = "";
+  readonly isChecking = new Rx(false);
+  phoneChecked = false;
+  cartSeconds = CART_SECONDS;
+  cartTimer: ReturnType<typeof setInterval> | null = null;
+
+  private readonly timers = new ControllerTimers();
+
+  override onInit(): void {
+    void this.checkVerifyMessage();
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.timers.stopAll();
+    if (this.cartTimer) clearInterval(this.cartTimer);
+    this.cartTimer = null;
+  }
+
+  // ---- wallet balance ----
+
+  /** Reads the wallet balance; completes at once. The tabs show once a balance is held. */
+  async getData(): Promise<void> {
+    WalletService.walletBalance().then(
+      (answer) => {
+        if (this.isClosed) return;
+        if (answer instanceof DataSuccess && answer.data) {
+          this.walletBalance = answer.data;
+          this.update();
+        }
+      },
+      (error: unknown) => {
+        if (this.isClosed) return;
+        this.hasError = true;
+        console.debug("error walletBalance", error instanceof Error ? error.message : String(error));
+      },
+    );
+    this.timer = this.timers.every(500, (stop) => {
+      if (this.hasError || this.walletBalance) {
+        stop();
+        this.isLoading = false;
+        this.update();
+      }
+    });
+  }
+
+  /** The error view's retry: from the loading view again. */
+  resetData(): void {
+    this.walletBalance = undefined;
+    this.isLoading = true;
+    this.hasError = false;
+    this.update();
+    void this.getData();
+  }
+
+  // ---- the professional ----
+
+  /** Reads the professional record and identity again; fails with the identity read's failure. */
+  async updateProfile(): Promise<void> {
+    try {
+      GlobalData.stylist = await StylistService.stylistInfo();
+    } catch {
+      // The old record stays.
+    }
+    GlobalData.identity = await AuthService.identityInfo();
+    this.update();
+  }
+
+  /** The review-status check: the rejected-profile sheet, or the event page of an event. */
+  async checkVerifyMessage({ checkAndShowWelcomePage = false } = {}): Promise<void> {
+    const status = (GlobalData.stylist as StylistModel | undefined)?.verification_status;
+    if (status === "R") {
+      const identity = GlobalData.identity;
+      GlobalData.identity = undefined;
+      if (!identity) return;
+      const message = identity.verify_message ?? "";
+      this.timers.afterFrame(() => void RootSheets.rejectProfile(message));
+      return;
+    }
+    if (status === "A" || checkAndShowWelcomePage) {
+      try {
+        const events = await StylistService.eventList();
+        if (this.isClosed || events.length === 0) return;
+        void Nav.push("/welcome", eventModelToJson(events[0]!));
+      } catch {
+        // No event page then.
+      }
+      return;
+    }
+    this.timers.afterFrame(() => this.changePageIndex(1));
+  }
+
+  /** Switches the tab; the dashboard reloads its data from the second return on. */
+  changePageIndex(index: number): void {
+    if (index === 1) {
+      if (this.currentIndex.value === 1) return;
+      if (this.homeController === null) this.homeController = Get.find(HomeController);
+      else Get.find(HomeController).resetData();
+    }
+    if (index !== this.currentIndex.value) {
+      this.pageController.jumpToPage(index);
+      this.currentIndex.value = index;
+    }
+  }
+
+  // ---- client intake ----
+
+  /** A cart is live: a client held and the cart timer running. */
+  checkCart(): boolean {
+    return this.clientName.value !== "" && this.clientPhone.value !== "" && this.cartTimer !== null;
+  }
+
+  /** The booking card: go on with a live cart, or take a new client. */
+  checkReservationClient(): void {
+    if (this.checkCart()) {
+      void RootSheets.continueCart();
+      return;
+    }
+    this.clearClientInformation();
+    void RootSheets.clientInformation();
+  }
+
+  openCart(): void {
+    if (this.checkCart()) void Nav.push("/reservation_cart");
+  }
+
+  /** A change of the number makes the earlier exists answer stale. */
+  phoneEdited(): void {
+    this.phoneChecked = false;
+  }
+
+  /**
+   * Validates the sheet's fields. The rules are read from the controllers, so a form that is not
+   * on screen never passes unchecked input; a form on screen shows the messages.
+   */
+  validateForm(): boolean {
+    if (this.formKey.isMounted) this.formKey.validate();
+    if (clientPhoneValidator(this.phoneController.text) !== null) return false;
+    if (!this.isNewClient.value) return true;
+    return (
+      firstNameValidator(this.firstNameController.text) === null &&
+      lastNameValidator(this.lastNameController.text) === null
+    );
+  }
+
+  /** Asks the backend whether the number belongs to a client. */
+  async checkPhone(): Promise<void> {
+    this.phoneChecked = false;
+    this.isChecking.value = true;
+    const phone = clientPhoneAsSent(this.phoneController.text);
+    const result = await orDataFailed(ReservationService.clientExist(phone));
+    if (this.isClosed) return;
+    if (result instanceof DataSuccess && result.data) {
+      const answer = result.data;
+      const exists = answer.exists === true;
+      if (exists && (answer.id === undefined || answer.id === null)) {
+        // Without an id the items would go into the previous client's cart.
+        Message.show(tr("unknownError"), MessageType.error);
+      } else {
+        this.phoneChecked = true;
+        this.clientPhone.value = phone;
+        this.isNewClient.value = !exists;
+        if (exists) {
+          this.clientName.value = asText(answer.first_name);
+          this.clientId = asText(answer.id);
+        } else {
+          this.clientName.value = "";
+        }
+      }
+    }
+    this.isChecking.value = false;
+    this.update();
+    this.validateForm();
+  }
+
+  /** The client sheet's continue button: check, register a new client, then the services screen. */
+  async saveClientInformation(): Promise<void> {
+    if (!this.validateForm()) return;
+    if (!this.phoneChecked) {
+      await this.checkPhone();
+      return;
+    }
+    if (this.isNewClient.value) {
+      this.isChecking.value = true;
+      const result = await orDataFailed(
+        ReservationService.registerClient({
+          phone_number: clientPhoneAsSent(this.phoneController.text),
+          first_name: this.firstNameController.text,
+          last_name: this.lastNameController.text,
+        }),
+      );
+      if (this.isClosed) return;
+      this.isChecking.value = false;
+      if (!(result instanceof DataSuccess) || !result.data) {
+        Message.show(result.error ?? tr("unknownError"), MessageType.error);
+        return;
+      }
+      if (result.data.id === undefined || result.data.id === null) {
+        Message.show(tr("unknownError"), MessageType.error);
+        return;
+      }
+      this.clientName.value = this.firstNameController.text;
+      this.clientId = asText(result.data.id);
+    }
+    if (Nav.isOverlayOpen) Nav.back();
+    void Nav.push("/reservation_service");
+  }
+
+  // ---- cart timer ----
+
+  /** Starts the 600-second countdown; a running one is left as it is. */
+  startCartTimer(): void {
+    if (this.cartTimer !== null) return;
+    this.cartSeconds = CART_SECONDS;
+    this.update([CART_TIMER_ID]);
+    this.cartTimer = setInterval(() => this.cartTick(), 1000);
+    this.update();
+  }
+
+  private cartTick(): void {
+    if (this.cartSeconds !== 0) {
+      this.cartSeconds -= 1;
+      this.update([CART_TIMER_ID]);
+      return;
+    }
+    if (this.cartTimer) clearInterval(this.cartTimer);
+    this.cartTimer = null;
+    if (Nav.currentRoute.startsWith("/reservation")) {
+      Nav.backUntil("/root");
+      Message.show(tr("yourTimeReservationHasEnd"), MessageType.error);
+    }
+    // Only the app forgets the client; the backend's cart stays as it is.
+    this.clearClientInformation();
+  }
+
+  /** Forgets the client (not its id) and stops the cart timer. */
+  clearClientInformation(): void {
+    this.phoneController.clear();
+    this.firstNameController.clear();
+    this.lastNameController.clear();
+    this.isNewClient.value = false;
+    this.clientName.value = "";
+    this.clientPhone.value = "";
+    this.isChecking.value = false;
+    this.phoneChecked = false;
+    this.cancelCartTime();
+  }
+
+  cancelCartTime(): void {
+    if (this.cartTimer) clearInterval(this.cartTimer);
+    this.cartTimer = null;
+    this.update();
+  }
+
+  // ---- logout and the QR sheet ----
+
+  /** Asks first; then erases the device store and leaves only the sign-in screen. */
+  async logout(): Promise<void> {
+    const result = await RootSheets.logout();
+    if (result === undefined || result === null) return;
+    await StorageService.removeAll();
+    // Nothing of this account stays beneath the sign-in screen, not even what was kept for the run.
+    Get.deletePermanent();
+    void Nav.clear("/auth");
+  }
+
+  qrDialog(): void {
+    void RootSheets.qr();
+  }
+}

@@ -1,0 +1,75 @@
+import { Get } from "../../../platform/framework/registry";
+import { freeBalanceAmount } from "../../data/models/wallet_balance_model";
+import { ProfileController } from "../profile/profile_controller";
+import { RootController } from "./root_controller";
+
+/*
+ * The shell's controllers as feature screens reach them: each routine looks its controller up at
+ * the time of the call (they exist from entering "/root" until logout).
+ */
+
+const root = () => Get.find(RootController);
+const profile = () => Get.find(ProfileController);
+
+/** Reads the wallet balance again; does not wait. */
+export function updateWalletBalance(): void {
+  void root().getData();
+}
+
+/** The shell's free balance as a number; 0 before the first answer or without one. */
+export function getWalletBalance(): number {
+  return freeBalanceAmount(root().walletBalance) ?? 0;
+}
+
+/** Reads the professional record and identity again, then redraws the profile hub's views. */
+export async function updateProfileAvatar(): Promise<void> {
+  await root().updateProfile();
+  await updateProfileController();
+}
+
+/** Redraws every view of the profile hub. */
+export async function updateProfileController(): Promise<void> {
+  profile().update();
+}
+
+/** Reloads the profile hub without its walk; does not wait for the reload. */
+export async function updateProfileData(): Promise<void> {
+  profile().resetData();
+}
+
+/** The id of the client being booked in, as text ("" until one was found or registered). */
+export function getClientID(): string {
+  return root().clientId;
+}
+
+export function getClientName(): string {
+  return root().clientName.value;
+}
+
+export function getClientPhone(): string {
+  return root().clientPhone.value;
+}
+
+/** Forgets the client (not its id) and stops the cart timer. */
+export function clearClientInformation(): void {
+  root().clearClientInformation();
+}
+
+/** Starts the 600-second cart countdown unless it runs already. */
+export function startCartTimer(): void {
+  root().startCartTimer();
+}
+
+export function cancelCartTimer(): void {
+  root().cancelCartTime();
+}
+
+/** Walks to the first incomplete checklist row, without the name check; does not wait. */
+export async function checkOpenProfileInformation(): Promise<void> {
+  void profile().checkProgressProfileData({ checkForInitProfileData: false });
+}
+
+/** The review-status check that may open the rejected-profile sheet or the event page; does not wait. */
+export async function checkOpenWelcomePage(): Promise<void> {
+  void root().checkVerifyMessage({ checkAndShowWelcomePage: true });
+}
