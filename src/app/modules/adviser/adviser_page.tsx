@@ -1,8 +1,8 @@
 import { useController } from "../../../platform/framework/hooks";
 import { tr } from "../../../platform/framework/translations";
 import { buildLoadingWidget } from "../../utils/common_views";
+import { RefreshableScrollView } from "../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../widgets/custom_bottom_button_widget";
-import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { GlobalAppbarWidget } from "../common/widgets/global_appbar_widget";
 import { AdviserController } from "./adviser_controller";
 import styles from "./adviser_page.module.css";
@@ -25,7 +25,7 @@ export function AdviserPage() {
         {controller.isLoading ? (
           buildLoadingWidget()
         ) : (
-          <PullToRefresh onRefresh={() => controller.getData()}>
+          <RefreshableScrollView onRefresh={() => controller.getData()}>
             <div className={styles.column}>
               <AdviserPicture controller={controller} />
               <div style={{ marginInline: 20 }}>
@@ -36,7 +36,7 @@ export function AdviserPage() {
               <AdviserListAdviser />
               <AdviserDescriptionWidget controller={controller} />
             </div>
-          </PullToRefresh>
+          </RefreshableScrollView>
         )}
       </div>
       {controller.isLoading ? null : (
