@@ -76,7 +76,13 @@ export const AppPages = {
       ]);
       return { page: p.OnboardingPage, binding: new b.OnboardingBinding() };
     }),
-    route("/init_profile"),
+    route("/init_profile", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/init_profile/init_profile_page"),
+        import("../modules/profile/init_profile/init_profile_binding"),
+      ]);
+      return { page: p.InitProfilePage, binding: new b.InitProfileBinding() };
+    }),
     route("/reservation_service", async () => {
       const [p, b] = await Promise.all([
         import("../modules/reservation/reservation_services/reservation_services_page"),
