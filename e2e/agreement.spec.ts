@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { clearLog, expectRoute, push, requests, routePage, screenshot, signIn } from "./profile_helpers";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 const screen = (page: Page) => routePage(page, "/agreement");
@@ -10,7 +10,8 @@ const box = (page: Page) => screen(page).getByRole("checkbox");
 const boxLabel = (page: Page) => screen(page).getByText("قرارداد را خواندم و میپذیرم");
 const continueButton = (page: Page, route: string) =>
   routePage(page, route).getByRole("button", { name: "ادامه" });
-const consentPath = (page: Page) => requests(page, "POST", "/api/v2/stylist/2/agreement_consent/");
+const consentPath = (page: Page) =>
+  standIn(page.request).requests("POST", "/api/v2/stylist/2/agreement_consent/");
 
 test.describe("agreement screen", () => {
   test("a new dentist: Continue unticked does nothing; ticked it consents once and goes to identity", async ({
@@ -20,7 +21,7 @@ test.describe("agreement screen", () => {
     await push(page, "/agreement");
     await expect(screen(page).getByTestId("agreement-text")).not.toBeEmpty();
     await expect(box(page)).not.toBeChecked();
-    await clearLog(page);
+    await standIn(page.request).clearLog();
     await continueButton(page, "/agreement").click();
     await page.waitForTimeout(300);
     await expectRoute(page, "/agreement");
@@ -43,10 +44,10 @@ test.describe("agreement screen", () => {
     await expect(box(page)).toBeChecked();
     await boxLabel(page).click();
     await expect(box(page)).toBeChecked();
-    await clearLog(page);
+    await standIn(page.request).clearLog();
     await continueButton(page, "/agreement").click();
     await expectRoute(page, "/identity_info");
-    expect(await requests(page, "POST", "/api/v2/stylist/1/agreement_consent/")).toEqual([]);
+    expect(await standIn(page.request).requests("POST", "/api/v2/stylist/1/agreement_consent/")).toEqual([]);
     await expect(routePage(page, "/identity_info").getByLabel("نام (فارسی) *")).toHaveValue("سارا");
     await continueButton(page, "/identity_info").click();
     await expectRoute(page, "/stylist_info");
@@ -56,8 +57,11 @@ test.describe("agreement screen", () => {
 
   test("a failed agreement text shows the error view; its retry loads the text", async ({ page }) => {
     await signIn(page);
-    await page.request.post("/__control/fault", {
-      data: { method: "GET", path: "/api/core/b2b-agreement/", status: 500, count: 1 },
+    await standIn(page.request).fault({
+      method: "GET",
+      path: "/api/core/b2b-agreement/",
+      status: 500,
+      count: 1,
     });
     await push(page, "/agreement");
     await expect(screen(page).getByTestId("error-view")).toBeVisible();

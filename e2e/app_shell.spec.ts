@@ -1,16 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-
-/** Starts the app with its clock paused, so the splash's decision never replaces the pushed route. */
-async function startWithSplashHeld(page: Page) {
-  const start = new Date("2026-01-01T08:00:00Z");
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-}
+import { currentRoute, openAppHeld, pushRoute, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("app object", () => {
@@ -18,71 +10,46 @@ test.describe("app object", () => {
     await page.goto("/");
     await expect(page.locator("html")).toHaveAttribute("lang", "fa");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-    expect(
-      await page.evaluate(() =>
-        (window as never as { appTest: { currentRoute(): string } }).appTest.currentRoute(),
-      ),
-    ).toBe("/");
+    await page.waitForFunction(() => window.appTest !== undefined);
+    expect(await currentRoute(page)).toBe("/");
   });
 
   test("a click under the loading overlay does nothing", async ({ page }) => {
-    await startWithSplashHeld(page);
-    await page.evaluate(() =>
-      (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
-    );
+    await openAppHeld(page);
+    await pushRoute(page, "/wallet");
     const back = page.locator('[data-route="/wallet"]').getByRole("button", { name: "back" });
     await expect(back).toBeVisible();
     const box = (await back.boundingBox())!;
-    await page.evaluate(() =>
-      (window as never as { appTest: { showLoading(): void } }).appTest.showLoading(),
-    );
+    await page.evaluate(() => window.appTest.showLoading());
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(400);
-    expect(
-      await page.evaluate(() =>
-        (window as never as { appTest: { currentRoute(): string } }).appTest.currentRoute(),
-      ),
-    ).toBe("/wallet");
+    expect(await currentRoute(page)).toBe("/wallet");
   });
 
   test("the system back pops the top route", async ({ page }) => {
-    await startWithSplashHeld(page);
-    await page.evaluate(() =>
-      (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
-    );
+    await openAppHeld(page);
+    await pushRoute(page, "/wallet");
     await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="/wallet"]')).toHaveCount(0);
-    expect(
-      await page.evaluate(() =>
-        (window as never as { appTest: { currentRoute(): string } }).appTest.currentRoute(),
-      ),
-    ).toBe("/");
+    expect(await currentRoute(page)).toBe("/");
     // The back stays ours: a second push and back work the same way.
-    await page.evaluate(() =>
-      (window as never as { appTest: { push(n: string): void } }).appTest.push("/tax"),
-    );
+    await pushRoute(page, "/tax");
     await expect(page.locator('[data-route="/tax"]')).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="/tax"]')).toHaveCount(0);
   });
 
   test("a route pushed from an open sheet covers the sheet; back shows the sheet again", async ({ page }) => {
-    await startWithSplashHeld(page);
-    await page.evaluate(async () => {
-      const w = window as never as { appTest: { views(): Promise<{ openSheet(d: boolean): unknown }> } };
-      (await w.appTest.views()).openSheet(false);
-    });
+    await openAppHeld(page);
+    await page.evaluate(async () => void (await window.appTest.views()).openSheet(false));
     const sheet = page.getByTestId("bottom-sheet");
     await expect(sheet).toBeVisible();
     // A point of the sheet's dark barrier, above the sheet itself.
     const shade = () => pixel(page, 20, 300);
     await expect.poll(shade).toBeLessThan(200);
-    await page.evaluate(() =>
-      (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
-    );
+    await pushRoute(page, "/wallet");
     const wallet = page.locator('[data-route="/wallet"]');
     await expect(wallet).toBeVisible();
     await expect.poll(shade).toBe(255);
@@ -112,10 +79,8 @@ async function pixel(page: Page, x: number, y: number): Promise<number> {
 
 test.describe("page changes", () => {
   test("a popped route slides out over the page beneath, then is gone", async ({ page }) => {
-    await startWithSplashHeld(page);
-    await page.evaluate(() =>
-      (window as never as { appTest: { push(n: string): void } }).appTest.push("/tax"),
-    );
+    await openAppHeld(page);
+    await pushRoute(page, "/tax");
     await expect(page.locator('[data-route="/tax"]')).toBeVisible();
     await page.waitForTimeout(400);
     await page.locator('[data-route="/tax"]').getByRole("button", { name: "back" }).click();
@@ -127,7 +92,7 @@ test.describe("page changes", () => {
   });
 
   test("a change of the device language rebuilds the screen on show", async ({ page }) => {
-    await startWithSplashHeld(page);
+    await openAppHeld(page);
     await expect(page.getByText("نسخه تابستان 1404")).toBeVisible();
     await page.evaluate(() => {
       Object.defineProperty(navigator, "languages", { get: () => ["en-US"], configurable: true });

@@ -1,15 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type Views = typeof import("../src/main_test_views");
+import { loadViews, openApp, pushRoute, standIn, withViews } from "./harness";
 
 async function start(page: Page) {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+  await openApp(page);
   // Loads the test views' code once, so later calls are synchronous for the fake clock.
-  await page.evaluate(async () => {
-    const w = window as never as { appTest: { views(): Promise<unknown> }; views: unknown };
-    w.views = await w.appTest.views();
-  });
+  await loadViews(page);
 }
 
 /** Starts with the clock stopped: the bars' timers run only when a test moves time on. */
@@ -20,15 +15,11 @@ async function startPaused(page: Page) {
   await page.clock.pauseAt(now + 1000);
 }
 
-function views<T>(page: Page, run: (v: Views) => T): Promise<T> {
-  return page.evaluate(`(${run.toString()})(window.views)`) as Promise<T>;
-}
-
 const bars = (page: Page) => page.getByTestId("snack-bar");
 const ENTER = 250;
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("message bars", () => {
@@ -36,7 +27,7 @@ test.describe("message bars", () => {
     page,
   }) => {
     await startPaused(page);
-    await views(page, (v) => {
+    await withViews(page, (v) => {
       v.showMessage("first", "success");
       v.showMessage("second", "error");
       v.showMessage("third", "success");
@@ -47,9 +38,7 @@ test.describe("message bars", () => {
     await expect(bars(page)).toHaveCSS("background-color", "rgb(76, 175, 80)");
     await expect(page.locator('[data-animation$="ic_check.json"]')).toHaveCSS("width", "28px");
 
-    await page.evaluate(() =>
-      (window as never as { appTest: { push(n: string): void } }).appTest.push("/wallet"),
-    );
+    await pushRoute(page, "/wallet");
     await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
     await page.clock.runFor(ENTER + 3900);
     await expect(bars(page)).toContainText("first");
@@ -69,7 +58,7 @@ test.describe("message bars", () => {
 
   test("the animation engine loads on demand and draws both animations", async ({ page }) => {
     await start(page);
-    await views(page, (v) => {
+    await withViews(page, (v) => {
       v.showMessage("failed", "error");
       v.showMessage("saved", "success");
     });
@@ -80,7 +69,7 @@ test.describe("message bars", () => {
 
   test("a downward swipe removes the bar at once and the next one comes up", async ({ page }) => {
     await startPaused(page);
-    await views(page, (v) => {
+    await withViews(page, (v) => {
       v.showMessage("swipe me", "error");
       v.showMessage("next one", "success");
     });
@@ -96,7 +85,7 @@ test.describe("message bars", () => {
 
   test("a short drag snaps back; the close cross hides the bar before its 4 s", async ({ page }) => {
     await startPaused(page);
-    await views(page, (v) => v.showMessage("a long text ".repeat(30), "error"));
+    await withViews(page, (v) => v.showMessage("a long text ".repeat(30), "error"));
     await page.clock.runFor(ENTER + 10);
     const box = (await bars(page).boundingBox())!;
     // The long text wraps inside the bar; the close control keeps its size.
@@ -120,7 +109,7 @@ test.describe("message bars", () => {
 test.describe("common views", () => {
   test("the error view's retry runs again each time", async ({ page }) => {
     await start(page);
-    await views(page, (v) => v.openErrorView());
+    await withViews(page, (v) => v.openErrorView());
     await expect(page.getByText("ارتباط برقرار نشد")).toBeVisible();
     const retry = page.getByRole("button", { name: "تلاش دوباره" });
     await retry.click();
@@ -130,14 +119,14 @@ test.describe("common views", () => {
 
   test("the upload card shows the rounded percentage", async ({ page }) => {
     await start(page);
-    await views(page, (v) => v.showUploadProgress(0.456));
+    await withViews(page, (v) => v.showUploadProgress(0.456));
     await expect(page.getByTestId("upload-card")).toContainText("درحال آپلود...");
     await expect(page.getByTestId("upload-card")).toContainText("46%");
   });
 
   test("pictures that fail to load show the broken-picture icon", async ({ page }) => {
     await start(page);
-    await views(page, (v) => v.openPictures());
+    await withViews(page, (v) => v.openPictures());
     await expect(page.getByTestId("missing-network").getByTestId("broken-image")).toBeVisible();
     await expect(page.getByTestId("missing-packed").getByTestId("broken-image")).toBeVisible();
     await expect(page.getByTestId("cached").locator("[data-load]")).toHaveAttribute("data-load", "ready");
@@ -153,7 +142,7 @@ test.describe("common views", () => {
       window.dispatchEvent(new Event("languagechange"));
     });
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
-    await views(page, (v) => v.openErrorView());
+    await withViews(page, (v) => v.openErrorView());
     await expect(page.getByRole("button", { name: "Try Again" })).toBeVisible();
   });
 });

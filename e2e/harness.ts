@@ -1,26 +1,140 @@
-import type { Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import type { Fault, LoggedRequest } from "../dev-backend/stand_in";
+import type { AppTestHooks } from "../src/test_support/test_hooks";
 
-type HarnessHooks = {
-  appTest: {
-    openHarness(name: string, options?: Record<string, unknown>): Promise<void>;
-    harnessEvents(): Promise<Array<{ name: string; value: string }>>;
-  };
-};
+/*
+ * The one helper module of the browser tests: start-up, the stand-in's control routes and the
+ * browser-test build's hook. Inside `page.evaluate` the hook is `window.appTest`, typed here.
+ */
+declare global {
+  interface Window {
+    appTest: AppTestHooks;
+    /** The shared views' module, kept by `loadViews` so later calls run without waiting. */
+    views: Awaited<ReturnType<AppTestHooks["views"]>>;
+    /** The media dialogs' module, kept by `loadMedia`. */
+    media: Awaited<ReturnType<AppTestHooks["media"]>>;
+  }
+}
+
+/** Opens the app and waits until the browser-test build has put its hook in. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.appTest !== undefined);
+}
+
+/** Opens the app with its clock paused, so the splash's decision never replaces a pushed route. */
+export async function openAppHeld(page: Page, at = new Date("2026-01-01T08:00:00Z")): Promise<void> {
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(at);
+  await openApp(page);
+}
+
+/** The name of the top page route ("" before the hook is in). */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => window.appTest?.currentRoute() ?? "");
+}
+
+/** Waits until the top page route is `name`. */
+export async function expectRoute(page: Page, name: string, timeout = 10000): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout }).toBe(name);
+}
+
+/** Enters a route by name, with an optional argument. */
+export function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  return page.evaluate(([n, a]) => window.appTest.push(n, a), [name, args] as const);
+}
+
+/** Enters a route by name and waits until it is on top. */
+export async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await pushRoute(page, name, args);
+  await expectRoute(page, name);
+}
+
+/** The top page's element (pages beneath stay mounted). */
+export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The demo dentist of the stand-in's seed. */
+export const DEMO = "09120000001";
+
+/** Signs the seeded demo dentist in from the page and stores the tokens. */
+export function signInInPage(page: Page, phone = DEMO): Promise<void> {
+  return page.evaluate(async (p) => (await window.appTest.backend()).signIn(p), phone);
+}
+
+/** Signs a number in (a new number makes a new dentist), past the onboarding, and lands in "/root". */
+export async function signIn(page: Page, phone = DEMO): Promise<void> {
+  await openApp(page);
+  await signInInPage(page, phone);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  await page.goto("/");
+  await expectRoute(page, "/root");
+}
+
+/** A screenshot at the 412 × 915 phone size, under test-results/screens/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Shows one page of src/test_support/pages/ over the app. */
+export function mountTestPage(page: Page, name: string): Promise<void> {
+  return page.evaluate((n) => window.appTest.mount(n), name);
+}
+
+/** Loads the shared views' module into `window.views`. */
+export async function loadViews(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.views = await window.appTest.views();
+  });
+}
+
+/**
+ * Runs `run` on the module `loadViews` kept, with no await in between, so a held page clock sees
+ * it as one step. `run` is sent as its source: it may use only its argument.
+ */
+export function withViews<T>(page: Page, run: (views: Window["views"]) => T): Promise<T> {
+  return page.evaluate(`(${run.toString()})(window.views)`) as Promise<T>;
+}
+
+/** Loads the media dialogs' module into `window.media`. */
+export async function loadMedia(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.media = await window.appTest.media();
+  });
+}
 
 /** Opens the browser-test build's page for one component, with the given options. */
 export async function openHarness(page: Page, name: string, options: Record<string, unknown> = {}) {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-  await page.evaluate(
-    ([n, o]) =>
-      (window as unknown as HarnessHooks).appTest.openHarness(n as string, o as Record<string, unknown>),
-    [name, options] as const,
-  );
+  await openApp(page);
+  await page.evaluate(([n, o]) => window.appTest.openHarness(n, o), [name, options] as const);
   return page.getByTestId("harness");
 }
 
 /** What the component's callbacks reported, oldest first. */
 export async function harnessEvents(page: Page, name?: string): Promise<string[]> {
-  const events = await page.evaluate(() => (window as unknown as HarnessHooks).appTest.harnessEvents());
+  const events = await page.evaluate(() => window.appTest.harnessEvents());
   return events.filter((e) => name === undefined || e.name === name).map((e) => e.value);
+}
+
+/** The stand-in's control routes (never called by the app). */
+export function standIn(request: APIRequestContext) {
+  return {
+    reset: async () => void (await request.post("/__control/reset")),
+    log: async () => (await (await request.get("/__control/log")).json()) as LoggedRequest[],
+    clearLog: async () => void (await request.delete("/__control/log")),
+    fault: async (fault: Fault) => void (await request.post("/__control/fault", { data: fault })),
+    clearFaults: async () => void (await request.delete("/__control/fault")),
+    expireTokens: async () => void (await request.post("/__control/expire-tokens")),
+    /** Sets how long the stand-in lets a caller keep one of its pictures. */
+    mediaMaxAge: async (name: string, maxAge: number) =>
+      void (await request.post("/__control/media", { data: { name, maxAge } })),
+    /** The stand-in's state, for tests that read what it stored. */
+    db: async <T>() => (await (await request.get("/__control/db")).json()) as T,
+    /** The logged requests of one method to one path (query left out). */
+    requests: async (method: string, path: string) =>
+      ((await (await request.get("/__control/log")).json()) as LoggedRequest[]).filter(
+        (e) => e.method === method && e.url.split("?")[0] === path,
+      ),
+  };
 }

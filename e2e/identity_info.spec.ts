@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { clearLog, expectRoute, push, requests, routePage, screenshot, signIn } from "./profile_helpers";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 const screen = (page: Page) => routePage(page, "/identity_info");
@@ -31,10 +31,10 @@ test.describe("identity screen", () => {
     await sheet(page).getByRole("button", { name: "تایید" }).click();
     await expect(field(page, "تاریخ تولد")).toHaveValue("1380/06/15");
     await screenshot(page, "identity_info");
-    await clearLog(page);
+    await standIn(page.request).clearLog();
     await continueButton(page).click();
     await expectRoute(page, "/stylist_info");
-    const [patch] = await requests(page, "PATCH", "/api/v2/auth/identification/");
+    const [patch] = await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/");
     const body = JSON.parse(patch!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ birth_date: "2001-09-06", first_name: "سارا", nizam_code: "123456" });
     expect(body).not.toHaveProperty("iban");
@@ -47,11 +47,11 @@ test.describe("identity screen", () => {
     await openIdentity(page);
     await field(page, "کد نظام پزشکی").fill("123");
     await field(page, "نام (فارسی) *").fill("");
-    await clearLog(page);
+    await standIn(page.request).clearLog();
     await continueButton(page).click();
     await expect(screen(page).getByText("کد نظام پزشکی باید حداقل ۴ رقم باشد")).toBeVisible();
     await expect(screen(page).getByText("لطفا نام را وارد کنید")).toBeVisible();
-    expect(await requests(page, "PATCH", "/api/v2/auth/identification/")).toEqual([]);
+    expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toEqual([]);
     await expectRoute(page, "/identity_info");
   });
 

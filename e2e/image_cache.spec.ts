@@ -1,26 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { CacheRow as Row } from "../src/platform/image_cache/image_cache_store";
+import { openApp, standIn } from "./harness";
 
-interface Hooks {
-  showImages(addresses: string[], kind?: "cached" | "network"): Promise<void>;
-  clearImages(): Promise<void>;
-  imageCacheRows(): Promise<Row[]>;
-}
-
-async function ready(page: Page) {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-}
-
+const ready = openApp;
 const show = (page: Page, addresses: string[], kind: "cached" | "network" = "cached") =>
-  page.evaluate(([a, k]) => (window as never as { appTest: Hooks }).appTest.showImages(a, k), [
-    addresses,
-    kind,
-  ] as const);
-const clear = (page: Page) =>
-  page.evaluate(() => (window as never as { appTest: Hooks }).appTest.clearImages());
-const rows = (page: Page) =>
-  page.evaluate(() => (window as never as { appTest: Hooks }).appTest.imageCacheRows());
+  page.evaluate(([a, k]) => window.appTest.showImages(a, k), [addresses, kind] as const);
+const clear = (page: Page) => page.evaluate(() => window.appTest.clearImages());
+const rows = (page: Page) => page.evaluate(() => window.appTest.imageCacheRows());
 
 /** The first picture box shows its picture; answers the address given to its `<img>`. */
 async function shownSource(page: Page, index = 0): Promise<string> {
@@ -32,24 +17,21 @@ async function shownSource(page: Page, index = 0): Promise<string> {
 }
 
 async function mediaRequests(page: Page, name: string) {
-  const log = (await (await page.request.get("/__control/log")).json()) as Array<{
-    url: string;
-    headers: Record<string, string>;
-  }>;
+  const log = await standIn(page.request).log();
   return log.filter((r) => r.url.startsWith(`/api/media/${name}`));
 }
 
 async function mediaAnswers(page: Page, name: string) {
-  const db = (await (await page.request.get("/__control/db")).json()) as {
+  const db = await standIn(page.request).db<{
     media: { answers: Array<{ name: string; status: number }> };
-  };
+  }>();
   return db.media.answers.filter((a) => a.name === name).map((a) => a.status);
 }
 
-const clearLog = (page: Page) => page.request.delete("/__control/log");
+const clearLog = (page: Page) => standIn(page.request).clearLog();
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("cached network pictures", () => {
@@ -90,12 +72,12 @@ test.describe("cached network pictures", () => {
 
   test("a stale entry is renewed by the picture's entity tag with a 304", async ({ page }) => {
     await ready(page);
-    await page.request.post("/__control/media", { data: { name: "stale.png", maxAge: 0 } });
+    await standIn(page.request).mediaMaxAge("stale.png", 0);
     await show(page, ["/api/media/stale.png"]);
     await shownSource(page);
     const [before] = await rows(page);
 
-    await page.request.post("/__control/media", { data: { name: "stale.png", maxAge: 3600 } });
+    await standIn(page.request).mediaMaxAge("stale.png", 3600);
     await clear(page);
     await clearLog(page);
     await show(page, ["/api/media/stale.png"]);
@@ -117,7 +99,7 @@ test.describe("cached network pictures", () => {
 
   test("a failed download shows the broken-picture icon and leaves no row", async ({ page }) => {
     await ready(page);
-    await page.request.post("/__control/fault", { data: { path: "/api/media/gone.png", status: 500 } });
+    await standIn(page.request).fault({ path: "/api/media/gone.png", status: 500 });
     await show(page, ["/api/media/gone.png", "/api/media/fine.png"]);
     await expect(page.getByTestId("pic-0").getByTestId("broken-image")).toBeVisible();
     await shownSource(page, 1);

@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { expectRoute, loadMedia, openApp as openAppIn } from "./harness";
 
-type Media = typeof import("../src/main_test_media");
 type Outcome = { done: boolean; result?: unknown };
 
 let page: Page;
@@ -8,23 +8,13 @@ let page: Page;
 /** One page for the whole file: the splash takes its decision once, then the dialogs open over it. */
 async function openApp(browser: Browser) {
   page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: "fa-IR" });
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as never as { appTest: { currentRoute(): string } }).appTest.currentRoute(),
-      ),
-    )
-    .toBe("/onboarding");
-  await page.evaluate(async () => {
-    const w = window as never as { appTest: { media(): Promise<unknown> }; media: unknown };
-    w.media = await w.appTest.media();
-  });
+  await openAppIn(page);
+  await expectRoute(page, "/onboarding");
+  await loadMedia(page);
 }
 
 /** Runs `run` in the page with the test module; an outcome it returns is kept as `window.outcome`. */
-function media<T>(run: (m: Media) => T): Promise<T> {
+function media<T>(run: (m: Window["media"]) => T): Promise<T> {
   return page.evaluate(
     `(async () => { const r = await (${run.toString()})(window.media); window.outcome = r; return r && r.done !== undefined ? null : r; })()`,
   ) as Promise<T>;
@@ -154,9 +144,9 @@ test.describe("picture cropper", () => {
 
 test.describe("video box and tutorial card", () => {
   test("the video plays on its own and closes itself at its end; the close icon closes it", async () => {
-    const url = await page.evaluate(() => (window as never as { media: Media }).media.makeVideo(1000));
+    const url = await page.evaluate(() => window.media.makeVideo(1000));
     await page.evaluate((u) => {
-      const w = window as never as { media: Media; outcome: unknown };
+      const w = window as never as { media: Window["media"]; outcome: unknown };
       w.outcome = w.media.openVideo(u);
     }, url);
     const video = page.locator("video");
@@ -169,7 +159,7 @@ test.describe("video box and tutorial card", () => {
     expect((await outcome()).done).toBe(true);
 
     await page.evaluate(() => {
-      const w = window as never as { media: Media; outcome: unknown };
+      const w = window as never as { media: Window["media"]; outcome: unknown };
       w.outcome = w.media.openVideo("/media/none.mp4");
     });
     // A video that does not load keeps the loading view; the close icon still closes.
@@ -179,8 +169,8 @@ test.describe("video box and tutorial card", () => {
   });
 
   test("a tutorial card without an address takes no space; a tap opens its video", async () => {
-    const url = await page.evaluate(() => (window as never as { media: Media }).media.makeVideo(4000));
-    await page.evaluate((u) => (window as never as { media: Media }).media.showTutorialCards(u), url);
+    const url = await page.evaluate(() => window.media.makeVideo(4000));
+    await page.evaluate((u) => window.media.showTutorialCards(u), url);
     const cards = page.getByTestId("tutorial-cards").getByRole("button");
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText("راهنمای ثبت نام");
@@ -246,7 +236,7 @@ test.describe("map tile layer", () => {
     page.on("request", (r) => {
       if (r.url().includes("/vt/")) tiles.push(new URL(r.url()).pathname);
     });
-    await page.evaluate(() => (window as never as { media: Media }).media.showMap());
+    await page.evaluate(() => window.media.showMap());
     await expect(page.locator(".leaflet-tile-loaded").first()).toBeVisible();
     expect(tiles.length).toBeGreaterThan(0);
     for (const t of tiles) expect(t).toMatch(/^\/vt\/lyrs=m@221097413&x=\d+&y=\d+&z=19$/);

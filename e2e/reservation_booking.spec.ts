@@ -4,7 +4,7 @@ type Logged = { method: string; url: string; body: string };
 type AppTest = {
   currentRoute(): string;
   push(name: string, args?: unknown): void;
-  backend(): Promise<typeof import("../src/main_test_backend")>;
+  backend(): Promise<typeof import("../src/test_support/backend")>;
   bookingShell(): Promise<typeof import("../src/app/modules/reservation/shell_link")>;
 };
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { signIn } from "./profile_helpers";
+import { signIn } from "./harness";
 
 type AppTest = { mount(name: string): Promise<void> };
 

@@ -1,11 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import { mountTestPage, openApp } from "./harness";
 
 async function open(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-  await page.evaluate(() =>
-    (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("shared_controls"),
-  );
+  await openApp(page);
+  await mountTestPage(page, "shared_controls");
   await expect(page.locator('[data-test-page="shared_controls"]')).toBeVisible();
 }
 
@@ -100,7 +98,8 @@ test.describe("text fields and formatters", () => {
   test("the clear icon shows once the user types text, not for prefilled text", async ({ page }) => {
     const name = page.getByRole("textbox", { name: "name", exact: true });
     const clearIn = (label: string) =>
-      page.getByTestId(`field-${label}`).getByRole("button", { name: "پاک کردن" });
+      // Named in Persian, as the close buttons are.
+      page.getByTestId(`field-${label}`).getByRole("button", { name: "پاک کردن", exact: true });
     await name.pressSequentially(" ");
     await expect(clearIn("name")).toHaveCount(0);
     await name.pressSequentially("ع");

@@ -1,9 +1,5 @@
-import { expect, test } from "@playwright/test";
-
-type AppTest = {
-  backend(): Promise<typeof import("../src/main_test_backend")>;
-  mount(name: string): Promise<void>;
-};
+import { type APIRequestContext, expect, test } from "@playwright/test";
+import { mountTestPage, openApp, signInInPage, standIn } from "./harness";
 
 interface UploadLog {
   path: string;
@@ -17,23 +13,14 @@ const PNG = Buffer.from(
 );
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post("/__control/reset");
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-  await page.evaluate(async () => {
-    const { appTest } = window as never as { appTest: AppTest };
-    const { AuthService, TokenService } = await appTest.backend();
-    await AuthService.signin("09120000001");
-    const answer = (await AuthService.verifyCode("09120000001", "1234")) as {
-      token: { access: string; refresh: string };
-    };
-    await TokenService.saveToken(answer.token.access, answer.token.refresh);
-    await appTest.mount("stylist_media");
-  });
+  await standIn(request).reset();
+  await openApp(page);
+  await signInInPage(page);
+  await mountTestPage(page, "stylist_media");
 });
 
-const uploads = async (request: import("@playwright/test").APIRequestContext) =>
-  ((await (await request.get("/__control/db")).json()) as { uploads: UploadLog[] }).uploads;
+const uploads = async (request: APIRequestContext) =>
+  (await standIn(request).db<{ uploads: UploadLog[] }>()).uploads;
 
 test.describe("the professional's media in the browser", () => {
   test("a picked logo goes as one file part with the upload view up, and shows from its address", async ({

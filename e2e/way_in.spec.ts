@@ -1,25 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
+import { currentRoute, standIn } from "./harness";
 
 const CODE = "1234";
 const DEMO = "09120000001";
 const toPersian = (s: string) => s.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
 const grouped = (n: string) => n.replace(/^(\d{4})(\d{3})(\d{4})$/, "$1 $2 $3");
 
-async function routeOf(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (window as never as { appTest?: { currentRoute(): string } }).appTest?.currentRoute() ?? "",
-  );
-}
+const routeOf = currentRoute;
 
 async function expectRoute(page: Page, name: string, timeout = 10000) {
   await expect.poll(() => routeOf(page), { timeout }).toBe(name);
 }
 
 async function apiCalls(page: Page): Promise<string[]> {
-  const log = (await (await page.request.get("/__control/log")).json()) as Array<{
-    method: string;
-    url: string;
-  }>;
+  const log = await standIn(page.request).log();
   return log.map((e) => `${e.method} ${e.url.split("?")[0]}`);
 }
 
@@ -48,7 +42,7 @@ async function reachCodePage(page: Page, number: string, { clock = false } = {})
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("the way in", () => {
@@ -92,7 +86,7 @@ test.describe("the way in", () => {
     await send.click();
     await expect(pinInput(page)).toBeVisible();
 
-    await page.request.delete("/__control/log");
+    await standIn(page.request).clearLog();
     await pinInput(page).pressSequentially(toPersian(CODE));
     await expectRoute(page, "/root", 15000);
 
@@ -125,16 +119,14 @@ test.describe("the way in", () => {
     await pinInput(page).pressSequentially(CODE);
     await expectRoute(page, "/root", 15000);
 
-    await page.request.post("/__control/fault", {
-      data: { path: "/api/v2/auth/identification/", status: 500 },
-    });
+    await standIn(page.request).fault({ path: "/api/v2/auth/identification/", status: 500 });
     await page.reload();
     const retry = page.getByRole("button", { name: "تلاش دوباره" });
     await expect(retry).toBeVisible({ timeout: 10000 });
     await expect(page.getByText("ارتباط برقرار نشد")).toBeVisible();
     expect(await routeOf(page)).toBe("/");
 
-    await page.request.delete("/__control/fault");
+    await standIn(page.request).clearFaults();
     const started = Date.now();
     await retry.click();
     await expectRoute(page, "/root");

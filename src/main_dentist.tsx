@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfig, setAppVersion, versionName } from "./app/core/values/app_config";
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { dentistFlavor, FlavorConfig, flavorSettings } from "./app/core/values/flavor_config";
+import { installClientHooks } from "./app/data/services/client_hooks";
 import { installClientViews } from "./app/utils/common_views";
 import { configLoading, MainApp } from "./main_app";
 import { SecureStore } from "./platform/secure_storage/secure_store";
@@ -34,15 +35,18 @@ async function main(): Promise<void> {
   await SecureStore.open();
   // 5.
   setAppVersion(versionName(__APP_MANIFEST_VERSION__));
-  // The HTTP client shows its messages and upload card through the app's views.
+  // The HTTP client shows its messages and upload card through the app's views, and refreshes
+  // the token and opens the sign-in through the services and the navigator.
   installClientViews();
+  installClientHooks();
   // 6.
   const language = AppConfig.getDefaultLanguage();
   createRoot(document.getElementById("root")!).render(<MainApp language={language} />);
   // 7.
   configLoading();
-  // Only the browser-test build carries the test hooks and their pages.
-  if (import.meta.env.VITE_TEST_HOOKS === "true") (await import("./main_test_hooks")).installTestHooks();
+  // Only the browser-test build (`vite build --mode e2e`) carries the test hooks and their pages;
+  // any other mode drops this branch, and the test code with it, at build time.
+  if (import.meta.env.MODE === "e2e") (await import("./test_support/test_hooks")).installTestHooks();
 }
 
 void main();

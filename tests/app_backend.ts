@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { dentistFlavor, FlavorConfig, flavorSettings } from "../src/app/core/values/flavor_config";
 import { ClientTimings } from "../src/app/data/providers/dio_client";
 import { TokenService } from "../src/app/data/providers/token_service";
+import { installClientHooks } from "../src/app/data/services/client_hooks";
 import { installClientViews } from "../src/app/utils/common_views";
 import { Message } from "../src/app/utils/message";
 import { Nav } from "../src/platform/framework/navigator";
@@ -33,6 +34,7 @@ export function withAppBackend(options: { signInCode?: string } = {}): AppBacken
   beforeAll(() => {
     FlavorConfig.instance = dentistFlavor(flavorSettings({}, standIn.baseUrl));
     installClientViews();
+    installClientHooks();
   });
   beforeEach(async () => {
     clearStoredItems();

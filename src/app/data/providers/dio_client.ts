@@ -5,13 +5,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
 import { ApiFailure } from "../../core/data/data_state";
 import { encodeJson } from "../models/read";
-import { AuthService } from "../services/auth_service";
 import { baseUrl } from "./api_paths";
-import { ClientViews } from "./client_views";
+import { ClientHooks, ClientViews } from "./client_views";
 import { TokenService } from "./token_service";
 
 declare module "axios" {
@@ -118,7 +116,7 @@ export function errorBodyText(body: unknown): string {
 /** Shown when the tokens no longer open the backend: the message once, then the sign-in. */
 export function handleInvalidToken(): void {
   ClientViews.showError(tr("tokenHasExpired"));
-  Nav.replace("/auth").catch(() => {});
+  ClientHooks.openSignIn();
 }
 
 interface PostOptions {
@@ -262,7 +260,7 @@ export class DioClient {
 async function refreshAccessToken(): Promise<boolean> {
   let answer: unknown;
   try {
-    answer = await AuthService.refreshToken();
+    answer = await ClientHooks.refreshToken();
   } catch {
     return false;
   }

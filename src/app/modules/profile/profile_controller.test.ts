@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
-import { Nav, type RouteName } from "../../../platform/framework/navigator";
+import { Nav } from "../../../platform/framework/navigator";
 import { Texts } from "../../../platform/framework/translations";
 import type { ProgressModel } from "../../data/models/progress_model";
 import { GlobalData } from "../../data/providers/global_data";
@@ -8,7 +8,7 @@ import { firstIncompleteRow, ProfileController, WIZARD_LOADING_ID } from "./prof
 
 const backend = withAppBackend();
 const page = () => null;
-const ROUTES: RouteName[] = ["/", "/root", "/auth", "/init_profile", "/insurance", "/agreement", "/address"];
+const ROUTES = ["/", "/root", "/auth", "/init_profile", "/insurance", "/agreement", "/address"] as const;
 
 async function until(condition: () => boolean, what: string): Promise<void> {
   const end = Date.now() + 5000;

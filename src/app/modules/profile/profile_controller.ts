@@ -166,6 +166,7 @@ export class ProfileController extends Controller {
       return;
     }
     await this.timers.wait(WALK_WAIT_MS);
+    // The walk stops only at rows of a screen; the checklist handles its other rows itself.
     void Nav.push(row.route as RouteName);
     await this.timers.wait(WALK_END_MS);
     this.endWizardLoading();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
-import { Nav, type RouteName } from "../../../platform/framework/navigator";
+import { Nav } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
 import { Texts } from "../../../platform/framework/translations";
 import { GlobalData } from "../../data/providers/global_data";
@@ -15,14 +15,14 @@ import {
 
 const backend = withAppBackend();
 const page = () => null;
-const ROUTES: RouteName[] = [
+const ROUTES = [
   "/",
   "/root",
   "/auth",
   "/reservation_service",
   "/reservation_cart",
   "/reservation_date",
-];
+] as const;
 
 /** Lets the stand-in answer while the app's timers are held. */
 async function until(condition: () => boolean, what = "condition"): Promise<void> {
@@ -276,7 +276,7 @@ describe("the shell's state", () => {
 
   it("status A opens the event page with the first event; an empty or failed list does nothing", async () => {
     await backend.signIn();
-    Nav.setRoutes(([...ROUTES, "/welcome"] as RouteName[]).map((name) => ({ name, load: () => ({ page }) })));
+    Nav.setRoutes(([...ROUTES, "/welcome"] as const).map((name) => ({ name, load: () => ({ page }) })));
     const c = new RootController();
     GlobalData.stylist = { verification_status: "P" } as never;
     await c.checkVerifyMessage();

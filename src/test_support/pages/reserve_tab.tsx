@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
-import { GlobalData } from "../app/data/providers/global_data";
-import { CoreService } from "../app/data/services/core_service";
-import { ReserveController } from "../app/modules/reserve/reserve_controller";
-import { ReservePage } from "../app/modules/reserve/reserve_page";
-import { AppPages } from "../app/routes/app_pages";
-import { Nav } from "../platform/framework/navigator";
-import { Get } from "../platform/framework/registry";
+import { GlobalData } from "../../app/data/providers/global_data";
+import { CoreService } from "../../app/data/services/core_service";
+import { ReserveController } from "../../app/modules/reserve/reserve_controller";
+import { ReservePage } from "../../app/modules/reserve/reserve_page";
+import { AppPages } from "../../app/routes/app_pages";
+import { Nav } from "../../platform/framework/navigator";
+import { Get } from "../../platform/framework/registry";
 
 const TEST_ROUTE = "/reserve_tab_test";
 

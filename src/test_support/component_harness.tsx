@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { showSheet } from "../../platform/framework/entry_context";
-import { ColorConstants } from "../core/values/color_constants";
-import { formatYmd } from "../utils/date_helpers";
-import type { CalendarDateTime } from "../utils/event_calender/calendar_date_time";
-import { ViewType } from "../utils/event_calender/calendar_enums";
-import { EventCalendar } from "../utils/event_calender/event_calendar";
-import { CalendarOptions, DayOptions, HeaderOptions } from "../utils/event_calender/options";
-import { JalaliTableCalendar } from "../utils/jalali_table_calender/jalali_table_calendar";
-import { CircularPercentIndicator } from "../utils/percent_indicator/circular_percent_indicator";
-import { DatePickerScreen } from "../widgets/date_picker_screen/date_picker_screen";
-import { IRTimeModel } from "../widgets/ir_time_picker/ir_time_model";
-import { IRTimePicker } from "../widgets/ir_time_picker/ir_time_picker";
+import { ColorConstants } from "../app/core/values/color_constants";
+import { formatYmd } from "../app/utils/date_helpers";
+import type { CalendarDateTime } from "../app/utils/event_calender/calendar_date_time";
+import { ViewType } from "../app/utils/event_calender/calendar_enums";
+import { EventCalendar } from "../app/utils/event_calender/event_calendar";
+import { CalendarOptions, DayOptions, HeaderOptions } from "../app/utils/event_calender/options";
+import { JalaliTableCalendar } from "../app/utils/jalali_table_calender/jalali_table_calendar";
+import { CircularPercentIndicator } from "../app/utils/percent_indicator/circular_percent_indicator";
+import { DatePickerScreen } from "../app/widgets/date_picker_screen/date_picker_screen";
+import { IRTimeModel } from "../app/widgets/ir_time_picker/ir_time_model";
+import { IRTimePicker } from "../app/widgets/ir_time_picker/ir_time_picker";
+import { showSheet } from "../platform/framework/entry_context";
 
 /**
  * Browser-test build only: shows one component on a page of its own over the app, with the

@@ -1,10 +1,10 @@
 import { createRoot } from "react-dom/client";
-import { pickAndCropImage } from "./app/utils/picture_picker";
-import { canExitDraftMode } from "./app/widgets/media_dialogs/draft_save_dialog_widget";
-import { showImageViewerDialog } from "./app/widgets/media_dialogs/image_viewer_dialog_widget";
-import { showUploadErrorDialog } from "./app/widgets/media_dialogs/upload_error_dialog_widget";
-import { showVideoBoxDialog } from "./app/widgets/media_dialogs/video_box_dialog_widget";
-import { VideoToturialBoxWidget } from "./app/widgets/media_dialogs/video_toturial_box_widget";
+import { pickAndCropImage } from "../app/utils/picture_picker";
+import { canExitDraftMode } from "../app/widgets/media_dialogs/draft_save_dialog_widget";
+import { showImageViewerDialog } from "../app/widgets/media_dialogs/image_viewer_dialog_widget";
+import { showUploadErrorDialog } from "../app/widgets/media_dialogs/upload_error_dialog_widget";
+import { showVideoBoxDialog } from "../app/widgets/media_dialogs/video_box_dialog_widget";
+import { VideoToturialBoxWidget } from "../app/widgets/media_dialogs/video_toturial_box_widget";
 
 /** Only in the browser-test build, loaded on demand: opens the media and draft dialogs. */
 
@@ -93,7 +93,7 @@ export async function makeVideo(ms = 1200): Promise<string> {
 export async function showMap(): Promise<void> {
   const [{ MapContainer }, { mapTileLayer, mapViewOptions }] = await Promise.all([
     import("react-leaflet"),
-    import("./app/widgets/map_tile_layer"),
+    import("../app/widgets/map_tile_layer"),
   ]);
   const host = document.createElement("div");
   host.dataset.testid = "test-map";

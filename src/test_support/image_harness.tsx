@@ -1,6 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
-import { cachedNetworkImage, networkImage } from "./app/utils/network_image";
-import { ImageCache } from "./platform/image_cache/image_cache";
+import { cachedNetworkImage, networkImage } from "../app/utils/network_image";
+import { ImageCache } from "../platform/image_cache/image_cache";
 
 let root: Root | null = null;
 let shown = 0;

@@ -5,18 +5,18 @@ import {
   PriceInputFormatter,
   textInputFormatJustEnglishNumber,
   textInputFormatJustPersian,
-} from "../app/core/values/input_formatters";
-import { toFormattedPrice } from "../app/core/values/price_formatter";
-import { UiConstants } from "../app/core/values/ui_constants";
-import { CustomBannerWidget } from "../app/widgets/custom_banner_widget";
-import { CustomBottomButtonWidget } from "../app/widgets/custom_bottom_button_widget";
-import { CustomButtonWidget } from "../app/widgets/custom_button_widget";
-import { CustomCheckBoxWidget } from "../app/widgets/custom_check_box_widget";
-import { CustomTextFieldWidget } from "../app/widgets/custom_text_field_widget";
-import { DottedTextFieldWidget } from "../app/widgets/dotted_text_field_widget";
-import { InkVeryWell } from "../app/widgets/ink_very_well";
-import { Form, FormKey } from "../platform/forms/form";
-import { TextEditingController } from "../platform/forms/text_editing_controller";
+} from "../../app/core/values/input_formatters";
+import { toFormattedPrice } from "../../app/core/values/price_formatter";
+import { UiConstants } from "../../app/core/values/ui_constants";
+import { CustomBannerWidget } from "../../app/widgets/custom_banner_widget";
+import { CustomBottomButtonWidget } from "../../app/widgets/custom_bottom_button_widget";
+import { CustomButtonWidget } from "../../app/widgets/custom_button_widget";
+import { CustomCheckBoxWidget } from "../../app/widgets/custom_check_box_widget";
+import { CustomTextFieldWidget } from "../../app/widgets/custom_text_field_widget";
+import { DottedTextFieldWidget } from "../../app/widgets/dotted_text_field_widget";
+import { InkVeryWell } from "../../app/widgets/ink_very_well";
+import { Form, FormKey } from "../../platform/forms/form";
+import { TextEditingController } from "../../platform/forms/text_editing_controller";
 
 /** The shared controls side by side, with counters the browser tests read. */
 export default function SharedControlsPage() {

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { buildBottomSheetAppbar, showCustomBottomSheet, useCloseSheet } from "./app/utils/bottom_sheet";
-import { buildErrorWidget, showUploadProgress } from "./app/utils/common_views";
-import { assetsImage } from "./app/utils/media";
-import { Message, MessageType } from "./app/utils/message";
-import { cachedNetworkImage, networkImage } from "./app/utils/network_image";
-import { showDialog } from "./platform/framework/entry_context";
+import { buildBottomSheetAppbar, showCustomBottomSheet, useCloseSheet } from "../app/utils/bottom_sheet";
+import { buildErrorWidget, showUploadProgress } from "../app/utils/common_views";
+import { assetsImage } from "../app/utils/media";
+import { Message, MessageType } from "../app/utils/message";
+import { cachedNetworkImage, networkImage } from "../app/utils/network_image";
+import { showDialog } from "../platform/framework/entry_context";
 
 /** Only in the browser-test build: opens the shared views so a test can drive them. */
 

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { failureText } from "../app/core/data/data_state";
-import { GlobalData } from "../app/data/providers/global_data";
-import { AuthService } from "../app/data/services/auth_service";
-import { StylistService } from "../app/data/services/stylist_service";
-import { Loading } from "../platform/overlay/loading_overlay";
+import { failureText } from "../../app/core/data/data_state";
+import { GlobalData } from "../../app/data/providers/global_data";
+import { AuthService } from "../../app/data/services/auth_service";
+import { StylistService } from "../../app/data/services/stylist_service";
+import { Loading } from "../../platform/overlay/loading_overlay";
 
 /** Uploads and clears the professional's logo through the service, as the media screen does. */
 export default function StylistMediaPage() {
