@@ -155,3 +155,24 @@ describe("invitations", () => {
     c.close();
   });
 });
+
+describe("the avatar upload", () => {
+  it("sends the picture as profile.jpg and keeps the returned record; a failure shows its text", async () => {
+    const c = new ProfileController();
+    const bytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" });
+    await backend.fault({
+      method: "PATCH",
+      path: "/api/v2/stylist/1/",
+      status: 400,
+      body: { detail: "حجم زیاد" },
+      count: 1,
+    });
+    await c.uploadProfileImage(bytes);
+    expect([backend.messages(), c.isLoading]).toEqual([["حجم زیاد"], false]);
+    await c.uploadProfileImage(bytes);
+    const patch = (await backend.log()).filter((e) => e.method === "PATCH").at(-1)!;
+    expect(patch.body).toMatch(/name="stylist_profile"; filename="profile.jpg"/);
+    expect((GlobalData.stylist as { stylist_profile?: string }).stylist_profile).toMatch(/profile\.jpg$/);
+    c.close();
+  });
+});

@@ -12,6 +12,8 @@ import { AuthService } from "../../data/services/auth_service";
 import { StylistService, type UploadBytes } from "../../data/services/stylist_service";
 import { ControllerTimers } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
+import { pickAndCropImage } from "../../utils/picture_picker";
+import { CropSizes } from "../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { RootController } from "../root/root_controller";
 import { updateProfileAvatar, updateProfileData } from "../root/shell_shortcuts";
 import { ProfileSheets } from "./widgets/profile_sheets";
@@ -176,6 +178,13 @@ export class ProfileController extends Controller {
   showFirstDialog(): void {
     const identity = GlobalData.identity;
     if (identity && lacksName(identity)) this.timers.afterFrame(() => void Nav.push("/init_profile"));
+  }
+
+  /** The tab's picture: picked from the gallery, cropped to 600 × 600, then uploaded. */
+  async pickProfileImage(): Promise<void> {
+    const picture = await pickAndCropImage({ title: tr("stylistPhoto"), size: CropSizes.square });
+    if (!picture || this.isClosed) return;
+    await this.uploadProfileImage(picture.bytes);
   }
 
   /** Uploads the cropped avatar as "profile.jpg"; the tab shows its loading view meanwhile. */
