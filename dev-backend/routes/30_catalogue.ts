@@ -70,10 +70,10 @@ function readFeeBody(body: Record<string, unknown> | null):
     typeof d !== "object" ||
     typeof d.type !== "string" ||
     typeof d.value !== "string" ||
-    !/^\d{1,3}$/.test(d.value) ||
-    Number(d.value) > 100
+    // The app sends the coupon's amount in rials under the type "percentage": any whole number.
+    !/^\d{1,12}$/.test(d.value)
   )
-    errors.discount = ["A discount of a type and a percentage is required."];
+    errors.discount = ["A discount of a type and a whole-number value is required."];
   if (Object.keys(errors).length) return { errors };
   return {
     serviceId: service_id as number,
@@ -131,6 +131,24 @@ const catalogue: RouteModule = (app, standIn) => {
         url: "https://example.com/campaigns/insurance",
         description: "بیمهٔ مسئولیت حرفه‌ای برای دندان‌پزشکان.",
         title: "بیمه",
+      },
+      {
+        id: 4,
+        media: mediaUrl(origin, "ads", "bottom.svg"),
+        position: "T",
+        time: 5,
+        url: "https://example.com/campaigns/invite",
+        description: "همکاران خود را دعوت کنید و هدیه بگیرید.",
+        title: "دعوت از همکاران",
+      },
+      {
+        id: 5,
+        media: mediaUrl(origin, "ads", "top.svg"),
+        position: "M",
+        time: 5,
+        url: `${origin}/media/demo/ads/clinic-tour.mp4`,
+        description: "نوبت‌دهی آنلاین در سه دقیقه.",
+        title: "آموزش",
       },
     ];
   });

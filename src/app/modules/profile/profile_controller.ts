@@ -206,7 +206,7 @@ export class ProfileController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    // What the shortcut updateProfileData does, on this very hub.
+    // The hub reloads itself rather than looking itself up through the shell's shortcut.
     this.resetData();
     void updateProfileAvatar().catch(() => undefined);
     this.isLoading = false;
