@@ -10,6 +10,7 @@ import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { ActivityIndicator } from "../../utils/activity_indicator";
 import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
+import { NewHomePage } from "../new_home/new_home_page";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
 import { RootController } from "./root_controller";
 import styles from "./root_page.module.css";
@@ -39,7 +40,7 @@ function ReserveTab() {
 
 /** Tab 1: the dashboard (the start tab). */
 function DashboardTab() {
-  return <TabPlaceholder appbar={false} text={tr("orvel")} />;
+  return <NewHomePage />;
 }
 
 /** Tab 2: the profile tab. */
