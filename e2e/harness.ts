@@ -70,6 +70,25 @@ export async function signIn(page: Page, phone = DEMO): Promise<void> {
   await expectRoute(page, "/root");
 }
 
+/**
+ * Signs the demo dentist in with a complete checklist, so the shell's walk opens no screen; with
+ * `events: false` the backend lists no event either. Then starts the app: an accepted dentist with
+ * an event lands on "/welcome", otherwise on "/root".
+ */
+export async function signInWithoutWalk(page: Page, { events = true } = {}): Promise<void> {
+  await openApp(page);
+  await signInInPage(page);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  const token = await page.evaluate(async () => (await window.appTest.backend()).TokenService.getToken());
+  const path = "/api/v2/stylist/1/progress/";
+  const real = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  const control = standIn(page.request);
+  await control.fault({ method: "GET", path, status: 200, body: { ...(await real.json()), insurance: 1 } });
+  if (!events) await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  await page.goto("/");
+  await expectRoute(page, events ? "/welcome" : "/root");
+}
+
 /** A screenshot at the 412 × 915 phone size, under test-results/screens/. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
