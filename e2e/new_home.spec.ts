@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { signIn, standIn } from "./harness";
+import { mountTestPage, signIn, standIn } from "./harness";
 
-const requests = (page: Page, method: string, path: string) => standIn(page.request).requests(method, path);
 const clearLog = (page: Page) => standIn(page.request).clearLog();
+const requests = (page: Page, method: string, path: string) => standIn(page.request).requests(method, path);
 
 const ANALYTICS = "/api/v2/stylist/analytics/";
 
@@ -10,14 +10,18 @@ test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
 });
 
+/** The dashboard on a route of its own; no event page opens over it (the shell checks events). */
+async function mountDashboard(page: Page) {
+  await standIn(page.request).fault({ path: "/api/v2/events/", status: 200, body: [] });
+  await mountTestPage(page, "new_home");
+}
+
 async function openDashboard(page: Page, { at }: { at?: Date } = {}) {
   await page.setViewportSize({ width: 412, height: 915 });
   await signIn(page);
   if (at) await page.clock.setFixedTime(at);
   await clearLog(page);
-  await page.evaluate(() =>
-    (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("new_home"),
-  );
+  await mountDashboard(page);
   const home = page.getByTestId("new-home");
   await expect(home.locator("[data-segment]")).toHaveCount(4);
   await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
@@ -57,9 +61,12 @@ test.describe("the dashboard", () => {
     await shot(page, "new_home_top");
     await home.getByTestId("booked-times").scrollIntoViewIfNeeded();
     await shot(page, "new_home_middle");
-    await page.locator('[data-test-page="new_home"] [data-testid="new-home"] > div > div').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await home
+      .locator(":scope > div > div")
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
     await shot(page, "new_home_bottom");
   });
 
@@ -134,9 +141,7 @@ test.describe("the dashboard", () => {
         body: [{ media: "/media/demo/ads/top.svg", position: "T", url: "", title: null, description: "x" }],
       },
     });
-    await page.evaluate(() =>
-      (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("new_home"),
-    );
+    await mountDashboard(page);
     const ad = page.getByTestId("slider-T").getByTestId("advert");
     await expect(ad).toHaveCount(1);
     await expect(ad).toContainText("آموزش");
@@ -168,9 +173,7 @@ test.describe("the dashboard", () => {
     await page.setViewportSize({ width: 412, height: 915 });
     await signIn(page, "09351112233");
     await page.request.post("/__control/fault", { data: { path: "/api/core/total-stylist/", status: 500 } });
-    await page.evaluate(() =>
-      (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("new_home"),
-    );
+    await mountDashboard(page);
     const home = page.getByTestId("new-home");
     await expect(home.getByTestId("stylist-name")).toHaveText("دکتر بدون نام");
     await expect(home.locator('img[src$="profile_avatar.png"]')).toBeVisible();
@@ -187,6 +190,12 @@ test.describe("the dashboard", () => {
     await page.getByRole("menuitemradio", { name: "هفته گذشته" }).click();
     await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(2);
     await clearLog(page);
+    await home
+      .locator(":scope > div > div")
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
     const box = (await home.getByTestId("counter-box").boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();
