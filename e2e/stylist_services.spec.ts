@@ -21,6 +21,13 @@ async function serviceCount(page: Page, stylistId: string): Promise<number> {
   }, stylistId);
 }
 
+/** Expects a message bar with the text and closes it (it floats over the sheets' buttons). */
+async function closeMessage(page: Page, text: string): Promise<void> {
+  const bar = page.getByTestId("snack-bar").filter({ hasText: text });
+  await bar.getByRole("button", { name: "بستن" }).click();
+  await expect(bar).toHaveCount(0);
+}
+
 async function lastBody(page: Page, method: string, path: RegExp): Promise<string> {
   const log = await standIn(page.request).log();
   const found = log.filter((e) => e.method === method && path.test(e.url.split("?")[0]!));
@@ -48,6 +55,7 @@ test.describe("services and prices", () => {
     await screenshot(page, "stylist_services_add_group");
     await groups.getByRole("button", { name: "افزودن" }).click();
     await expect(groups).toBeHidden();
+    await closeMessage(page, "گروه خدماتی با موفقیت اضافه شد.");
     expect(await lastBody(page, "PATCH", record)).toBe('{"service_groups_list":[1]}');
     const patch = (await standIn(page.request).log()).find((e) => e.method === "PATCH" && record.test(e.url));
     const stylistId = patch!.url.split("/")[4]!;
@@ -61,6 +69,7 @@ test.describe("services and prices", () => {
     await services.getByRole("button", { name: "روکش موقت" }).click();
     await services.getByRole("button", { name: "افزودن" }).click();
     await expect(services).toBeHidden();
+    await closeMessage(page, "خدمت با موفقیت اضافه شد.");
     expect(await lastBody(page, "PATCH", record)).toBe('{"services_list":[103]}');
     expect(await serviceCount(page, stylistId)).toBe(1);
 
@@ -81,6 +90,7 @@ test.describe("services and prices", () => {
     await screenshot(page, "stylist_services_price_sheet");
     await sheet(page, "price-sheet").getByRole("button", { name: "ذخیره" }).click();
     await expect(sheet(page, "price-sheet")).toBeHidden();
+    await closeMessage(page, "قیمت خدمت با موفقیت ثبت شد.");
     expect(await lastBody(page, "POST", /^\/api\/v2\/stylist\/fees\/$/)).toBe(
       '{"service_id":103,"duration":4,"price_total":"6000000","downpayment":"40","discount":{"type":"percentage","value":"500000"}}',
     );
@@ -89,7 +99,6 @@ test.describe("services and prices", () => {
     await expect(card).toContainText("2,400,000");
     await expect(card).toContainText("01:00");
     await expect(screen(page).getByRole("button", { name: "حذف خدمت" })).toHaveCount(1);
-    await page.waitForTimeout(1100);
     await screenshot(page, "stylist_services_price_card");
 
     // The edit opens filled; minus to 5,000,000 locks the down payment at 100.
@@ -103,6 +112,7 @@ test.describe("services and prices", () => {
     await expect(row(page, "down").getByRole("textbox")).toBeDisabled();
     await sheet(page, "price-sheet").getByRole("button", { name: "ذخیره" }).click();
     await expect(sheet(page, "price-sheet")).toBeHidden();
+    await closeMessage(page, "قیمت با موفقیت ویرایش شد.");
     expect(await lastBody(page, "PUT", /^\/api\/v2\/stylist\/fees\/\d+\/$/)).toBe(
       '{"service_id":103,"duration":4,"price_total":"5000000","downpayment":"100","discount":{"type":"percentage","value":"500000"}}',
     );
@@ -112,6 +122,7 @@ test.describe("services and prices", () => {
     await card.getByRole("button", { name: "حذف خدمت" }).click();
     await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();
     await expect(screen(page).getByText("تخصص خود را اضافه کنید")).toBeVisible();
+    await closeMessage(page, "خدمت با موفقیت حذف شد.");
     expect(await lastBody(page, "PATCH", record)).toBe('{"services_list":[]}');
     expect(
       (await standIn(page.request).log()).some((e) => e.method === "DELETE" && /fees\/\d+\/$/.test(e.url)),
@@ -148,6 +159,7 @@ test.describe("services and prices", () => {
     await screen(page).getByRole("button", { name: "خدمت جدید" }).click();
     await sheet(page, "add-service-sheet").getByRole("button", { name: "روکش موقت" }).click();
     await sheet(page, "add-service-sheet").getByRole("button", { name: "افزودن" }).click();
+    await closeMessage(page, "خدمت با موفقیت اضافه شد.");
     await screen(page).getByRole("button", { name: "روکش موقت" }).click();
     await screen(page).getByRole("button", { name: "افزودن قیمت" }).click();
     await row(page, "price").getByRole("button", { name: "قیمت +" }).click();
