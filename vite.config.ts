@@ -1,14 +1,38 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { firstFramePlugin } from "./scripts/first_frame_plugin.ts";
+import { FaLanguageData } from "./src/app/core/I18n/fa_language_data.ts";
+import { versionName } from "./src/app/core/values/app_config.ts";
+import { dentistFlavor, flavorSettings } from "./src/app/core/values/flavor_config.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 const standInPort = Number(process.env.PORT ?? 8080);
+// Only the flavour's constants are read here; its addresses are the app's business at run time.
+const flavor = dentistFlavor(flavorSettings({}, "http://localhost"));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    firstFramePlugin({
+      appVersion: versionName(pkg.version),
+      versionType: new FaLanguageData(flavor).keys.versionType!,
+      accent: `#${(flavor.accentColor & 0xffffff).toString(16).padStart(6, "0")}`,
+      logo: `/assets/images/${flavor.logoAsset}`,
+      logoFile: `public/assets/images/${flavor.logoAsset}`,
+      cssFile: "src/app/modules/splash/splash_page.css",
+      preloadModules: [
+        // Start-up opens the device stores, whose web code Capacitor loads at the first call.
+        "@capacitor/preferences/dist/esm/web.js",
+        "@aparajita/capacitor-secure-storage/dist/esm/web.js",
+        // The splash route, which takes the first frame over and decides.
+        "src/app/modules/splash/splash_page.tsx",
+        "src/app/modules/splash/splash_binding.ts",
+      ],
+    }),
+  ],
   // The package manifest's version, cut by the app at start-up.
   define: { __APP_MANIFEST_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { Readable } from "node:stream";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
@@ -135,8 +136,28 @@ function serveStatic(distDir: string, urlPath: string, reply: FastifyReply): boo
   } else {
     reply.header("cache-control", "no-cache");
   }
+  const accepts = String(reply.request.headers["accept-encoding"] ?? "");
+  if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(accepts)) {
+    // As a web server would: the start-up measures what a phone really downloads.
+    reply.header("content-encoding", "gzip");
+    reply.header("vary", "accept-encoding");
+    reply.send(gzipped(file));
+    return true;
+  }
   reply.send(readFileSync(file));
   return true;
+}
+
+const COMPRESSED = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".wasm", ".txt"]);
+const gzipCache = new Map<string, { mtime: number; body: Buffer }>();
+
+function gzipped(file: string): Buffer {
+  const mtime = statSync(file).mtimeMs;
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtime === mtime) return hit.body;
+  const body = gzipSync(readFileSync(file));
+  gzipCache.set(file, { mtime, body });
+  return body;
 }
 
 export async function buildStandIn(overrides: Partial<StandInSettings> = {}): Promise<FastifyInstance> {

@@ -169,7 +169,7 @@ test.describe("video box and tutorial card", () => {
   });
 
   test("a tutorial card without an address takes no space; a tap opens its video", async () => {
-    const url = await page.evaluate(() => window.media.makeVideo(4000));
+    const url = await page.evaluate(() => window.media.makeVideo(6000));
     await page.evaluate((u) => window.media.showTutorialCards(u), url);
     const cards = page.getByTestId("tutorial-cards").getByRole("button");
     await expect(cards).toHaveCount(2);
@@ -179,7 +179,9 @@ test.describe("video box and tutorial card", () => {
     await page.screenshot({ path: "test-results/screens/tutorial_cards.png" });
     await cards.first().click();
     await expect(page.getByTestId("video-box")).toBeVisible();
-    await settled();
+    await expect
+      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime > 0))
+      .toBe(true);
     await page.screenshot({ path: "test-results/screens/video_box.png" });
     await page.getByTestId("video-box").getByRole("button", { name: "بستن" }).click();
     await expect(page.getByTestId("video-box")).toBeHidden();

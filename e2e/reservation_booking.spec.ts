@@ -1,81 +1,14 @@
-import { expect, type Page, test } from "@playwright/test";
-
-type Logged = { method: string; url: string; body: string };
-type AppTest = {
-  currentRoute(): string;
-  push(name: string, args?: unknown): void;
-  backend(): Promise<typeof import("../src/test_support/backend")>;
-  bookingShell(): Promise<typeof import("../src/app/modules/reservation/shell_link")>;
-};
-
-/** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
-const NOW = new Date("2026-01-10T06:30:00Z");
-
-const routeOf = (page: Page) =>
-  page.evaluate(() => (window as never as { appTest: AppTest }).appTest.currentRoute());
-const expectRoute = (page: Page, name: string) =>
-  expect.poll(() => routeOf(page), { timeout: 10000 }).toBe(name);
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function log(page: Page, part: string): Promise<Logged[]> {
-  const all = (await (await page.request.get("/__control/log")).json()) as Logged[];
-  return all.filter((e) => e.url.includes(part));
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
-/** Signed in as the demo dentist, in the shell, with patient 501 taken in for a booking. */
-async function inShell(page: Page) {
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.clock.install({ time: NOW });
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-  await page.evaluate(async () => {
-    const { AuthService, TokenService } = await (window as never as { appTest: AppTest }).appTest.backend();
-    await AuthService.signin("09120000001");
-    const answer = (await AuthService.verifyCode("09120000001", "1234")) as {
-      token: { access: string; refresh: string };
-    };
-    await TokenService.saveToken(answer.token.access, answer.token.refresh);
-    localStorage.setItem("CapacitorStorage.onboarding_show", "true");
-  });
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-  await page.clock.runFor(2600);
-  await expectRoute(page, "/root");
-  await page.evaluate(async () => {
-    const { shellCart } = await (window as never as { appTest: AppTest }).appTest.bookingShell();
-    shellCart.clientId = "501";
-    shellCart.clientName = "مریم";
-    shellCart.clientPhone = "09121112233";
-  });
-  await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.push("/reservation_service"));
-  await expect(screen(page, "/reservation_service").getByTestId("group-grid")).toBeVisible();
-}
-
-/** From the service screen: a group, one of its fees, a day and a slot, then "continuee". */
-async function bookOne(page: Page, group: string, fee: string, day: number, time: string, name = "") {
-  const services = screen(page, "/reservation_service");
-  await services.getByRole("button", { name: group }).click();
-  await services.getByRole("button", { name: fee }).click();
-  if (name) await shot(page, `${name}-service`);
-  await services.getByRole("button", { name: "انتخاب خدمت" }).click();
-  await expectRoute(page, "/reservation_date");
-  const date = screen(page, "/reservation_date");
-  await expect(
-    date.getByTestId("slot-grid").or(date.getByText("ساعت های این تاریخ پر شده است")),
-  ).toBeVisible();
-  await expect(date.getByRole("button", { name: "ادامه" })).toBeDisabled();
-  await date.locator(`[data-day="${day}"]`).click();
-  if (time >= "16:00") await date.getByRole("button", { name: "عصر" }).click();
-  await date.getByRole("button", { name: time, exact: true }).click();
-  if (name) await shot(page, `${name}-date`);
-  await date.getByRole("button", { name: "ادامه" }).click();
-  await expectRoute(page, "/reservation_cart");
-}
+import { expect, test } from "@playwright/test";
+import {
+  type AppTest,
+  bookOne,
+  expectRoute,
+  inShell,
+  log,
+  PATIENT,
+  screen,
+  shot,
+} from "./reservation_helpers";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -93,7 +26,7 @@ test.describe("booking a patient in", () => {
       day_num: 3,
     });
     const add = await log(page, "add-to-client-cart");
-    expect(JSON.parse(add[0]!.body)).toEqual({ client: 501, fee: 4, date: "2026-01-12", time: 36 });
+    expect(JSON.parse(add[0]!.body)).toEqual({ client: PATIENT.id, fee: 4, date: "2026-01-12", time: 36 });
 
     const cart = screen(page, "/reservation_cart");
     await expect(page.getByText("رزرو با موفقیت به سبد خرید اضافه شد")).toBeVisible();

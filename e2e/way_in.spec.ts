@@ -1,16 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, standIn } from "./harness";
+import { currentRoute, DEMO, expectRoute, openApp, signInInPage, standIn } from "./harness";
 
 const CODE = "1234";
-const DEMO = "09120000001";
 const toPersian = (s: string) => s.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
 const grouped = (n: string) => n.replace(/^(\d{4})(\d{3})(\d{4})$/, "$1 $2 $3");
 
 const routeOf = currentRoute;
-
-async function expectRoute(page: Page, name: string, timeout = 10000) {
-  await expect.poll(() => routeOf(page), { timeout }).toBe(name);
-}
 
 async function apiCalls(page: Page): Promise<string[]> {
   const log = await standIn(page.request).log();
@@ -101,6 +96,27 @@ test.describe("the way in", () => {
     // A second start goes straight to the shell.
     await page.reload();
     await expectRoute(page, "/root", 15000);
+  });
+
+  test("the next digit's cell has the accent border and cursor only while the input has the focus", async ({
+    page,
+  }) => {
+    await reachCodePage(page, DEMO);
+    const cells = page.locator('[data-route="/auth"] input[autocomplete="one-time-code"] ~ div');
+    const border = (i: number) => cells.nth(i).evaluate((el) => getComputedStyle(el).borderTopColor);
+    await pinInput(page).pressSequentially("1");
+    await expect(cells.nth(1)).toHaveAttribute("data-focused");
+    expect(await cells.nth(1).locator("span").count()).toBe(1);
+    const accent = await border(1);
+    expect(accent).not.toBe("rgba(0, 0, 0, 0)");
+    await pinInput(page).blur();
+    await expect(page.locator("[data-focused]")).toHaveCount(0);
+    expect(await cells.nth(1).locator("span").count()).toBe(0);
+    expect(await border(1)).toBe("rgba(0, 0, 0, 0)");
+    // The filled cell keeps its border.
+    expect(await border(0)).toBe(accent);
+    await pinInput(page).focus();
+    await expect(cells.nth(1)).toHaveAttribute("data-focused");
   });
 
   test("a wrong code shows its message and keeps the code page", async ({ page }) => {
@@ -196,5 +212,43 @@ test.describe("the splash", () => {
     await page.setViewportSize({ width: 600, height: 700 });
     await expect(logo).toHaveAttribute("data-moving");
     await expect.poll(() => logo.boundingBox()).toEqual({ x: 180, y: 314, width: 240, height: 240 });
+  });
+
+  test("a 401 on its first call and on the refresh: the expiry message once, then the sign-in", async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    await signInInPage(page);
+    await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+    await standIn(request).expireTokens();
+    await standIn(request).fault({
+      path: "/api/v2/auth/token/refresh/",
+      status: 401,
+      body: { detail: "expired" },
+    });
+    await page.clock.install();
+    // Counts every bar that comes up with the expiry text.
+    await page.addInitScript(() => {
+      const seen = new WeakSet<Node>();
+      (window as unknown as { expiryBars: number }).expiryBars = 0;
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role="status"]')) {
+          if (seen.has(bar) || !bar.textContent?.includes("مجددا وارد شوید")) continue;
+          seen.add(bar);
+          (window as unknown as { expiryBars: number }).expiryBars++;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto("/");
+    await page.clock.runFor(2600);
+    await expectRoute(page, "/auth");
+    const bars = () => page.evaluate(() => (window as unknown as { expiryBars: number }).expiryBars);
+    await expect.poll(bars).toBe(1);
+    // Past the bar's 4 s and a next bar's entrance: no second expiry bar comes up.
+    for (let i = 0; i < 4; i++) await page.clock.runFor(2000);
+    await expect(page.getByRole("status")).toHaveCount(0);
+    expect(await bars()).toBe(1);
+    await expectRoute(page, "/auth");
   });
 });

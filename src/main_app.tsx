@@ -22,21 +22,32 @@ function logRoute(event: string, name: string): void {
   if (import.meta.env.DEV) console.debug(`[route] ${event} ${name}`);
 }
 
-/** Joins theme, text tables, the route table and the loading overlay; the first route is "/". */
-export function MainApp({ language }: { language: LanguageModel }) {
+/**
+ * Joins theme, text tables, the route table and the system back, and puts the first route "/"
+ * on the stack. Runs before React's first render, so a splash whose code is already loaded is
+ * in the first frame React draws.
+ */
+export function startMainApp(language: LanguageModel): void {
+  if (started) return;
+  started = true;
+  applyTheme(ThemeConfig.lightTheme);
+  Texts.setTables(AppTranslations.keys);
+  Texts.setLocale(language.languageCode, language.countryCode);
+  followDeviceLanguage(Texts, window);
+  window.addEventListener(
+    "languagechange",
+    () => void AppTranslations.withEnglish().then((tables) => Texts.setTables(tables)),
+    { once: true },
+  );
+  Nav.setRoutes(AppPages.pages);
+  Nav.observers.push(logRoute, ...MainApp.navigatorObserverList());
+  installSystemBack();
+  void Nav.push("/");
+}
+
+/** The running application: the navigator's stack over the loading overlay's host. */
+export function MainApp() {
   const textVersion = useSyncExternalStore(Texts.subscribe, Texts.getVersion);
-  useEffect(() => {
-    if (started) return;
-    started = true;
-    applyTheme(ThemeConfig.lightTheme);
-    Texts.setTables(AppTranslations.keys);
-    Texts.setLocale(language.languageCode, language.countryCode);
-    followDeviceLanguage(Texts, window);
-    Nav.setRoutes(AppPages.pages);
-    Nav.observers.push(logRoute, ...MainApp.navigatorObserverList());
-    installSystemBack();
-    void Nav.push("/");
-  }, [language]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the text locale
   useEffect(() => {
     const { language: lang } = Texts.locale;

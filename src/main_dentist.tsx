@@ -4,8 +4,10 @@ import { AppConfig, setAppVersion, versionName } from "./app/core/values/app_con
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { dentistFlavor, FlavorConfig, flavorSettings } from "./app/core/values/flavor_config";
 import { installClientHooks } from "./app/data/services/client_hooks";
+import { AppPages } from "./app/routes/app_pages";
 import { installClientViews } from "./app/utils/common_views";
-import { configLoading, MainApp } from "./main_app";
+import { configLoading, MainApp, startMainApp } from "./main_app";
+import { Nav } from "./platform/framework/navigator";
 import { SecureStore } from "./platform/secure_storage/secure_store";
 import { DeviceStore } from "./platform/storage/key_value_store";
 import "./app/core/theme/global.css";
@@ -26,6 +28,9 @@ async function colourStatusBar(): Promise<void> {
 async function main(): Promise<void> {
   // 1. The flavour holds for the whole run.
   FlavorConfig.instance = dentistFlavor(flavorSettings(import.meta.env, window.location.origin));
+  // The splash's code loads while the stores open, so React's first frame holds the splash.
+  Nav.setRoutes(AppPages.pages);
+  const splashCode = Nav.preload("/");
   // 2. The DOM is the toolkit here: nothing to bind.
   // 3.
   await colourStatusBar();
@@ -40,8 +45,9 @@ async function main(): Promise<void> {
   installClientViews();
   installClientHooks();
   // 6.
-  const language = AppConfig.getDefaultLanguage();
-  createRoot(document.getElementById("root")!).render(<MainApp language={language} />);
+  await splashCode;
+  startMainApp(AppConfig.getDefaultLanguage());
+  createRoot(document.getElementById("root")!).render(<MainApp />);
   // 7.
   configLoading();
   // Only the browser-test build (`vite build --mode e2e`) carries the test hooks and their pages;

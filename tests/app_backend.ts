@@ -49,7 +49,7 @@ export function withAppBackend(options: { signInCode?: string } = {}): AppBacken
     void Nav.push("/");
     void Nav.push("/root");
     shown = [];
-    vi.spyOn(Message, "show").mockImplementation((text) => void shown.push(text));
+    vi.spyOn(Message, "showBar").mockImplementation((text) => void shown.push(text));
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -129,7 +129,8 @@ export function stylistRecordJson(standIn: StandIn, entry: StylistEntry, origin:
     bought ?? entry.subscription;
   return {
     ...r,
-    stylist_name: r.stylist_name ?? (fullName ? `${r.title ?? ""} ${fullName}`.trim() : null),
+    // The app puts the flavour's title before the name itself.
+    stylist_name: r.stylist_name ?? (fullName || null),
     national_code:
       r.national_code ?? (typeof identity.national_code === "string" ? identity.national_code : null),
     stylist_profile: absolute(origin, r.stylist_profile),

@@ -132,6 +132,24 @@ const catalogue: RouteModule = (app, standIn) => {
         description: "بیمهٔ مسئولیت حرفه‌ای برای دندان‌پزشکان.",
         title: "بیمه",
       },
+      {
+        id: 4,
+        media: mediaUrl(origin, "ads", "bottom.svg"),
+        position: "T",
+        time: 5,
+        url: "https://example.com/campaigns/invite",
+        description: "همکاران خود را دعوت کنید و هدیه بگیرید.",
+        title: "دعوت از همکاران",
+      },
+      {
+        id: 5,
+        media: mediaUrl(origin, "ads", "top.svg"),
+        position: "M",
+        time: 5,
+        url: `${origin}/media/demo/ads/clinic-tour.mp4`,
+        description: "نوبت‌دهی آنلاین در سه دقیقه.",
+        title: "آموزش",
+      },
     ];
   });
 

@@ -233,7 +233,8 @@ const reservation: RouteModule = (app, standIn) => {
       id: orderId,
       customer: { full_name: fullName, phone_number: Number(client.phone_number) },
       fees: cart.items.map((i) => cartItemRecord(i, origin, false)),
-      receipt: { ...receipt, orvel_commission_rate: String(receipt.orvel_commission_rate) },
+      // The booking answer gives the rate as a fraction in text (0.1), the cart as a percentage (10).
+      receipt: { ...receipt, orvel_commission_rate: String(receipt.orvel_commission_rate / 100) },
     };
     cart.items = [];
     return reply.code(201).send(answer);

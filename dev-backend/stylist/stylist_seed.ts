@@ -122,7 +122,7 @@ function demoDentist(): StylistEntry {
   const entry = newStylistEntry(1, 1);
   const now = new Date();
   Object.assign(entry.record, {
-    stylist_name: "دکتر سارا احمدی",
+    stylist_name: "سارا احمدی",
     instagram: "dr.sara.dental",
     phone_number: "02188776655",
     national_code: "0012345679",

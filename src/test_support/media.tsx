@@ -51,7 +51,7 @@ export function openUploadError(): Outcome {
 export function showTutorialCards(url: string): void {
   const host = document.createElement("div");
   host.dataset.testid = "tutorial-cards";
-  host.style.cssText = "position:fixed;inset-inline:0;top:0;z-index:50;background:#fff;padding:16px 0";
+  host.style.cssText = "position:fixed;inset-inline:0;bottom:0;z-index:50;background:#fff;padding:16px 0";
   document.body.append(host);
   createRoot(host).render(
     <div style={{ display: "flex", flexDirection: "column" }}>

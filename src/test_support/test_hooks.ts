@@ -32,6 +32,7 @@ const hooks = {
   /** Enters any route with any argument, as no screen of the app could. */
   push: (name: string, args?: unknown) =>
     void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
+  back: () => Nav.back(),
   currentRoute: (): string => Nav.currentRoute,
   showLoading: () => Loading.show(),
   dismissLoading: () => Loading.dismiss(),
@@ -42,7 +43,9 @@ const hooks = {
   /** The backend layer, to call services from the page. */
   backend: () => import("./backend"),
   /** The client being booked in, as the shell would hold it. */
-  bookingShell: () => import("../app/modules/reservation/shell_link"),
+  bookingShell: () => import("./booking_shell"),
+  /** The shell's controller and shortcuts, to drive them from a test. */
+  shell: () => import("./shell"),
   /** Shows one page of `pages/` by its file name. */
   mount,
   /** The shared views, to open them from a test. */

@@ -27,7 +27,13 @@ export const AppPages = {
       ]);
       return { page: p.AuthPage, binding: new b.AuthBinding() };
     }),
-    route("/root"),
+    route("/root", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/root/root_page"),
+        import("../modules/root/root_binding"),
+      ]);
+      return { page: p.RootPage, binding: new b.RootBinding() };
+    }),
     route("/agreement", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/agreement/agreement_page"),
@@ -46,7 +52,13 @@ export const AppPages = {
     route("/gateway"),
     route("/credit_cart"),
     route("/insurance"),
-    route("/welcome"),
+    route("/welcome", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/welcome/welcome_page"),
+        import("../modules/welcome/welcome_binding"),
+      ]);
+      return { page: p.WelcomePage, binding: new b.WelcomeBinding() };
+    }),
     route("/stylist_services", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/stylist_services/stylist_services_page"),
@@ -76,7 +88,13 @@ export const AppPages = {
       ]);
       return { page: p.OnboardingPage, binding: new b.OnboardingBinding() };
     }),
-    route("/init_profile"),
+    route("/init_profile", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/init_profile/init_profile_page"),
+        import("../modules/profile/init_profile/init_profile_binding"),
+      ]);
+      return { page: p.InitProfilePage, binding: new b.InitProfileBinding() };
+    }),
     route("/reservation_service", async () => {
       const [p, b] = await Promise.all([
         import("../modules/reservation/reservation_services/reservation_services_page"),
@@ -98,12 +116,36 @@ export const AppPages = {
       ]);
       return { page: p.ReservationCartPage, binding: new b.ReservationCartBinding() };
     }),
-    route("/reservation_order"),
-    route("/reservation_gateway"),
-    route("/reservation_factor"),
+    route("/reservation_order", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_order/reservation_order_page"),
+        import("../modules/reservation/reservation_order/reservation_order_binding"),
+      ]);
+      return { page: p.ReservationOrderPage, binding: new b.ReservationOrderBinding() };
+    }),
+    route("/reservation_gateway", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_gateway/reservation_gateway_page"),
+        import("../modules/reservation/reservation_gateway/reservation_gateway_binding"),
+      ]);
+      return { page: p.ReservationGatewayPage, binding: new b.ReservationGatewayBinding() };
+    }),
+    route("/reservation_factor", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/reservation/reservation_factor/reservation_factor_page"),
+        import("../modules/reservation/reservation_factor/reservation_factor_binding"),
+      ]);
+      return { page: p.ReservationFactorPage, binding: new b.ReservationFactorBinding() };
+    }),
     route("/wallet"),
     route("/wallet_gateway"),
-    route("/adviser"),
+    route("/adviser", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/adviser/adviser_page"),
+        import("../modules/adviser/adviser_binding"),
+      ]);
+      return { page: p.AdviserPage, binding: new b.AdviserBinding() };
+    }),
     route("/plans"),
     route("/choose_gateway"),
   ] as const,

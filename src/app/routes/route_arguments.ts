@@ -2,6 +2,7 @@ import { Nav } from "../../platform/framework/navigator";
 import type { cartBookModelToJson } from "../data/models/cart_book_model";
 import type { eventModelToJson } from "../data/models/event_model";
 import type { feeModelToJson } from "../data/models/fee_model";
+import type { orvelServiceModelToJson } from "../data/models/orvel_service_model";
 
 /**
  * The one argument of each route entered with one; a route missing here is entered with none.
@@ -11,6 +12,8 @@ import type { feeModelToJson } from "../data/models/fee_model";
 export interface RouteArgumentTypes {
   /** The JSON form of the first event record. */
   "/welcome": ReturnType<typeof eventModelToJson>;
+  /** The JSON form of a consultation service; no screen opens the route. */
+  "/adviser": ReturnType<typeof orvelServiceModelToJson> | undefined;
   /** The JSON form of the chosen fee record. */
   "/reservation_date": ReturnType<typeof feeModelToJson>;
   /** The JSON form of the booking record; none from the payment-status dialog. */
@@ -23,6 +26,8 @@ export interface RouteArgumentTypes {
 
 /** The event page's argument. */
 export const welcomeArguments = () => Nav.argumentsOf("/welcome");
+/** The consultation page's argument. */
+export const adviserArguments = () => Nav.argumentsOf("/adviser");
 /** The date screen's argument. */
 export const reservationDateArguments = () => Nav.argumentsOf("/reservation_date");
 /** The receipt screen's argument. */

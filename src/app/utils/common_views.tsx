@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Form, type FormKey } from "../../platform/forms/form";
 import { tr } from "../../platform/framework/translations";
 import { Loading } from "../../platform/overlay/loading_overlay";
+import { isAlreadyShown } from "../core/data/data_state";
 import { ColorConstants, cssColor } from "../core/values/color_constants";
 import { ClientViews } from "../data/providers/client_views";
 import { ActivityIndicator } from "./activity_indicator";
@@ -128,4 +129,6 @@ export function showUploadProgress(progress: number): void {
 export function installClientViews(): void {
   ClientViews.showError = (text) => Message.show(text, MessageType.error);
   ClientViews.showUploadProgress = showUploadProgress;
+  // A failure the client has already told the user about only takes the overlay down.
+  Loading.configure({ isToldAlready: isAlreadyShown });
 }

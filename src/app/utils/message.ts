@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { SnackBars } from "../../platform/framework/snackbar_host";
+import { isAlreadyShown } from "../core/data/data_state";
 import { ThemeConfig } from "../core/theme/theme_config";
 import { CustomSnackBarWidget, MessageRow } from "./custom_snack_bar_widget";
 
@@ -22,6 +23,13 @@ const DISPLAY_MS = 4000;
  */
 export const Message = {
   show(text: string, type: MessageType): void {
+    // A failure whose message the user has already had (the expiry before the sign-in).
+    if (isAlreadyShown(text)) return;
+    Message.showBar(text, type);
+  },
+
+  /** Puts the bar up, whatever the text. */
+  showBar(text: string, type: MessageType): void {
     const look = messageStyles[type];
     SnackBars.show({
       durationMs: DISPLAY_MS,

@@ -22,3 +22,8 @@ export function installSystemBack(): void {
     void Nav.systemBack();
   });
 }
+
+/** Leaves the app (Android); a browser tab cannot be closed by the page, so there it does nothing. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}

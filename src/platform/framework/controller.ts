@@ -34,9 +34,13 @@ export abstract class Controller {
     if (this._initialized) return;
     this._initialized = true;
     this.onInit();
-    setTimeout(() => {
+    const ready = () => {
       if (!this._closed) this.onReady();
-    }, 0);
+    };
+    // After the next frame is painted: a task queued from inside the frame's callback runs once
+    // that frame is on screen. Without frames (Node), on the next task.
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(ready, 0));
+    else setTimeout(ready, 0);
   }
 
   /** Called by the registry when the controller is deleted. */

@@ -95,6 +95,21 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     this.routes = new Map(defs.map((d) => [d.name, d]));
   }
 
+  /**
+   * Loads a route's code ahead of its first use, so that entering it later draws at once. A
+   * failed load is left to the entering, which tries again and reports it.
+   */
+  preload(name: Name): Promise<void> {
+    const def = this.routes.get(name);
+    if (!def || this.loaded.has(name)) return Promise.resolve();
+    return Promise.resolve(def.load()).then(
+      (loaded) => {
+        this.loaded.set(name, loaded);
+      },
+      () => {},
+    );
+  }
+
   get entries(): readonly StackEntry[] {
     return this.snapshot;
   }

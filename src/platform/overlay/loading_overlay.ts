@@ -25,6 +25,8 @@ export interface OverlayConfig {
   /** How long success and error stay. */
   displayMs: number;
   fontSize: number;
+  /** An error status the user has already been told: `showError` then only takes the overlay down. */
+  isToldAlready: (status: string) => boolean;
 }
 
 /** The blocking loading overlay: a mask over every route that swallows all touches. */
@@ -39,6 +41,7 @@ class LoadingOverlay {
     animationMs: 200,
     displayMs: 2000,
     fontSize: 15,
+    isToldAlready: () => false,
   };
   private state: OverlayState | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -74,6 +77,10 @@ class LoadingOverlay {
   }
 
   showError(status?: string): Promise<void> {
+    if (status !== undefined && this.config.isToldAlready(status)) {
+      this.dismiss();
+      return Promise.resolve();
+    }
     return this.timed({ kind: "error", status });
   }
 

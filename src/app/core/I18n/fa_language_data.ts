@@ -1,6 +1,6 @@
 import type { FlavorConfig } from "../values/flavor_config";
-import { WeekDayNames } from "../values/week_day_names";
-import { LanguageDataKeys, pairsToMap } from "./language_data_keys";
+import { WeekDayNames } from "../values/week_day_names.ts";
+import { LanguageDataKeys, pairsToMap } from "./language_data_keys.ts";
 
 /** The Persian texts; those naming the app, the professional, the client or the workplace take the flavour's nouns. */
 export class FaLanguageData extends LanguageDataKeys {

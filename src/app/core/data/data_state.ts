@@ -29,6 +29,27 @@ export class ApiFailure extends Error {
   }
 }
 
+/** Starts the text of a failure whose message the user has already been shown (invisible). */
+const SHOWN_MARK = "\u2063";
+
+/**
+ * A failure the client has already told the user about (the expiry message before the sign-in).
+ * Its text keeps the message, marked, so it stays recognisable as it travels on as a text:
+ * message bars, the overlay's error state and views skip it (`isAlreadyShown`).
+ */
+export class ShownFailure extends ApiFailure {
+  constructor(text: string) {
+    super(SHOWN_MARK + text);
+    this.name = "ShownFailure";
+  }
+}
+
+/** True for a `ShownFailure` or its text: show nothing more for it. */
+export function isAlreadyShown(failure: unknown): boolean {
+  const text = failure instanceof ApiFailure ? failure.text : failure;
+  return typeof text === "string" && text.startsWith(SHOWN_MARK);
+}
+
 /** The text a failure carries: an `ApiFailure`'s own, an error's message, or a thrown text. */
 export function failureText(error: unknown): string {
   if (error instanceof ApiFailure) return error.text;

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
 import { Nav } from "../../../platform/framework/navigator";
 import { Loading } from "../../../platform/overlay/loading_overlay";
+import { isAlreadyShown, ShownFailure } from "../../core/data/data_state";
+import { Message, MessageType } from "../../utils/message";
 import { acceptHeaders, bearerHeaders, ClientTimings, DioClient } from "./dio_client";
 import { TokenService } from "./token_service";
 
@@ -12,6 +14,8 @@ const failureOf = (call: Promise<unknown>) =>
     () => "completed",
     (e: Error) => e.message,
   );
+/** The call's failure after the expiry message: the same text, marked as shown already. */
+const expired = new ShownFailure("tokenHasExpired").text;
 const routes = () => Nav.entries.map((e) => e.name);
 const path = "/api/v2/probe/";
 
@@ -196,12 +200,18 @@ describe("an expired access token", () => {
     await backend.expireTokens();
     await backend.fault({ path: "/api/v2/auth/token/refresh/", status: 401, body: { detail: "expired" } });
     const replace = vi.spyOn(Nav, "replace");
-    expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(
-      "tokenHasExpired",
-    );
+    expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(expired);
     expect(backend.messages()).toEqual(["tokenHasExpired"]);
     expect(replace.mock.calls).toEqual([["/auth"]]);
     expect(routes()).toEqual(["/", "/auth"]);
+    // Where a screen shows the failure's text, nothing more comes up.
+    expect(isAlreadyShown(expired)).toBe(true);
+    Message.show(expired, MessageType.error);
+    Loading.show();
+    const overlayDone = Loading.showError(expired);
+    expect(Loading.isShow).toBe(false);
+    await overlayDone;
+    expect(backend.messages()).toEqual(["tokenHasExpired"]);
     expect((await backend.log()).filter((e) => e.url.endsWith("/refresh/"))).toHaveLength(1);
     expect([TokenService.getToken(), TokenService.getRefreshToken()]).toEqual([access, refresh]);
   });
@@ -222,9 +232,7 @@ describe("an expired access token", () => {
     await backend.signIn();
     await backend.fault({ path: "/api/v2/auth/profile/", status: 401, body: { detail: "no" }, count: 2 });
     const replace = vi.spyOn(Nav, "replace");
-    expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(
-      "tokenHasExpired",
-    );
+    expect(await failureOf(new DioClient().getRequest(bearerHeaders(), "v2/auth/profile/"))).toBe(expired);
     const log = await backend.log();
     expect(log.map((e) => e.url)).toEqual([
       "/api/v2/auth/profile/",
@@ -245,6 +253,20 @@ describe("an expired access token", () => {
     expect(answers[0]).toMatchObject({ id: 1 });
     expect(answers[1]).toMatchObject({ first_name: "سارا" });
     expect((await backend.log()).filter((e) => e.url.endsWith("/refresh/"))).toHaveLength(2);
+  });
+});
+
+describe("the DELETE limit", () => {
+  it("a DELETE that never answers fails at the connect limit; one answered in time completes", async () => {
+    ClientTimings.connectMs = 100;
+    await backend.fault({ path, method: "DELETE", status: 204, delayMs: 60_000, count: 1 });
+    const started = Date.now();
+    expect(await failureOf(new DioClient().deleteRequest(acceptHeaders(), "v2/probe/"))).toBe(
+      "connectionFailed",
+    );
+    expect(Date.now() - started).toBeLessThan(1000);
+    await backend.fault({ path, method: "DELETE", status: 200, body: { ok: true }, delayMs: 20 });
+    expect(await new DioClient().deleteRequest(acceptHeaders(), "v2/probe/")).toEqual({ ok: true });
   });
 });
 

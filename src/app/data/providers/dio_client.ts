@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { tr } from "../../../platform/framework/translations";
-import { ApiFailure } from "../../core/data/data_state";
+import { ApiFailure, ShownFailure } from "../../core/data/data_state";
 import { encodeJson } from "../models/read";
 import { baseUrl } from "./api_paths";
 import { ClientHooks, ClientViews } from "./client_views";
@@ -26,8 +26,8 @@ export type QueryParameters = Record<string, string | number | boolean>;
  * Durations of the calls, in milliseconds; tests put in short ones. A browser has no separate
  * connect, send and receive time-outs, so the client takes one limit per request: for POST,
  * PUT and PATCH the sum of the three (30 s + 1200 s + 1200 s); GET is held by its own timer
- * over the whole call (refresh and repetition included); DELETE has only the browser's own
- * connect time-out.
+ * over the whole call (refresh and repetition included); DELETE has the connect time alone,
+ * over the whole request, so a hung DELETE cannot keep its screen busy for good.
  */
 export const ClientTimings = {
   getCallMs: 60_000,
@@ -215,6 +215,7 @@ export class DioClient {
       method: "DELETE",
       url: requestAddress(baseUrl(), path),
       headers,
+      timeout: ClientTimings.connectMs,
       validateStatus: success,
     });
   }
@@ -249,7 +250,8 @@ export class DioClient {
     const config: InternalAxiosRequestConfig = error.config;
     if (config.repeatedAfterRefresh || !(await refreshAccessToken())) {
       handleInvalidToken();
-      throw new ApiFailure(tr("tokenHasExpired"));
+      // The expiry message is up already: the screens show nothing more for this failure.
+      throw new ShownFailure(tr("tokenHasExpired"));
     }
     config.headers.set("Authorization", `Bearer ${TokenService.getToken()}`);
     return this.http.request({ ...config, repeatedAfterRefresh: true });

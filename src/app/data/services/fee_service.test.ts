@@ -32,7 +32,7 @@ describe("catalogue", () => {
     expect(services.map((s) => s.id)).toEqual([301, 302, 303]);
     expect(services[0]).not.toHaveProperty("group_id");
     const ads = await CoreService.listSlider();
-    expect(ads.map((a) => a.position)).toEqual(["T", "M", "B"]);
+    expect(ads.map((a) => a.position)).toEqual(["T", "M", "B", "T", "M"]);
     expect((await CoreService.listBanks())[0]).toEqual({ id: 1, name: "بانک ملی ایران" });
     expect(await CoreService.totalStylist()).toEqual({
       total_stylists: 1520,

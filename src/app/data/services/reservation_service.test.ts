@@ -80,7 +80,7 @@ describe("the booking road as service calls", () => {
 
     const back = cartBookModelFromJson(JSON.parse(JSON.stringify(cartBookModelToJson(booked))));
     expect(back).toEqual(booked);
-    expect(back.receipt?.orvel_commission_rate).toBe("10");
+    expect(back.receipt?.orvel_commission_rate).toBe("0.1");
 
     const log = await backend.log();
     expect(log.every((e) => e.headers.authorization === `Bearer ${access}`)).toBe(true);

@@ -12,8 +12,10 @@ import { AuthService } from "../../data/services/auth_service";
 import { StylistService, type UploadBytes } from "../../data/services/stylist_service";
 import { ControllerTimers } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
+import { pickAndCropImage } from "../../utils/picture_picker";
+import { CropSizes } from "../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { RootController } from "../root/root_controller";
-import { updateProfileAvatar, updateProfileData } from "../root/shell_shortcuts";
+import { updateProfileAvatar } from "../root/shell_shortcuts";
 import { ProfileSheets } from "./widgets/profile_sheets";
 
 /** The update id the shell's spinner switch listens to. */
@@ -178,6 +180,13 @@ export class ProfileController extends Controller {
     if (identity && lacksName(identity)) this.timers.afterFrame(() => void Nav.push("/init_profile"));
   }
 
+  /** The tab's picture: picked from the gallery, cropped to 600 × 600, then uploaded. */
+  async pickProfileImage(): Promise<void> {
+    const picture = await pickAndCropImage({ title: tr("stylistPhoto"), size: CropSizes.square });
+    if (!picture || this.isClosed) return;
+    await this.uploadProfileImage(picture.bytes);
+  }
+
   /** Uploads the cropped avatar as "profile.jpg"; the tab shows its loading view meanwhile. */
   async uploadProfileImage(bytes: UploadBytes): Promise<void> {
     this.avatarBytes = bytes;
@@ -197,7 +206,8 @@ export class ProfileController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    void updateProfileData();
+    // The hub reloads itself rather than looking itself up through the shell's shortcut.
+    this.resetData();
     void updateProfileAvatar().catch(() => undefined);
     this.isLoading = false;
     this.update();

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Nav, type RouteName } from "../../../platform/framework/navigator";
-import type { RegistrationWizardModel } from "../../data/models/stylist_model";
+import { saveThenNext } from "../common/widgets/profile_navigation_widget";
 import {
-  continueStep,
+  nextStepAction,
   REGISTRATION_STEP_COUNT,
   registrationStep,
   registrationSteps,
+  type StepSave,
   StepSaveFailed,
-  WIZARD_AHEAD_COLOR,
-  WIZARD_CURRENT_COLOR,
-  WIZARD_DONE_COLOR,
-  wizardSegmentColor,
-  wizardStepShown,
 } from "./registration_steps";
+
+/** Continue on a step screen as its bar runs it. */
+const continueStep = (route: string, onSave?: StepSave) =>
+  saveThenNext({ onNext: nextStepAction(route), onSave });
 
 const page = () => null;
 const ROUTES: RouteName[] = ["/root", ...registrationSteps.map((s) => s.route)];
@@ -45,40 +45,6 @@ describe("the step table", () => {
   });
 });
 
-describe("the strip's rule and colours", () => {
-  const wizard = (over: Partial<RegistrationWizardModel> = {}): RegistrationWizardModel => ({
-    current_step: "identification",
-    steps: [
-      { id: 1, name: "identification", description: undefined, completed: false, required: true },
-      { id: 2, name: "b2b_agreement", description: undefined, completed: true, required: true },
-      { id: 3, name: "salon", description: undefined, completed: "no", required: false },
-    ],
-    complete: false,
-    ...over,
-  });
-
-  it.each([
-    ["no record", undefined, "identification", false],
-    ["an open step", wizard(), "identification", true],
-    ["a completed step", wizard(), "b2b_agreement", false],
-    ["a step the record lacks", wizard(), "address", false],
-    ["no current step", wizard({ current_step: undefined }), "identification", false],
-    ["completed of another type", wizard(), "salon", false],
-  ])("%s", (_name, record, stepName, shown) => {
-    expect(wizardStepShown(record, stepName)).toBe(shown);
-  });
-
-  it("paints segments below the step green, the step amber and the rest grey", () => {
-    const colours = Array.from({ length: 10 }, (_, i) => wizardSegmentColor(i + 1, 3));
-    expect(colours).toEqual([
-      WIZARD_DONE_COLOR,
-      WIZARD_DONE_COLOR,
-      WIZARD_CURRENT_COLOR,
-      ...Array(7).fill(WIZARD_AHEAD_COLOR),
-    ]);
-  });
-});
-
 describe("Continue", () => {
   beforeEach(async () => {
     Nav.reset();
@@ -88,7 +54,7 @@ describe("Continue", () => {
 
   it("replaces each step by the next, so the shell stays beneath, and the last step pops back", async () => {
     void Nav.push("/agreement");
-    expect(await continueStep("/agreement", async () => true)).toBe(true);
+    await continueStep("/agreement", async () => true);
     expect(stack()).toEqual(["/root", "/identity_info"]);
     await continueStep("/identity_info", async () => undefined);
     await continueStep("/stylist_info");
@@ -105,7 +71,7 @@ describe("Continue", () => {
     ["answers false", async () => false],
   ])("stays on the step when the save %s", async (_name, save) => {
     void Nav.push("/identity_info");
-    expect(await continueStep("/identity_info", save)).toBe(false);
+    await continueStep("/identity_info", save);
     expect(stack()).toEqual(["/root", "/identity_info"]);
   });
 });

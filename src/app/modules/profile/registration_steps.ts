@@ -1,6 +1,5 @@
 import { Nav, type RouteName } from "../../../platform/framework/navigator";
 import { type TextKey, tr } from "../../../platform/framework/translations";
-import type { RegistrationWizardModel } from "../../data/models/stylist_model";
 
 /** Every strip counts the steps out of this many. */
 export const REGISTRATION_STEP_COUNT = 10;
@@ -58,30 +57,6 @@ export function registrationStepTitle(route: string): string {
   return s.titleIsKey ? tr(s.title as TextKey) : s.title;
 }
 
-/**
- * Whether a step's strip shows: a wizard record with a current step holds a step of that name
- * that is not completed. `completed` comes from the backend untyped: only `false` counts as open.
- */
-export function wizardStepShown(
-  wizard: RegistrationWizardModel | null | undefined,
-  stepName: string,
-): boolean {
-  if (!wizard || wizard.current_step === undefined || wizard.current_step === null) return false;
-  const entry = wizard.steps.find((s) => s.name === stepName);
-  return entry !== undefined && entry.completed === false;
-}
-
-export const WIZARD_DONE_COLOR = 0xff2dc99a;
-export const WIZARD_CURRENT_COLOR = 0xffffb101;
-export const WIZARD_AHEAD_COLOR = 0xffd9d9d9;
-
-/** The colour of segment n (from 1) on the strip of `step`: done, current or ahead. */
-export function wizardSegmentColor(n: number, step: number): number {
-  if (n < step) return WIZARD_DONE_COLOR;
-  if (n === step) return WIZARD_CURRENT_COLOR;
-  return WIZARD_AHEAD_COLOR;
-}
-
 /** Moves on from a step screen: the next step replaces it, or the last step pops back. */
 export function goToNextStep(route: string): void {
   const next = registrationStep(route).next;
@@ -96,8 +71,9 @@ export function nextStepAction(route: string): () => void {
 }
 
 /**
- * A step's save: settles normally when saved; fails (rejects, or resolves `false`) when the form
- * does not validate, the request failed or the step refuses, and then the screen stays.
+ * A step's save, given to `ProfileNavigationWidget` as `onSave`: settles normally when saved;
+ * fails (rejects, or resolves `false`) when the form does not validate, the request failed or
+ * the step refuses, and then the screen stays.
  */
 export type StepSave = () => Promise<unknown>;
 
@@ -107,20 +83,4 @@ export class StepSaveFailed extends Error {
     super(reason);
     this.name = "StepSaveFailed";
   }
-}
-
-/** Runs a step save; true when it completed without failure. */
-export async function runStepSave(save: StepSave): Promise<boolean> {
-  try {
-    return (await save()) !== false;
-  } catch {
-    return false;
-  }
-}
-
-/** Continue on a step screen: save when it saves, then go on; a failed save stays. */
-export async function continueStep(route: string, save?: StepSave): Promise<boolean> {
-  if (save && !(await runStepSave(save))) return false;
-  goToNextStep(route);
-  return true;
 }

@@ -3,11 +3,13 @@ import { Nav } from "../../../platform/framework/navigator";
 import { failureText } from "../../core/data/data_state";
 import { GlobalData } from "../../data/providers/global_data";
 import { StorageService, TokenService } from "../../data/providers/token_service";
-import { AuthService } from "../../data/services/auth_service";
-import { StylistService } from "../../data/services/stylist_service";
 import { Message, MessageType } from "../../utils/message";
 
 const SPLASH_WAIT_MS = 2500;
+
+/** The HTTP client and the record readers: they load after the first frame, not with it. */
+const backendServices = () =>
+  Promise.all([import("../../data/services/auth_service"), import("../../data/services/stylist_service")]);
 
 export class SplashController extends Controller {
   error = false;
@@ -30,6 +32,7 @@ export class SplashController extends Controller {
       this.error = false;
       this.update();
     } else {
+      this.warmUp();
       await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS));
     }
     if (this.isClosed) return;
@@ -42,6 +45,7 @@ export class SplashController extends Controller {
       return;
     }
     try {
+      const [{ AuthService }, { StylistService }] = await backendServices();
       const user = await AuthService.profile();
       const stylistId = user.stylist_id ?? null;
       GlobalData.setStylistId(stylistId ?? 0);
@@ -58,6 +62,18 @@ export class SplashController extends Controller {
       this.error = true;
       Message.show(failureText(e), MessageType.error);
       this.update();
+    }
+  }
+
+  /** During the wait: loads the code of the screen the decision is about to show. */
+  private warmUp(): void {
+    if (StorageService.getBool("onboarding_show") == null) {
+      void Nav.preload("/onboarding");
+    } else if (TokenService.getToken() === "") {
+      void Nav.preload("/auth");
+    } else {
+      backendServices().catch(() => {});
+      void Nav.preload("/root");
     }
   }
 }

@@ -1,11 +1,11 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { takeOverFirstFrame } from "../../../platform/first_frame";
 import { useController } from "../../../platform/framework/hooks";
 import { tr } from "../../../platform/framework/translations";
 import { appVersion } from "../../core/values/app_config";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { FlavorConfig } from "../../core/values/flavor_config";
 import { SplashController } from "./splash_controller";
-import styles from "./splash_page.module.css";
 
 /** The page's size in pixels, so the logo's place is a length that can move when it changes. */
 function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } | null {
@@ -26,25 +26,29 @@ export function SplashPage() {
   const controller = useController(SplashController);
   const accent = cssColor(ColorConstants.accentColor);
   const page = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLImageElement>(null);
   const size = useSize(page);
+  useLayoutEffect(() => takeOverFirstFrame(logo.current), []);
   const place = size
     ? { inlineSize: size.w * 0.4, insetInlineStart: size.w * 0.3, insetBlockStart: size.h / 2 - 36 }
     : {};
   return (
-    <div className={styles.page} style={{ background: accent }} ref={page}>
+    // The rules are in index.html (splash_page.css): this takes its first frame over in place.
+    <div className="splash-page" style={{ background: accent }} ref={page}>
       <img
-        className={styles.logo}
+        ref={logo}
+        className="splash-logo"
         src={`/assets/images/${FlavorConfig.instance.logoAsset}`}
         alt=""
         style={place}
       />
       {controller.error ? (
-        <div className={styles.error}>
-          <div className={styles.errorText}>{tr("connectionFailed")}</div>
+        <div className="splash-error">
+          <div className="splash-error-text">{tr("connectionFailed")}</div>
           <div style={{ blockSize: 15 }} />
           <button
             type="button"
-            className={styles.retry}
+            className="splash-retry"
             style={{ color: accent }}
             onClick={() => void controller.splashCounter()}
           >
@@ -52,7 +56,7 @@ export function SplashPage() {
           </button>
         </div>
       ) : null}
-      <div className={styles.foot}>
+      <div className="splash-foot">
         <div dir="ltr">{tr("versionType")}</div>
         <div style={{ blockSize: 12 }} />
         <div dir="ltr" data-testid="app-version">

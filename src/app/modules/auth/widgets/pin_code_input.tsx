@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { toPersianDigit } from "../../../core/values/digits";
@@ -26,6 +26,8 @@ export function PinCodeInput({
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const input = useRef<HTMLInputElement>(null);
   const accent = cssColor(ColorConstants.accentColor);
+  // The cell of the next digit is marked only while the input has the focus.
+  const [hasFocus, setHasFocus] = useState(false);
   useEffect(() => {
     input.current?.focus();
   }, []);
@@ -39,6 +41,8 @@ export function PinCodeInput({
         autoComplete="one-time-code"
         aria-label={label}
         maxLength={LENGTH}
+        onFocus={() => setHasFocus(true)}
+        onBlur={() => setHasFocus(false)}
         onChange={(e) => {
           const next = keepDigits(e.target.value);
           if (next === controller.text) return;
@@ -48,13 +52,14 @@ export function PinCodeInput({
         }}
       />
       {Array.from({ length: LENGTH }, (_, i) => {
-        const focused = i === Math.min(text.length, LENGTH - 1);
+        const focused = hasFocus && i === Math.min(text.length, LENGTH - 1);
         const filled = i < text.length;
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
             key={i}
             className={styles.cell}
+            data-focused={focused || undefined}
             style={{ borderColor: filled || focused ? accent : "transparent" }}
           >
             {text[i] ?? ""}

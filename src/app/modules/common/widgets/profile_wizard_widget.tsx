@@ -54,10 +54,11 @@ function Strip({ hub, step, stepName, stepCount }: ProfileWizardWidgetProps & { 
             <span style={{ color: "#757575", fontSize: 12 }}>(۷ دقیقه)</span>
           </span>
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: 14, fontWeight: 700 }} data-testid="wizard-counter">
-            <span style={{ color: "#000" }}>{count}</span>
-            <span style={{ color: LIGHT_GREY }}>/</span>
+          {/* The step number is the leftmost: it reads 3/10 on step 3. */}
+          <span dir="ltr" style={{ fontSize: 14, fontWeight: 700 }} data-testid="wizard-counter">
             <span style={{ color: GREEN }}>{step}</span>
+            <span style={{ color: LIGHT_GREY }}>/</span>
+            <span style={{ color: "#000" }}>{count}</span>
           </span>
         </div>
         <div style={{ blockSize: 14 }} />

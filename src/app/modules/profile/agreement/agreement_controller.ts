@@ -1,4 +1,5 @@
 import { Controller } from "../../../../platform/framework/controller";
+import { Get } from "../../../../platform/framework/registry";
 import { Rx } from "../../../../platform/framework/rx";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
@@ -6,8 +7,9 @@ import { failureText } from "../../../core/data/data_state";
 import { ProfileService } from "../../../data/services/profile_service";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
+import { updateProfileData } from "../../root/shell_shortcuts";
+import { ProfileController } from "../profile_controller";
 import { StepSaveFailed } from "../registration_steps";
-import { hubProgressRow, updateProfileData } from "../shell_links";
 
 const ROUTE = "/agreement";
 
@@ -16,7 +18,7 @@ const ROUTE = "/agreement";
  * checklist, the backend's progress answer itself; unknown counts as not given.
  */
 async function consentOnRecord(): Promise<boolean> {
-  let row = hubProgressRow(ROUTE);
+  let row = Get.maybeFind(ProfileController)?.progressList?.find((e) => e.route === ROUTE);
   if (!row) {
     try {
       const [entries] = await StylistService.getStylistProgress();
@@ -74,7 +76,7 @@ export class AgreementController extends Controller {
     Loading.show();
     try {
       await StylistService.checkAgreement();
-      updateProfileData();
+      void updateProfileData();
       this.canChange = false;
       Message.show(tr("changesSavedSuccessfully"), MessageType.success);
     } catch (e) {

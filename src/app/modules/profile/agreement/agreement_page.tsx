@@ -3,8 +3,12 @@ import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
 import { buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
+import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepAppbar, StepContinue, StepScaffold, StepStrip, TutorialBox } from "../widgets/step_parts";
+import { StepScaffold } from "../widgets/step_parts";
 import { AgreementController } from "./agreement_controller";
 import styles from "./agreement_page.module.css";
 
@@ -28,11 +32,10 @@ export function AgreementPage() {
   if (c.hasError) body = buildErrorWidget(() => c.resetData());
   else if (c.isLoading) body = buildLoadingWidget();
   else {
-    const videos = GlobalData.toturialVideos as { agreement?: string | null } | undefined;
     body = (
       <div className={styles.content}>
-        <TutorialBox url={videos?.agreement} />
-        <StepStrip step={step.step} stepName={step.stepName} />
+        <VideoToturialBoxWidget url={GlobalData.toturialVideos?.agreement} />
+        <ProfileWizardWidget step={step.step} stepName={step.stepName} />
         <section className={styles.box}>
           <h2 className={styles.heading}>{tr("readAgreementCarefully")}</h2>
           <div className={styles.divider} />
@@ -49,8 +52,8 @@ export function AgreementPage() {
   }
   return (
     <StepScaffold
-      appbar={<StepAppbar title={registrationStepTitle(ROUTE)} />}
-      bottom={<StepContinue onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
+      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottom={<ProfileNavigationWidget onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
     >
       {body}
     </StepScaffold>

@@ -9,8 +9,8 @@ import { AuthService } from "../../../data/services/auth_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../utils/date_helpers";
 import { Message, MessageType } from "../../../utils/message";
+import { updateProfileAvatar, updateProfileData } from "../../root/shell_shortcuts";
 import { StepSaveFailed } from "../registration_steps";
-import { updateProfileAvatar, updateProfileData } from "../shell_links";
 import { showBirthDateSheet } from "./widgets/birth_date_dialog_widget";
 
 const blank = (text: string) => text.trim() === "";
@@ -75,7 +75,9 @@ export class IdentityInfoController extends Controller {
     this.ibanController.text = identity.iban ?? "";
     this.nationalCodeController.text = identity.national_code ?? "";
     this.nizamCodeController.text = identity.nizam_code ?? "";
-    this.phoneController.text = `0${identity.phone_number}`;
+    // The record answers "null" for a missing number, which is no number to show.
+    const phone = identity.phone_number;
+    this.phoneController.text = phone && phone !== "null" ? `0${phone}` : "";
     this.birthDateController.text = convertMiladiToShamsiData(identity.birth_date) ?? "";
   }
 
@@ -106,7 +108,7 @@ export class IdentityInfoController extends Controller {
       );
       this.isDraft = false;
       this.identity = answer;
-      updateProfileData();
+      void updateProfileData();
       void updateProfileAvatar().catch(() => undefined);
       Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
       this.update();

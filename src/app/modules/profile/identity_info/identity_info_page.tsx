@@ -2,11 +2,6 @@ import { useBackGuard } from "../../../../platform/framework/entry_context";
 import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
-import {
-  PersianNumbersTextInputFormatter,
-  textInputFormatJustPersian,
-  textInputFormatNumberWithoutDot,
-} from "../../../core/values/input_formatters";
 import { GlobalData } from "../../../data/providers/global_data";
 import {
   buildColumnStraggedAnimationWithFormKey,
@@ -14,21 +9,17 @@ import {
   buildLoadingWidget,
 } from "../../../utils/common_views";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
+import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
+import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { canExitDraftMode } from "../widgets/draft_exit";
-import {
-  StepAppbar,
-  StepContinue,
-  StepScaffold,
-  StepStrip,
-  stepStyles,
-  TutorialBox,
-} from "../widgets/step_parts";
+import { BirthDateField, DigitsField, PersianNameField } from "../widgets/identity_fields";
+import { StepScaffold, stepStyles } from "../widgets/step_parts";
 import { IdentityInfoController, identityValidators as v } from "./identity_info_controller";
 
 const ROUTE = "/identity_info";
-const persianOnly = [textInputFormatJustPersian];
-const digitsOnly = [textInputFormatNumberWithoutDot, new PersianNumbersTextInputFormatter()];
 const gap = (h: number) => <div style={{ blockSize: h }} />;
 
 export function IdentityInfoPage() {
@@ -44,73 +35,59 @@ export function IdentityInfoPage() {
   if (c.hasError) body = buildErrorWidget(() => c.resetData());
   else if (c.isLoading) body = buildLoadingWidget();
   else {
-    const videos = GlobalData.toturialVideos as { identity_info?: string | null } | undefined;
     body = (
       <div className={stepStyles.content}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
-          <TutorialBox key="video" url={videos?.identity_info} />,
-          <StepStrip key="strip" step={step.step} stepName={step.stepName} />,
-          <CustomTextFieldWidget
+          <VideoToturialBoxWidget key="video" url={GlobalData.toturialVideos?.identity_info} />,
+          <ProfileWizardWidget key="strip" step={step.step} stepName={step.stepName} />,
+          <PersianNameField
             key="first"
             controller={c.firstNameController}
             hint={tr("namePersianWithStar")}
-            inputFormatters={persianOnly}
-            textInputAction="next"
             validator={v.firstName}
             onChanged={c.markDraft}
           />,
           gap(15),
-          <CustomTextFieldWidget
+          <PersianNameField
             key="last"
             controller={c.lastNameController}
             hint={tr("lastNamePersianWithStar")}
-            inputFormatters={persianOnly}
-            textInputAction="next"
             validator={v.lastName}
             onChanged={c.markDraft}
           />,
           gap(15),
-          <CustomTextFieldWidget
+          <DigitsField
             key="iban"
             controller={c.ibanController}
             hint={tr("shebaStylistWithStar")}
             maxLength={24}
-            inputFormatters={digitsOnly}
-            keyboardType="number"
-            textDirection="ltr"
-            textAlign="right"
+            ltr
             onChanged={c.markDraft}
           />,
           gap(15),
-          <CustomTextFieldWidget
+          <DigitsField
             key="national"
             controller={c.nationalCodeController}
             hint={tr("nationalCode")}
             maxLength={10}
-            inputFormatters={digitsOnly}
-            keyboardType="number"
             validator={v.nationalCode}
             onChanged={c.markDraft}
           />,
           gap(15),
-          <CustomTextFieldWidget
+          <DigitsField
             key="nizam"
             controller={c.nizamCodeController}
             hint="کد نظام پزشکی"
             maxLength={8}
-            inputFormatters={digitsOnly}
-            keyboardType="number"
             validator={v.nizamCode}
             onChanged={c.markDraft}
           />,
           gap(15),
-          <CustomTextFieldWidget
+          <BirthDateField
             key="birth"
             controller={c.birthDateController}
-            hint={tr("birthday")}
-            readOnly
             validator={v.birthDate}
-            onTap={() => void c.pickBirthDate()}
+            onPick={() => void c.pickBirthDate()}
           />,
           gap(15),
           <CustomTextFieldWidget
@@ -134,8 +111,8 @@ export function IdentityInfoPage() {
   }
   return (
     <StepScaffold
-      appbar={<StepAppbar title={registrationStepTitle(ROUTE)} />}
-      bottom={<StepContinue onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottom={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
     >
       {body}
     </StepScaffold>

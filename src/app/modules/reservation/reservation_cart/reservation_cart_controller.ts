@@ -1,43 +1,13 @@
 import { Nav } from "../../../../platform/framework/navigator";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText } from "../../../core/data/data_state";
-import type { CartFee, CartModel } from "../../../data/models/cart_model";
+import type { CartFee } from "../../../data/models/cart_model";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { Message, MessageType } from "../../../utils/message";
-import { JoinedController } from "../joined_controller";
-import { getClientID } from "../shell_link";
+import { CartReadController } from "../joined_controller";
 
 /** The cart of the client being booked in. */
-export class ReservationCartController extends JoinedController {
-  cart: CartModel | null = null;
-  /** Each cart read bumps it; a slower older answer never replaces a newer one. */
-  private read = 0;
-
-  override onInit(): void {
-    this.getData();
-  }
-
-  getData(): void {
-    const run = ++this.read;
-    ReservationService.cartClient(getClientID()).then(
-      (cart) => {
-        if (run === this.read) this.cart = cart;
-      },
-      () => {
-        if (run === this.read) this.isError = true;
-      },
-    );
-    this.startJoin(() => this.cart !== null);
-  }
-
-  resetData(): void {
-    this.cart = null;
-    this.isLoading = true;
-    this.isError = false;
-    this.update();
-    this.getData();
-  }
-
+export class ReservationCartController extends CartReadController {
   get hasItems(): boolean {
     return (this.cart?.fees.length ?? 0) > 0;
   }

@@ -1,10 +1,11 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { buildEmptyWidget } from "../../../utils/common_views";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
-import { PullToRefresh } from "../../../widgets/pull_to_refresh";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
+import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
 import styles from "../reservation.module.css";
-import { ClientInformationWidget, GlobalAppbarWidget } from "../shell_link";
 import { joinedBody } from "../widget_parts";
 import { ReservationCartController } from "./reservation_cart_controller";
 import { ReservationCartItem } from "./widget/reservation_cart_item";
@@ -14,7 +15,7 @@ export function ReservationCartPage() {
   const body = joinedBody(c, () => {
     const fees = c.cart?.fees ?? [];
     return (
-      <PullToRefresh onRefresh={() => c.getData()}>
+      <RefreshableScrollView onRefresh={() => c.getData()}>
         <div className={styles.column} style={{ flex: 1, padding: 20, gap: 20 }}>
           <ClientInformationWidget />
           {fees.length === 0 ? (
@@ -28,12 +29,12 @@ export function ReservationCartPage() {
             </div>
           )}
         </div>
-      </PullToRefresh>
+      </RefreshableScrollView>
     );
   });
   return (
     <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("cartReserves")} showBalance />
+      <GlobalAppbarWidget title={tr("cartReserves")} showWallet />
       <div className={styles.body}>{body}</div>
       {!c.isLoading && !c.isError ? (
         <CustomBottomButtonWidget

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
-import { Nav, type RouteName } from "../../../../platform/framework/navigator";
+import { Nav } from "../../../../platform/framework/navigator";
+import { cartTimerRuns, shellRoot } from "../../../../test_support/booking_shell";
 import { feeModelToJson } from "../../../data/models/fee_model";
 import { freeSlotsDayNum } from "../../../data/models/stylist_free_slots_request";
 import { GlobalData } from "../../../data/providers/global_data";
 import { FeeService } from "../../../data/services/fee_service";
-import { shellCart } from "../shell_link";
 import {
   clientIdNumber,
   downPaymentAmount,
@@ -71,18 +71,18 @@ describe("ReservationDateController against the stand-in", () => {
     await backend.signIn();
     GlobalData.setStylistId(1);
     Nav.setRoutes(
-      (["/", "/root", "/reservation_service", "/reservation_date", "/reservation_cart"] as RouteName[]).map(
+      (["/", "/root", "/reservation_service", "/reservation_date", "/reservation_cart"] as const).map(
         (name) => ({
           name,
           load: () => ({ page }),
         }),
       ),
     );
-    shellCart.clientId = "501";
-    shellCart.cancelCartTime();
+    shellRoot().clientId = "501";
+    shellRoot().cancelCartTime();
   });
   afterEach(() => {
-    shellCart.cancelCartTime();
+    shellRoot().cancelCartTime();
     vi.useRealTimers();
   });
 
@@ -150,7 +150,7 @@ describe("ReservationDateController against the stand-in", () => {
     const done = vi.fn();
     await c.addToCart(done);
     expect(done).toHaveBeenCalledOnce();
-    expect(shellCart.timerRuns).toBe(true);
+    expect(cartTimerRuns()).toBe(true);
     const add = (await backend.log()).find((e) => e.url.endsWith("add-to-client-cart/"))!;
     const pad = (n: number) => String(n).padStart(2, "0");
     expect(JSON.parse(add.body)).toEqual({
@@ -162,11 +162,11 @@ describe("ReservationDateController against the stand-in", () => {
     expect(backend.messages()).toEqual(["reserveAddedToCart"]);
 
     // The same slot is no longer free: the backend's text shows, nothing else moves.
-    shellCart.cancelCartTime();
+    shellRoot().cancelCartTime();
     const second = vi.fn();
     await c.addToCart(second);
     expect(second).not.toHaveBeenCalled();
-    expect(shellCart.timerRuns).toBe(false);
+    expect(cartTimerRuns()).toBe(false);
     expect(backend.messages()[1]).toBe("این زمان دیگر آزاد نیست.");
   });
 
@@ -191,6 +191,7 @@ describe("ReservationDateController against the stand-in", () => {
   });
 
   it("pops itself without an argument and makes no call", async () => {
+    // A push without the fee, as no screen of the app makes it.
     void Nav.push("/reservation_date", undefined as never);
     await backend.clearLog();
     const c = new ReservationDateController();

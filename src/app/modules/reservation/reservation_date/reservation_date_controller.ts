@@ -1,13 +1,13 @@
-import { Nav } from "../../../../platform/framework/navigator";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText } from "../../../core/data/data_state";
 import { type FeeModel, feeModelFromMap } from "../../../data/models/fee_model";
 import { freeSlotsDayNum, freeSlotsDayText } from "../../../data/models/stylist_free_slots_request";
 import { GlobalData } from "../../../data/providers/global_data";
 import { ReservationService } from "../../../data/services/reservation_service";
+import { reservationDateArguments } from "../../../routes/route_arguments";
 import { Message, MessageType } from "../../../utils/message";
+import { getClientID, startCartTimer } from "../../root/shell_shortcuts";
 import { JoinedController } from "../joined_controller";
-import { getClientID, startCartTimer } from "../shell_link";
 
 /** Morning 0, evening 1, night 2: whether a start slot belongs to the shift. */
 export function slotInShift(slot: number, shift: number): boolean {
@@ -50,29 +50,16 @@ export class ReservationDateController extends JoinedController {
   /** Each slot query bumps it; only the answer of the latest query is shown. */
   private query = 0;
   /** The route argument, kept for the retry. */
-  private readonly args: unknown = Nav.arguments;
+  private readonly args: unknown = reservationDateArguments();
 
   override onInit(): void {
     this.getData();
   }
 
   getData(): void {
-    const args = this.args;
-    let fee: FeeModel | null = null;
-    if (args !== null && typeof args === "object") {
-      try {
-        fee = feeModelFromMap(args);
-      } catch {
-        fee = null;
-      }
-    }
-    if (!fee) {
-      // Nothing to book: leave once the route is on screen.
-      setTimeout(() => {
-        if (!this.isClosed && Nav.currentRoute === "/reservation_date") Nav.back();
-      }, 0);
-      return;
-    }
+    // Nothing to book without a fee.
+    const fee = this.readArgument("/reservation_date", this.args, feeModelFromMap);
+    if (!fee) return;
     this.fee = fee;
     void this.getStylistFreeSlots();
     this.startJoin(() => this.fee !== null && this.freeSlots !== null);

@@ -1,10 +1,11 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
-import { PullToRefresh } from "../../../widgets/pull_to_refresh";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
+import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
 import styles from "../reservation.module.css";
-import { ClientInformationWidget, GlobalAppbarWidget } from "../shell_link";
 import { joinedBody } from "../widget_parts";
 import { ReservationDateController } from "./reservation_date_controller";
 import { ReservationDateCalender } from "./widget/reservation_date_calender";
@@ -14,18 +15,18 @@ import { ReservationDateListHour } from "./widget/reservation_date_list_hour";
 export function ReservationDatePage() {
   const c = useController(ReservationDateController);
   const body = joinedBody(c, () => (
-    <PullToRefresh onRefresh={() => c.getData()}>
+    <RefreshableScrollView onRefresh={() => c.getData()}>
       <div className={styles.column} style={{ padding: 20, gap: 24 }}>
         <ClientInformationWidget />
         <ReservationDateCalender day={c.selectedDate} onDay={(d) => c.changeDate(d)} />
         <ReservationDateListHour controller={c} />
         <ReservationDateListStylist fee={c.fee} />
       </div>
-    </PullToRefresh>
+    </RefreshableScrollView>
   ));
   return (
     <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("reservation")} showBalance />
+      <GlobalAppbarWidget title={tr("reservation")} showWallet />
       <div className={styles.body}>{body}</div>
       {!c.isLoading && !c.isError ? (
         <CustomBottomButtonWidget

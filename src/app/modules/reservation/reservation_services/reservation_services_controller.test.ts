@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
-import { Nav, type RouteName } from "../../../../platform/framework/navigator";
+import { Nav } from "../../../../platform/framework/navigator";
 import { feeModelFromMap } from "../../../data/models/fee_model";
 import { GlobalData } from "../../../data/providers/global_data";
 import { ReservationServicesController } from "./reservation_services_controller";
@@ -18,7 +18,7 @@ describe("ReservationServicesController against the stand-in", () => {
     await backend.signIn();
     GlobalData.setStylistId(1);
     Nav.setRoutes(
-      (["/", "/root", "/reservation_service", "/reservation_date"] as RouteName[]).map((name) => ({
+      (["/", "/root", "/reservation_service", "/reservation_date"] as const).map((name) => ({
         name,
         load: () => ({ page }),
       })),

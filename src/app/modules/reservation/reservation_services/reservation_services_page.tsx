@@ -2,10 +2,11 @@ import { useBackGuard } from "../../../../platform/framework/entry_context";
 import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
+import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
-import { PullToRefresh } from "../../../widgets/pull_to_refresh";
+import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
+import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
 import styles from "../reservation.module.css";
-import { ClientInformationWidget, GlobalAppbarWidget } from "../shell_link";
 import { joinedBody } from "../widget_parts";
 import { ReservationServicesController } from "./reservation_services_controller";
 import { ReservationServicesListAll } from "./widget/reservation_services_list_all";
@@ -17,7 +18,7 @@ export function ReservationServicesPage() {
   // The system back first leaves show-all mode.
   useBackGuard(() => (c.showAll ? c.changeShowAll(false) : Nav.back()));
   const body = joinedBody(c, () => (
-    <PullToRefresh onRefresh={() => c.getData()}>
+    <RefreshableScrollView onRefresh={() => c.getData()}>
       <div className={styles.column} style={{ padding: 20, gap: 20 }}>
         <ClientInformationWidget />
         <ReservationServicesSearch />
@@ -27,11 +28,11 @@ export function ReservationServicesPage() {
           <ReservationServicesListSingle controller={c} />
         )}
       </div>
-    </PullToRefresh>
+    </RefreshableScrollView>
   ));
   return (
     <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("service")} showBalance />
+      <GlobalAppbarWidget title={tr("service")} showWallet />
       <div className={styles.body}>{body}</div>
       {!c.isLoading && !c.isFeesLoading && !c.isError ? (
         <CustomBottomButtonWidget title={tr("chooseService")} onTap={() => c.submitReservation()} />

@@ -46,7 +46,8 @@ export function qrCodeView(text: string, size: number) {
           bgColor="transparent"
           fgColor="#000000"
           marginSize={0}
-          title="qr code"
+          role="img"
+          aria-label="qr code"
           style={{ display: "block", inlineSize: "100%", blockSize: "100%" }}
         />
       ) : (

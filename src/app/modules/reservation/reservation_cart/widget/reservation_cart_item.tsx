@@ -1,4 +1,4 @@
-import { useControllerUpdates } from "../../../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../../../platform/framework/hooks";
 import { tr } from "../../../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../../../core/values/color_constants";
 import type { CartFee } from "../../../../data/models/cart_model";
@@ -9,8 +9,8 @@ import {
   getFormattedTimeWithAMPM,
 } from "../../../../utils/date_helpers";
 import { SvgIcon } from "../../../../widgets/svg_icon";
+import { CART_TIMER_ID, RootController } from "../../../root/root_controller";
 import styles from "../../reservation.module.css";
-import { useCartSeconds } from "../../shell_link";
 import { PriceRow, stylistPhoto } from "../../widget_parts";
 import type { ReservationCartController } from "../reservation_cart_controller";
 import own from "./reservation_cart.module.css";
@@ -34,7 +34,7 @@ function ReminderSwitch({ controller, item }: { controller: ReservationCartContr
 }
 
 function CartTimer() {
-  const seconds = useCartSeconds();
+  const seconds = useController(RootController, CART_TIMER_ID).cartSeconds;
   return (
     <span className={own.timer} data-testid="cart-timer">
       {tr("reservedTimer1")}

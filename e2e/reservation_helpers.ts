@@ -1,0 +1,105 @@
+import { expect, type Page } from "@playwright/test";
+
+export type Logged = { method: string; url: string; body: string };
+export type AppTest = {
+  currentRoute(): string;
+  push(name: string, args?: unknown): void;
+  backend(): Promise<typeof import("../src/test_support/backend")>;
+  bookingShell(): Promise<typeof import("../src/test_support/booking_shell")>;
+};
+
+/** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
+export const NOW = new Date("2026-01-10T06:30:00Z");
+
+export const routeOf = (page: Page) =>
+  page.evaluate(() => (window as never as { appTest: AppTest }).appTest.currentRoute());
+export const expectRoute = (page: Page, name: string) =>
+  expect.poll(() => routeOf(page), { timeout: 10000 }).toBe(name);
+export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+export async function log(page: Page, part: string): Promise<Logged[]> {
+  const all = (await (await page.request.get("/__control/log")).json()) as Logged[];
+  return all.filter((e) => e.url.includes(part));
+}
+
+export async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** A new patient taken in from the dashboard's booking card, as a dentist does. */
+export const PATIENT = { id: 503, phone: "09390001122", first: "نگار", last: "موسوی" };
+
+/** Signed in as the demo dentist in the shell, then the booking card with a new patient: the services. */
+export async function inShell(page: Page) {
+  await page.setViewportSize({ width: 412, height: 915 });
+  const signIn = await page.request.post("/api/v2/auth/stylist/sign-in/", {
+    data: { phone_number: "09120000001" },
+  });
+  expect(signIn.ok()).toBe(true);
+  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
+    data: { phone_number: "09120000001", verification_code: "1234" },
+  });
+  const { token } = (await answer.json()) as { token: { access: string; refresh: string } };
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
+      localStorage.setItem("capacitor-storage_access_token", access!);
+      localStorage.setItem("capacitor-storage_ref_token", refresh!);
+    },
+    [token.access, token.refresh],
+  );
+  // No event and a complete checklist: the shell opens nothing over the dashboard.
+  await page.request.post("/__control/fault", {
+    data: { method: "GET", path: "/api/v2/events/", status: 200, body: [] },
+  });
+  const progress = await page.request.get("/api/v2/stylist/1/progress/", {
+    headers: { Authorization: `Bearer ${token.access}` },
+  });
+  await page.request.post("/__control/fault", {
+    data: {
+      method: "GET",
+      path: "/api/v2/stylist/1/progress/",
+      status: 200,
+      body: { ...(await progress.json()), insurance: 1 },
+    },
+  });
+  await page.clock.install({ time: NOW });
+  await page.goto("/");
+  await page.clock.runFor(2600);
+  const shell = screen(page, "/root");
+  await expect(shell.getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
+  // What the dashboard's booking card does.
+  await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
+  const sheet = page.getByTestId("client-sheet");
+  await sheet.getByLabel("شماره موبایل").pressSequentially(PATIENT.phone);
+  await sheet.getByRole("button", { name: "ادامه" }).click();
+  await sheet.getByLabel("نام (فارسی)").pressSequentially(PATIENT.first);
+  await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially(PATIENT.last);
+  await sheet.getByRole("button", { name: "ادامه" }).click();
+  await expectRoute(page, "/reservation_service");
+  await expect(screen(page, "/reservation_service").getByTestId("group-grid")).toBeVisible();
+}
+
+/** From the service screen: a group, one of its fees, a day and a slot, then "continuee". */
+export async function bookOne(page: Page, group: string, fee: string, day: number, time: string, name = "") {
+  const services = screen(page, "/reservation_service");
+  await services.getByRole("button", { name: group }).click();
+  await services.getByRole("button", { name: fee }).click();
+  if (name) await shot(page, `${name}-service`);
+  await services.getByRole("button", { name: "انتخاب خدمت" }).click();
+  await expectRoute(page, "/reservation_date");
+  const date = screen(page, "/reservation_date");
+  await expect(
+    date.getByTestId("slot-grid").or(date.getByText("ساعت های این تاریخ پر شده است")),
+  ).toBeVisible();
+  await expect(date.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await date.locator(`[data-day="${day}"]`).click();
+  if (time >= "16:00") await date.getByRole("button", { name: "عصر" }).click();
+  await date.getByRole("button", { name: time, exact: true }).click();
+  if (name) await shot(page, `${name}-date`);
+  await date.getByRole("button", { name: "ادامه" }).click();
+  await expectRoute(page, "/reservation_cart");
+}

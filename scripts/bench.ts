@@ -1,0 +1,163 @@
+// The start-up benchmark (not a test): builds the app, serves it with the stand-in, runs
+// Lighthouse three times on "/" and "/auth" and prints the medians, the initial download and
+// the time from start to the sign-in page beyond the splash's fixed wait.
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { startStandIn } from "../dev-backend/stand_in.ts";
+
+const RUNS = 3;
+// Short and sensitive to the machine's load: more runs for a steadier median.
+const SIGN_IN_RUNS = 7;
+const SPLASH_WAIT_MS = 2500;
+const chromePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const port = Number(process.env.BENCH_PORT ?? 8314);
+const dist = process.env.BENCH_DIST ?? join(import.meta.dirname, "..", "dist");
+// Chromium refuses to start its sandbox as root.
+const rootFlags = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
+const chromeFlags = [
+  "--headless=new",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-default-apps",
+  "--disable-sync",
+  "--no-first-run",
+  "--metrics-recording-only",
+  ...rootFlags,
+];
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+interface Figures {
+  performance: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+async function lighthouseRun(url: string): Promise<Figures> {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { audits, categories } = result.lhr;
+    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      performance: Math.round((categories.performance?.score ?? 0) * 100),
+      fcp: value("first-contentful-paint"),
+      lcp: value("largest-contentful-paint"),
+      tbt: value("total-blocking-time"),
+      cls: value("cumulative-layout-shift"),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** What index.html loads before the first frame: its scripts, module preloads and styles. */
+function initialBytes(): { js: number; css: number } {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const gz = (text: string | Buffer) => gzipSync(text, { level: 9 }).length;
+  const file = (href: string) => readFileSync(join(dist, href.replace(/^\//, "")));
+  const attrs = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1]!);
+  // The page's own tags, and the modules its starter loads once the first frame is drawn.
+  const started = html.match(/const \[entry, \.\.\.modules\] = (\[[^\]]*\]);/)?.[1];
+  const scripts = [
+    ...attrs(/<script[^>]*\bsrc="([^"]+)"/g),
+    ...attrs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ...(started ? (JSON.parse(started) as string[]) : []),
+  ];
+  const sheets = attrs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g);
+  const inlineCss = attrs(/<style[^>]*>([\s\S]*?)<\/style>/g).join("");
+  const inlineJs = attrs(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g).join("");
+  return {
+    js: [...new Set(scripts)].reduce((n, s) => n + gz(file(s)), 0) + (inlineJs ? gz(inlineJs) : 0),
+    css: sheets.reduce((n, s) => n + gz(file(s)), 0) + (inlineCss ? gz(inlineCss) : 0),
+  };
+}
+
+/**
+ * From the navigation's start to the sign-in page drawn, for a user who left the onboarding:
+ * each run in a fresh context (empty cache and storage) of one browser, after one run that
+ * only warms the browser itself.
+ */
+async function startToSignIn(origin: string, runs: number): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: rootFlags });
+  try {
+    const times: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      // Plain text: the runner's compiled functions would carry helpers the page lacks.
+      await page.addInitScript(`
+        localStorage.setItem("CapacitorStorage.onboarding_show", "true");
+        new MutationObserver(() => {
+          if (window.signInDrawnAt !== undefined || !document.querySelector('[data-route="/auth"] input')) return;
+          // The frame that shows it.
+          requestAnimationFrame(() => { window.signInDrawnAt ??= performance.now(); });
+        }).observe(document, { childList: true, subtree: true });
+      `);
+      await page.goto(origin);
+      const at = await page.waitForFunction("window.signInDrawnAt", undefined, { timeout: 15000 });
+      if (i > 0) times.push(Number(await at.jsonValue()));
+      await context.close();
+    }
+    return times;
+  } finally {
+    await browser.close();
+  }
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const kib = (n: number) => `${n} B (${(n / 1024).toFixed(1)} KiB)`;
+
+async function main(): Promise<void> {
+  if (!process.argv.includes("--no-build")) {
+    execFileSync("node_modules/.bin/vite", ["build", "--logLevel", "warn"], { stdio: "inherit" });
+  }
+  const standIn = await startStandIn({ port, distDir: dist, quiet: true });
+  try {
+    const rows: Array<[string, string]> = [];
+    for (const path of process.argv.includes("--sign-in-only") ? [] : ["/", "/auth"]) {
+      const runs: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(`${standIn.url}${path}`));
+      const m = (k: keyof Figures) => median(runs.map((r) => r[k]));
+      rows.push(
+        [`"${path}" performance`, String(m("performance"))],
+        [`"${path}" first contentful paint`, ms(m("fcp"))],
+        [`"${path}" largest contentful paint`, ms(m("lcp"))],
+        [`"${path}" total blocking time`, ms(m("tbt"))],
+        [`"${path}" cumulative layout shift`, m("cls").toFixed(3)],
+      );
+    }
+    const bytes = initialBytes();
+    rows.push(["initial JavaScript, gzip", kib(bytes.js)], ["initial CSS, gzip", kib(bytes.css)]);
+    const signIn = (await startToSignIn(standIn.url, SIGN_IN_RUNS)).map((t) => t - SPLASH_WAIT_MS);
+    rows.push([`start to sign-in page beyond the 2500 ms wait (${SIGN_IN_RUNS} runs)`, ms(median(signIn))]);
+    console.log(`\nMedians of ${RUNS} runs (Lighthouse ${lighthouseVersion()}, mobile defaults):`);
+    const width = Math.max(...rows.map(([k]) => k.length));
+    for (const [k, v] of rows) console.log(`  ${k.padEnd(width)}  ${v}`);
+  } finally {
+    await standIn.close();
+  }
+}
+
+function lighthouseVersion(): string {
+  const pkg = join(import.meta.dirname, "..", "node_modules", "lighthouse", "package.json");
+  return (JSON.parse(readFileSync(pkg, "utf8")) as { version: string }).version;
+}
+
+await main();

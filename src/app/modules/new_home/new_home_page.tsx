@@ -1,0 +1,56 @@
+import { memo, useState } from "react";
+import { Get } from "../../../platform/framework/registry";
+import { RefreshableScrollView } from "../../utils/paged_list_view";
+import { NewHomeController } from "./new_home_controller";
+import styles from "./new_home_page.module.css";
+import { ActionCards } from "./widgets/action_cards";
+import {
+  CounterBox,
+  CustomerSurveyCard,
+  SalesTargetCard,
+  StatsRow,
+  SubscriptionBox,
+} from "./widgets/dashboard_cards";
+import { LineComponent } from "./widgets/line_component";
+import { NewHomeHeader } from "./widgets/new_home_header";
+import { NewHomeSliderWidget, NewSliderPosition } from "./widgets/new_home_slider_widget";
+import { OrderTimeComponent } from "./widgets/order_time_component";
+
+/** Sections that follow the controller do so by themselves; this frame never rebuilds on it. */
+const Sections = memo(function Sections() {
+  return (
+    <div className={styles.body}>
+      <CounterBox />
+      <div className={styles.gap16} />
+      <SubscriptionBox />
+      <NewHomeSliderWidget slot={NewSliderPosition.top} />
+      <LineComponent />
+      <div className={styles.gap20} />
+      <ActionCards />
+      <div className={styles.gap20} />
+      <NewHomeSliderWidget slot={NewSliderPosition.middle} />
+      <SalesTargetCard />
+      <div className={styles.gap20} />
+      <OrderTimeComponent />
+      <div className={styles.gap20} />
+      <StatsRow />
+      <div className={styles.gap20} />
+      <CustomerSurveyCard />
+      <div className={styles.gap20} />
+      <NewHomeSliderWidget slot={NewSliderPosition.bottom} />
+    </div>
+  );
+});
+
+/** The dashboard tab. */
+export function NewHomePage() {
+  const [controller] = useState(() => Get.find(NewHomeController));
+  return (
+    <div className={styles.page} data-testid="new-home">
+      <NewHomeHeader />
+      <RefreshableScrollView onRefresh={() => controller.resetData()}>
+        <Sections />
+      </RefreshableScrollView>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { useController, useRx } from "../../../../platform/framework/hooks";
+import { ColorConstants, cssColor } from "../../../core/values/color_constants";
+import { SvgIcon } from "../../../widgets/svg_icon";
+import { RootController } from "../../root/root_controller";
+import styles from "../new_home_page.module.css";
+
+const DISABLED = 0xff757575;
+
+/** Booking, cart and payment shortcuts; the cart card is grey while no cart is live, yet still taps. */
+export function ActionCards() {
+  const root = useController(RootController);
+  useRx(root.clientName);
+  useRx(root.clientPhone);
+  const accent = cssColor(ColorConstants.accentColor);
+  const cards: Array<[string, string, boolean, () => void]> = [
+    ["calendar.svg", "رزرو نوبت", true, () => root.checkReservationClient()],
+    ["bag.svg", "سبد رزرو", root.checkCart(), () => root.openCart()],
+    ["scan.svg", "پرداخت", true, () => root.qrDialog()],
+  ];
+  return (
+    <div className={styles.actions} data-testid="action-cards">
+      {cards.map(([icon, label, enabled, tap]) => (
+        <button
+          key={icon}
+          type="button"
+          className={styles.action}
+          data-enabled={enabled}
+          style={{
+            inlineSize: "calc((100vw - 64px) / 3)",
+            background: enabled ? accent : cssColor(DISABLED),
+          }}
+          onClick={tap}
+        >
+          <SvgIcon name={icon} size={20} color="#fff" />
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { useEffect, useMemo, useRef } from "react";
+import { useController } from "../../../platform/framework/hooks";
+import { Nav } from "../../../platform/framework/navigator";
+import { tr } from "../../../platform/framework/translations";
+import { appVersion } from "../../core/values/app_config";
+import { ColorConstants, cssColor } from "../../core/values/color_constants";
+import { FlavorConfig } from "../../core/values/flavor_config";
+import type { StylistModel } from "../../data/models/stylist_model";
+import { GlobalData } from "../../data/providers/global_data";
+import type { UploadBytes } from "../../data/services/stylist_service";
+import { copyText } from "../../utils/common_services";
+import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
+import { assetsSvg, networkImage } from "../../utils/media";
+import { Message, MessageType } from "../../utils/message";
+import { RefreshableScrollView } from "../../utils/paged_list_view";
+import { ProfileProgressBarWidget } from "../common/widgets/profile_progress_bar_widget";
+import { qrCodeView } from "../root/widgets/qr_dialog";
+import { RootAppbarWidget } from "../root/widgets/root_appbar_widget";
+import { ProfileController } from "./profile_controller";
+import styles from "./profile_page.module.css";
+import { ItemInviteSalonProfileWidget } from "./widgets/item_invite_salon_profile_widget";
+import { ItemProgressProfileWidget } from "./widgets/item_progress_profile_widget";
+import { ProfileAvatarWidget } from "./widgets/profile_avatar_widget";
+
+const LONG_PRESS_MS = 500;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole days between now and the subscription's start, as an absolute value; "1" without one. */
+export function subscriptionDays(stylist: StylistModel | undefined, now = Date.now()): string {
+  const start = stylist?.subscription?.start_date;
+  if (!start) return "1";
+  return String(Math.abs(Math.trunc((now - start.getTime()) / DAY_MS)));
+}
+
+/** A page address for the bytes just cropped, released when they change. */
+function useBytesAddress(bytes: UploadBytes | null): string | null {
+  const address = useMemo(() => {
+    if (!bytes) return null;
+    return URL.createObjectURL(bytes instanceof Blob ? bytes : new Blob([new Uint8Array(bytes).slice()]));
+  }, [bytes]);
+  useEffect(() => () => void (address && URL.revokeObjectURL(address)), [address]);
+  return address;
+}
+
+function PlanCard({ stylist }: { stylist: StylistModel | undefined }) {
+  const plan = stylist?.subscription?.plan;
+  return (
+    <div className={styles.plan}>
+      <span className={styles.planIcon}>
+        {plan?.icon
+          ? networkImage(plan.icon, { w: 38, h: 38 })
+          : assetsSvg("ic_subscription.svg", { w: 24, h: 24 })}
+      </span>
+      <div className={styles.planText}>
+        <span className={styles.planTitle}>{FlavorConfig.instance.stylistTitle}</span>
+        <span className={styles.planName}>{plan?.name_persian || "بدون اشتراک"}</span>
+      </div>
+      <div className={styles.days}>
+        <span className={styles.daysNumber} dir="ltr">
+          {subscriptionDays(stylist)}
+        </span>
+        <span className={styles.daysText}>
+          روز همــــــراه
+          <br />
+          شما هستیم
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.upgrade}
+        style={{ background: cssColor(ColorConstants.accentColor) }}
+        onClick={() => void Nav.push("/subscription", { isFromProfile: true, isFromSalon: false })}
+      >
+        ارتقای پلن کاربری
+      </button>
+    </div>
+  );
+}
+
+function IdBox({ hub }: { hub: ProfileController }) {
+  const id = GlobalData.stylistId === undefined ? "" : String(GlobalData.stylistId);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const copy = () => {
+    cancel();
+    void copyText(id).then(() => Message.show(tr("stylistIdCopied"), MessageType.success));
+  };
+  return (
+    <div
+      className={styles.idBox}
+      data-testid="stylist-id-box"
+      onPointerDown={() => {
+        cancel();
+        timer.current = setTimeout(copy, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <button
+        type="button"
+        className={styles.qr}
+        aria-label="QR"
+        onClick={() => {
+          // A long press copies; only a short tap opens the QR sheet.
+          if (timer.current !== null || id === "") return;
+          hub.openQrDialog();
+        }}
+      >
+        {qrCodeView(`${FlavorConfig.instance.siteUrl}${id}`, 50)}
+      </button>
+      <span className={styles.idLabel}>{tr("stylistId")}</span>
+      <span className={styles.idValue} dir="ltr">
+        {id}
+      </span>
+    </div>
+  );
+}
+
+function Content({ hub }: { hub: ProfileController }) {
+  const stylist = GlobalData.stylist;
+  const cropped = useBytesAddress(hub.avatarBytes);
+  const showInvites = hub.invites.length > 0 && hub.invites[0]?.status !== "A";
+  return (
+    <>
+      <ProfileAvatarWidget
+        label={tr("stylistPhoto")}
+        address={stylist?.stylist_profile}
+        cropped={cropped}
+        onTap={() => void hub.pickProfileImage()}
+      />
+      <h2 className={styles.name}>{`${FlavorConfig.instance.namePrefix}${stylist?.stylist_name ?? ""}`}</h2>
+      <div style={{ blockSize: 20 }} />
+      <PlanCard stylist={stylist} />
+      <IdBox hub={hub} />
+      <ProfileProgressBarWidget flag={false} />
+      {showInvites &&
+        hub.invites.map((invite, i) => (
+          <div
+            key={invite.id ?? `i${i}`}
+            className={styles.staggered}
+            style={{ animationDelay: `${i * 50}ms` }}
+          >
+            <ItemInviteSalonProfileWidget invite={invite} />
+          </div>
+        ))}
+      <div style={{ blockSize: 8 }} />
+      {(hub.progressList ?? []).map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the checklist keeps its order
+          key={i}
+          className={styles.staggered}
+          style={{ animationDelay: `${i * 30}ms` }}
+        >
+          <ItemProgressProfileWidget item={item} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The shell's profile tab: picture, name, plan, id and QR, invitations and the checklist. */
+export function ProfilePage() {
+  const hub = useController(ProfileController);
+  let body: React.ReactNode;
+  if (hub.hasError) body = <div className={styles.state}>{buildErrorWidget(() => hub.resetData())}</div>;
+  else if (hub.isLoading) body = <div className={styles.state}>{buildLoadingWidget()}</div>;
+  else body = <Content hub={hub} />;
+  return (
+    <div className={styles.page} data-testid="profile-tab">
+      <RootAppbarWidget />
+      <RefreshableScrollView className={styles.scroll} onRefresh={() => hub.getData({ fromReset: true })}>
+        <div className={styles.column}>
+          {body}
+          <div className={styles.version}>
+            <span>{tr("versionType")}</span>
+            <span dir="ltr">{appVersion}</span>
+          </div>
+        </div>
+      </RefreshableScrollView>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { Get } from "../../../../platform/framework/registry";
+import { Loading } from "../../../../platform/overlay/loading_overlay";
+import { failureText } from "../../../core/data/data_state";
+import { ReservationService } from "../../../data/services/reservation_service";
+import { HomeController } from "../../root/home_controller";
+import { cancelCartTimer, getClientID } from "../../root/shell_shortcuts";
+import { CartReadController } from "../joined_controller";
+import { showReserveStatus } from "./widget/reservation_dialog_reserve_status";
+
+/** A number read from a text or number field; null when it does not read as one. */
+export function amountOf(value: string | number | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  const t = value.trim();
+  if (t === "" || !Number.isFinite(Number(t))) return null;
+  return Number(t);
+}
+
+/** The order screen's commission percentage: the cart's rate rounded to a whole number, 0 when missing. */
+export function orderPercent(rate: number | null | undefined): number {
+  return typeof rate === "number" && Number.isFinite(rate) ? Math.round(rate) : 0;
+}
+
+/** The order of the client's cart and its booking. */
+export class ReservationOrderController extends CartReadController {
+  /** Set while the booking call runs, so a second tap books nothing. */
+  isBooking = false;
+
+  /** The platform's share, the amount due; 0 before the receipt has arrived. */
+  getPayAmount(): number {
+    return amountOf(this.cart?.receipt?.orvel_share) ?? 0;
+  }
+
+  async payReservation(): Promise<void> {
+    if (this.isBooking) return;
+    this.isBooking = true;
+    Loading.show();
+    try {
+      const booked = await ReservationService.cartClientBook(getClientID());
+      Get.maybeFind(HomeController)?.resetData();
+      cancelCartTimer();
+      Loading.dismiss();
+      void showReserveStatus(booked);
+    } catch (e) {
+      this.isBooking = false;
+      await Loading.showError(failureText(e));
+      return;
+    }
+    this.isBooking = false;
+  }
+}

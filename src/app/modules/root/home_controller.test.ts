@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withAppBackend } from "../../../../tests/app_backend";
+import { Get } from "../../../platform/framework/registry";
+import { GlobalData } from "../../data/providers/global_data";
+import { ProfileController } from "../profile/profile_controller";
+import * as home from "./home_controller";
+import { RootController } from "./root_controller";
+import { TransactionsController } from "./transactions_controller";
+
+const backend = withAppBackend();
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+const calls = async () => (await backend.log()).map((e) => `${e.method} ${e.url.split("?")[0]}`);
+
+beforeEach(async () => {
+  await backend.signIn();
+  GlobalData.setStylistId(1);
+  Get.lazyPut(RootController, () => Object.assign(new RootController(), { onInit() {} }));
+  Get.put(ProfileController, Object.assign(new ProfileController(), { onInit() {} }));
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe("HomeController", () => {
+  it("refreshes the professional first, then fills the service groups and the adverts", async () => {
+    const c = new home.HomeController();
+    c.init();
+    await until(() => c.adsList !== null && home.homeServiceGroups.length > 0, "the load");
+    const log = await calls();
+    expect(log.indexOf("GET /api/v2/auth/identification/")).toBeLessThan(
+      log.indexOf("GET /api/core/service-groups/"),
+    );
+    c.close();
+  });
+
+  it("a failed identity read stops the load before the catalogue; a failed catalogue keeps the old list", async () => {
+    const kept = home.homeServiceGroups;
+    await backend.fault({ path: "/api/v2/auth/identification/", status: 500, count: 1 });
+    const c = new home.HomeController();
+    await c.getData();
+    expect((await calls()).filter((l) => l.includes("/core/"))).toEqual([]);
+    await backend.fault({ path: "/api/core/service-groups/", status: 500, count: 1 });
+    c.resetData();
+    await until(() => c.hasError, "the failed catalogue");
+    expect(home.homeServiceGroups).toBe(kept);
+    c.close();
+  });
+});
+
+describe("TransactionsController", () => {
+  it("asks for the next page at the list's end until a short page ends the paging", async () => {
+    const one = {
+      id: 1,
+      transactions: { amount: 1000, description: "اشتراک", status: "s", logo: null, created_at: null },
+      amount: 1000,
+      status: "H",
+    };
+    const invoices = (n: number) => Array.from({ length: n }, (_, i) => ({ ...one, id: i + 1 }));
+    await backend.fault([
+      { path: "/api/v2/stylist/1/invoices/", status: 200, body: { results: invoices(15) }, count: 1 },
+      { path: "/api/v2/stylist/1/invoices/", status: 200, body: { results: invoices(3) }, count: 1 },
+    ]);
+    const c = new TransactionsController();
+    c.init();
+    await until(() => c.invoices !== null && c.statusCounts !== null, "the first page");
+    c.scrollController.scrolled(800, 800);
+    await until(() => c.invoices?.length === 18, "the second page");
+    c.scrollController.scrolled(1200, 1200);
+    await new Promise((r) => setTimeout(r, 50));
+    const pages = (await backend.log()).filter((e) => e.url.includes("/invoices/?")).map((e) => e.url);
+    expect(pages).toHaveLength(2);
+    expect(pages[1]).toMatch(/page=2/);
+    expect([c.page, c.hasMore]).toEqual([3, false]);
+    c.close();
+  });
+});

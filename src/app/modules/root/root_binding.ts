@@ -1,0 +1,25 @@
+import type { Binding } from "../../../platform/framework/navigator";
+import { Get } from "../../../platform/framework/registry";
+import { ProfileController } from "../profile/profile_controller";
+import { HomeController } from "./home_controller";
+import { RootController } from "./root_controller";
+import { SupportController } from "./support_controller";
+import { TransactionsController } from "./transactions_controller";
+
+/**
+ * The shell's controllers, in their order: the profile hub at once; the shell's own controller
+ * at its first lookup (which the dashboard's load makes at once); the dashboard's controllers.
+ */
+export class RootBinding implements Binding {
+  dependencies(): void {
+    // A new sign-in: nothing kept for the run by the previous account stays.
+    Get.deletePermanent();
+    Get.put(ProfileController, new ProfileController());
+    Get.lazyPut(RootController, () => new RootController());
+    Get.put(HomeController, new HomeController());
+    // The dashboard's NewHomeController is put here, at once, after HomeController.
+    Get.lazyPut(SupportController, () => new SupportController());
+    Get.lazyPut(TransactionsController, () => new TransactionsController());
+    // The reservation list's ReserveController is registered here, for its first lookup.
+  }
+}
