@@ -138,3 +138,21 @@ export function standIn(request: APIRequestContext) {
       ),
   };
 }
+
+/**
+ * Signs the demo dentist in with a complete checklist and no event, so the shell opens nothing
+ * over itself and a test can push the screen it wants.
+ */
+export async function signInQuiet(page: Page): Promise<void> {
+  await page.request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: DEMO } });
+  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
+    data: { phone_number: DEMO, verification_code: "1234" },
+  });
+  const token = ((await answer.json()) as { token: { access: string } }).token.access;
+  await page.request.post("/api/v2/stylist/1/insurance/", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { insurance_code: "1234567890" },
+  });
+  await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  await signIn(page);
+}

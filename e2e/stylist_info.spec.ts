@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -13,7 +13,7 @@ const instagram = (page: Page) => screen(page).getByLabel("آیدی اینستا
 const continueButton = (page: Page) => screen(page).getByRole("button", { name: "ادامه" });
 
 async function openInfo(page: Page) {
-  await signIn(page);
+  await signInQuiet(page);
   await push(page, ROUTE);
   await expect(instagram(page)).toHaveValue("dr.sara.dental");
 }
