@@ -1,6 +1,7 @@
 import type { Binding } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
 import { ProfileController } from "../profile/profile_controller";
+import { ReserveController } from "../reserve/reserve_controller";
 import { HomeController } from "./home_controller";
 import { RootController } from "./root_controller";
 import { SupportController } from "./support_controller";
@@ -20,6 +21,7 @@ export class RootBinding implements Binding {
     // The dashboard's NewHomeController is put here, at once, after HomeController.
     Get.lazyPut(SupportController, () => new SupportController());
     Get.lazyPut(TransactionsController, () => new TransactionsController());
-    // The reservation list's ReserveController is registered here, for its first lookup.
+    // The reservation list's controller is made when its tab is first shown.
+    Get.lazyPut(ReserveController, () => new ReserveController());
   }
 }

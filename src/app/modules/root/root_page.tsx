@@ -12,6 +12,7 @@ import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
 import { ProfilePage } from "../profile/profile_page";
+import { ReservePage } from "../reserve/reserve_page";
 import { RootController } from "./root_controller";
 import styles from "./root_page.module.css";
 import { RootAppbarWidget } from "./widgets/root_appbar_widget";
@@ -35,7 +36,12 @@ function TabPlaceholder({ appbar, text }: { appbar: boolean; text: string }) {
 
 /** Tab 0: the reservation list. */
 function ReserveTab() {
-  return <TabPlaceholder appbar text={tr("reserves")} />;
+  return (
+    <>
+      <RootAppbarWidget />
+      <ReservePage />
+    </>
+  );
 }
 
 /** Tab 1: the dashboard (the start tab). */
