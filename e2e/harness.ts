@@ -237,3 +237,12 @@ export async function enterAsNewDentist(page: Page, phone: string): Promise<void
   await page.goto("/");
   await expectRoute(page, "/init_profile");
 }
+
+/**
+ * Signs the demo dentist in with a complete checklist and no event, so the shell opens nothing
+ * over itself and a test can push the screen it wants.
+ */
+export async function signInQuiet(page: Page): Promise<void> {
+  await quietDemo(page.request);
+  await signIn(page);
+}
