@@ -215,3 +215,44 @@ export async function openQuietShell(
   await page.goto("/");
   await expectRoute(page, "/root");
 }
+
+/** Signs a number in through the stand-in's routes only (a new number makes a new user); its access token. */
+export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
+  await request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
+  const answer = await request.post("/api/v2/auth/stylist/code-verify/", {
+    data: { phone_number: phone, verification_code: "1234" },
+  });
+  return ((await answer.json()) as { token: { access: string } }).token.access;
+}
+
+/**
+ * The demo dentist with a complete checklist and no event, so the shell opens nothing over itself
+ * once it is entered (call before `signIn`).
+ */
+export async function quietDemo(request: APIRequestContext): Promise<void> {
+  const token = await tokenOf(request, DEMO);
+  await request.post("/api/v2/stylist/1/insurance/", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { insurance_code: "1234567890" },
+  });
+  await standIn(request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+}
+
+/** A new dentist enters the app; the shell opens the first-time form over itself at once. */
+export async function enterAsNewDentist(page: Page, phone: string): Promise<void> {
+  await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  await openApp(page);
+  await signInInPage(page, phone);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  await page.goto("/");
+  await expectRoute(page, "/init_profile");
+}
+
+/**
+ * Signs the demo dentist in with a complete checklist and no event, so the shell opens nothing
+ * over itself and a test can push the screen it wants.
+ */
+export async function signInQuiet(page: Page): Promise<void> {
+  await quietDemo(page.request);
+  await signIn(page);
+}
