@@ -61,12 +61,22 @@ export function signInInPage(page: Page, phone = DEMO): Promise<void> {
   return page.evaluate(async (p) => (await window.appTest.backend()).signIn(p), phone);
 }
 
-/** Signs a number in (a new number makes a new dentist), past the onboarding, and lands in "/root". */
+/**
+ * Signs a number in (a new number makes a new dentist), past the onboarding, and lands in "/root".
+ * The shell's entry checks may open the first-time form, the walk's first incomplete checklist row
+ * or the event page over it: once they are done, those screens are popped again.
+ */
 export async function signIn(page: Page, phone = DEMO): Promise<void> {
   await openApp(page);
   await signInInPage(page, phone);
   await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
   await page.goto("/");
+  // The shell leaves its walk's spinner for its loading view, error view or tabs.
+  const settled = routePage(page, "/root").locator(
+    '[data-testid="bottom-bar"], [data-testid="loading-view"], [data-testid="error-view"]',
+  );
+  await expect(settled.first()).toBeAttached({ timeout: 15000 });
+  await page.evaluate(() => window.appTest.backUntil("/root"));
   await expectRoute(page, "/root");
 }
 
