@@ -164,6 +164,51 @@ test.describe("cached network pictures", () => {
   });
 });
 
+test("a damaged index file gives way to a new, working cache at the next start", async ({ page }) => {
+  await ready(page);
+  await show(page, ["/api/media/avatar.png"]);
+  await shownSource(page);
+  expect(await rows(page)).toHaveLength(1);
+  // Away from the app, its worker lets go of the pool; then the index's pages are overwritten.
+  await page.goto("/__control/health");
+  const damaged = async () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const index = await root.getDirectoryHandle(".image-cache-index");
+      const pool = await index.getDirectoryHandle(".opaque");
+      let count = 0;
+      for await (const handle of (
+        pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+      ).values()) {
+        if (handle.kind !== "file") continue;
+        const file = handle as FileSystemFileHandle;
+        // Each pool file: a 4096-byte header naming it, then the database's bytes.
+        if ((await file.getFile()).size <= 4096) continue;
+        const out = await file.createWritable({ keepExistingData: true });
+        await out.seek(4096);
+        await out.write(new Uint8Array(8192).fill(0x5a));
+        await out.close();
+        count++;
+      }
+      return count;
+    });
+  await expect.poll(() => damaged().catch(() => 0)).toBeGreaterThan(0);
+
+  await ready(page);
+  await clearLog(page);
+  await show(page, ["/api/media/avatar.png"]);
+  expect(await shownSource(page)).toMatch(/^blob:/);
+  expect(await mediaRequests(page, "avatar.png")).toHaveLength(1);
+  expect(await rows(page)).toHaveLength(1);
+  // The new index keeps what it stores: after a reload the picture comes without a request.
+  await page.reload();
+  await ready(page);
+  await clearLog(page);
+  await show(page, ["/api/media/avatar.png"]);
+  expect(await shownSource(page)).toMatch(/^blob:/);
+  expect(await mediaRequests(page, "avatar.png")).toHaveLength(0);
+});
+
 test("without the private file system pictures load from their address", async ({ page }) => {
   await page.addInitScript(() => {
     // An old browser: no origin private file system.

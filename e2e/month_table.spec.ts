@@ -2,6 +2,33 @@ import { expect, test } from "@playwright/test";
 import { harnessEvents, openHarness } from "./harness";
 
 test.describe("Jalali month table", () => {
+  test("a six-week month shows its last row whole in a 340 px box: Farvardin 1404's day 31 is tappable", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.clock.setFixedTime(new Date("2025-04-10T10:00:00+03:30")); // 21 Farvardin 1404
+    const harness = await openHarness(page, "jalaliTable");
+    const current = harness.getByTestId("current-page");
+    await expect(current.getByText("فروردین  ۱۴۰۴")).toBeVisible();
+    const box = (await harness.getByTestId("month-pages").boundingBox())!;
+    expect(box.height).toBe(340);
+    const day31 = current.locator('[data-day="31"]');
+    const cell = (await day31.boundingBox())!;
+    expect(cell.y).toBeGreaterThan(box.y + box.height * (5 / 7));
+    // The day's digits lie inside the box.
+    const digits = await day31.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.querySelector("span")!.firstChild!);
+      const r = range.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    expect(digits.top).toBeGreaterThan(cell.y);
+    expect(digits.bottom).toBeLessThanOrEqual(box.y + box.height);
+    await page.screenshot({ path: "test-results/screens/month_table_farvardin_1404.png" });
+    await day31.click();
+    await expect.poll(() => harnessEvents(page, "daySelected")).toEqual(["2025-04-20 00:00"]);
+  });
+
   test("a disabled day ignores taps; other days report their midnight", async ({ page }) => {
     await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30")); // 24 Mehr 1403
     const harness = await openHarness(page, "jalaliTable");

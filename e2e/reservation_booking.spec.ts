@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { type AppTest, bookOne, expectRoute, inShell, log, screen, shot } from "./reservation_helpers";
+import {
+  type AppTest,
+  bookOne,
+  expectRoute,
+  inShell,
+  log,
+  PATIENT,
+  screen,
+  shot,
+} from "./reservation_helpers";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -17,7 +26,7 @@ test.describe("booking a patient in", () => {
       day_num: 3,
     });
     const add = await log(page, "add-to-client-cart");
-    expect(JSON.parse(add[0]!.body)).toEqual({ client: 501, fee: 4, date: "2026-01-12", time: 36 });
+    expect(JSON.parse(add[0]!.body)).toEqual({ client: PATIENT.id, fee: 4, date: "2026-01-12", time: 36 });
 
     const cart = screen(page, "/reservation_cart");
     await expect(page.getByText("رزرو با موفقیت به سبد خرید اضافه شد")).toBeVisible();

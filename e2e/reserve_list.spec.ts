@@ -1,8 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { signIn } from "./harness";
 
-type AppTest = { mount(name: string): Promise<void> };
-
 interface Logged {
   method: string;
   url: string;
@@ -23,7 +21,7 @@ async function openTab(page: Page, counts: { upcoming: number; done: number; can
   await seed(page.request, counts);
   await page.setViewportSize({ width: 412, height: 915 });
   await signIn(page);
-  await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.mount("reserve_tab"));
+  await page.getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
   await expect(page.getByTestId("reserve-scroll")).toBeVisible();
 }
 

@@ -11,6 +11,8 @@ import lighthouse from "lighthouse";
 import { startStandIn } from "../dev-backend/stand_in.ts";
 
 const RUNS = 3;
+// Short and sensitive to the machine's load: more runs for a steadier median.
+const SIGN_IN_RUNS = 7;
 const SPLASH_WAIT_MS = 2500;
 const chromePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const port = Number(process.env.BENCH_PORT ?? 8314);
@@ -71,9 +73,12 @@ function initialBytes(): { js: number; css: number } {
   const gz = (text: string | Buffer) => gzipSync(text, { level: 9 }).length;
   const file = (href: string) => readFileSync(join(dist, href.replace(/^\//, "")));
   const attrs = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1]!);
+  // The page's own tags, and the modules its starter loads once the first frame is drawn.
+  const started = html.match(/const \[entry, \.\.\.modules\] = (\[[^\]]*\]);/)?.[1];
   const scripts = [
     ...attrs(/<script[^>]*\bsrc="([^"]+)"/g),
     ...attrs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ...(started ? (JSON.parse(started) as string[]) : []),
   ];
   const sheets = attrs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g);
   const inlineCss = attrs(/<style[^>]*>([\s\S]*?)<\/style>/g).join("");
@@ -82,6 +87,38 @@ function initialBytes(): { js: number; css: number } {
     js: [...new Set(scripts)].reduce((n, s) => n + gz(file(s)), 0) + (inlineJs ? gz(inlineJs) : 0),
     css: sheets.reduce((n, s) => n + gz(file(s)), 0) + (inlineCss ? gz(inlineCss) : 0),
   };
+}
+
+/**
+ * From the navigation's start to the sign-in page drawn, for a user who left the onboarding:
+ * each run in a fresh context (empty cache and storage) of one browser, after one run that
+ * only warms the browser itself.
+ */
+async function startToSignIn(origin: string, runs: number): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: rootFlags });
+  try {
+    const times: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      // Plain text: the runner's compiled functions would carry helpers the page lacks.
+      await page.addInitScript(`
+        localStorage.setItem("CapacitorStorage.onboarding_show", "true");
+        new MutationObserver(() => {
+          if (window.signInDrawnAt !== undefined || !document.querySelector('[data-route="/auth"] input')) return;
+          // The frame that shows it.
+          requestAnimationFrame(() => { window.signInDrawnAt ??= performance.now(); });
+        }).observe(document, { childList: true, subtree: true });
+      `);
+      await page.goto(origin);
+      const at = await page.waitForFunction("window.signInDrawnAt", undefined, { timeout: 15000 });
+      if (i > 0) times.push(Number(await at.jsonValue()));
+      await context.close();
+    }
+    return times;
+  } finally {
+    await browser.close();
+  }
 }
 
 /**
@@ -98,22 +135,6 @@ async function onFreshPage<T>(watch: string, run: (page: Page) => Promise<T>): P
   } finally {
     await browser.close();
   }
-}
-
-/** From the navigation's start to the sign-in page drawn, for a user who left the onboarding. */
-function startToSignIn(origin: string): Promise<number> {
-  const watch = `
-    new MutationObserver(() => {
-      if (window.signInDrawnAt !== undefined || !document.querySelector('[data-route="/auth"] input')) return;
-      // The frame that shows it.
-      requestAnimationFrame(() => { window.signInDrawnAt ??= performance.now(); });
-    }).observe(document, { childList: true, subtree: true });
-  `;
-  return onFreshPage(watch, async (page) => {
-    await page.goto(origin);
-    const at = await page.waitForFunction("window.signInDrawnAt", undefined, { timeout: 15000 });
-    return Number(await at.jsonValue());
-  });
 }
 
 /** Length of the union of time intervals (overlapping backend answers count once). */
@@ -239,9 +260,8 @@ async function main(): Promise<void> {
     }
     const bytes = initialBytes();
     rows.push(["initial JavaScript, gzip", kib(bytes.js)], ["initial CSS, gzip", kib(bytes.css)]);
-    const signIn: number[] = [];
-    for (let i = 0; i < RUNS; i++) signIn.push((await startToSignIn(standIn.url)) - SPLASH_WAIT_MS);
-    rows.push(["start to sign-in page beyond the 2500 ms wait", ms(median(signIn))]);
+    const signIn = (await startToSignIn(standIn.url, SIGN_IN_RUNS)).map((t) => t - SPLASH_WAIT_MS);
+    rows.push([`start to sign-in page beyond the 2500 ms wait (${SIGN_IN_RUNS} runs)`, ms(median(signIn))]);
     const ways: DashboardWay[] = [];
     for (let i = 0; i < RUNS; i++) ways.push(await codeToDashboard(standIn.url));
     rows.push(

@@ -8,11 +8,15 @@ import type { RouteModule, StandIn } from "../stand_in.ts";
  *   id            user id (the tokens carry it; `standIn.requireUser` returns it)
  *   phone         mobile number as typed at sign-in, "09121234567"
  *   stylist_id    id of the user's professional record (standIn.db.stylists), null until made
- *   first_name, last_name, profile_image, referral_code, invited_by (a user id or null)
+ *   first_name, last_name, profile_image, invited_by (a user id or null)
+ *   referral_code six letters and digits, as the sign-in's inviter field takes them: the demo
+ *                 dentist's is "SARA12", a new professional's "R" and the id in five digits
  *   identity      the identity record answered by "identification/"
  * Other modules may look users up by id or phone and set `stylist_id` when they create a record.
  *
  * standIn.db.signInRequests: string[] — numbers that asked for a code and have not used it yet.
+ * standIn.db.signInReferrals: Record<phone, code> — the inviter code a pending sign-in gave; the
+ *   code check of a new professional records that code's owner as `invited_by`.
  */
 
 export interface StandInIdentity {
@@ -72,7 +76,7 @@ function seedUsers(): StandInUser[] {
       first_name: "سارا",
       last_name: "احمدی",
       profile_image: null,
-      referral_code: "SARA1",
+      referral_code: "SARA12",
       invited_by: null,
       identity: {
         ...emptyIdentity(1),
@@ -130,7 +134,9 @@ const routes: RouteModule = (app, standIn) => {
   standIn.onReset(() => {
     standIn.db.users = seedUsers();
     standIn.db.signInRequests = [];
+    standIn.db.signInReferrals = {};
   });
+  const referrals = () => standIn.db.signInReferrals as Record<string, string>;
   const users = () => usersOf(standIn);
   const requests = () => standIn.db.signInRequests as string[];
   const signedIn = (req: FastifyRequest, reply: FastifyReply): StandInUser | null => {
@@ -154,6 +160,7 @@ const routes: RouteModule = (app, standIn) => {
       }
     }
     if (!requests().includes(phone)) requests().push(phone);
+    if (typeof code === "string" && code !== "") referrals()[phone] = code;
     return { detail: "Code sent." };
   });
 
@@ -169,9 +176,12 @@ const routes: RouteModule = (app, standIn) => {
       return fieldError(reply, "verification_code", "Invalid code.");
     }
     standIn.db.signInRequests = requests().filter((p) => p !== phone);
+    const inviterCode = referrals()[phone];
+    delete referrals()[phone];
     let user = users().find((u) => u.phone === phone);
     if (!user) {
       const id = Math.max(0, ...users().map((u) => u.id)) + 1;
+      const inviter = users().find((u) => u.referral_code === inviterCode);
       user = {
         id,
         phone,
@@ -179,8 +189,8 @@ const routes: RouteModule = (app, standIn) => {
         first_name: null,
         last_name: null,
         profile_image: null,
-        referral_code: `REF${id}`,
-        invited_by: null,
+        referral_code: `R${String(id).padStart(5, "0")}`,
+        invited_by: inviter?.id ?? null,
         identity: emptyIdentity(id),
       };
       users().push(user);

@@ -242,3 +242,36 @@ describe("validUntil", () => {
     expect(validUntil(header, now, week)).toBe(expected);
   });
 });
+
+describe("a damaged index", () => {
+  it("a statement that reports corruption answers direct and tells the owner; other failures do not", async () => {
+    const real = new sqlite3.oo1.DB(":memory:");
+    let failure: Error | null = null;
+    // The index as SQLite hands it over, but its lookups fail as the test says.
+    const db = new Proxy(real, {
+      get(target, key) {
+        if (key === "selectObject" && failure) {
+          return () => {
+            throw failure;
+          };
+        }
+        const value = Reflect.get(target, key);
+        return typeof value === "function" ? value.bind(target) : value;
+      },
+    });
+    let told = 0;
+    const store = new ImageCacheStore(db, new MemoryFiles(), { onCorruption: () => told++ });
+    await store.open();
+    for (const [error, tells] of [
+      [new sqlite3.SQLite3Error(sqlite3.capi.SQLITE_CORRUPT), 1],
+      [new sqlite3.SQLite3Error(sqlite3.capi.SQLITE_NOTADB), 1],
+      [new sqlite3.SQLite3Error(sqlite3.capi.SQLITE_BUSY), 0],
+      [new Error("disk full"), 0],
+    ] as const) {
+      failure = error;
+      told = 0;
+      expect(await store.get(pic("a"))).toEqual({ kind: "direct" });
+      expect(told).toBe(tells);
+    }
+  });
+});

@@ -82,6 +82,13 @@ export function validUntil(cacheControl: string | null, now: number, defaultVali
   return now + defaultValidityMs;
 }
 
+/** SQLite reports a damaged database file (SQLITE_CORRUPT, SQLITE_NOTADB, any extended form). */
+export function isCorruption(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code === "number") return [11, 26].includes(code & 0xff);
+  return error instanceof Error && /SQLITE_(CORRUPT|NOTADB)|malformed|not a database/i.test(error.message);
+}
+
 function rowOf(r: Record<string, unknown>): CacheRow {
   return {
     url: String(r.url),
@@ -103,15 +110,27 @@ export class ImageCacheStore {
   private readonly now: () => number;
   private readonly fetchFn: typeof fetch;
   private readonly inFlight = new Map<string, Promise<CacheAnswer>>();
+  private readonly onCorruption: () => void;
 
   constructor(
     private readonly db: Database,
     private readonly files: CacheFiles,
-    options: { settings?: Partial<CacheSettings>; now?: () => number; fetch?: typeof fetch } = {},
+    options: {
+      settings?: Partial<CacheSettings>;
+      now?: () => number;
+      fetch?: typeof fetch;
+      /** A statement found the index damaged: its owner starts an empty one. */
+      onCorruption?: () => void;
+    } = {},
   ) {
     this.settings = { ...defaultCacheSettings, ...options.settings };
     this.now = options.now ?? Date.now;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.onCorruption = options.onCorruption ?? (() => {});
+  }
+
+  close(): void {
+    this.db.close();
   }
 
   /** Creates the table and removes files that no row names (left by an interrupted store). */
@@ -142,7 +161,10 @@ export class ImageCacheStore {
     const running = this.inFlight.get(url);
     if (running) return running;
     const answer = this.load(url)
-      .catch((): CacheAnswer => ({ kind: "direct" }))
+      .catch((error: unknown): CacheAnswer => {
+        if (isCorruption(error)) this.onCorruption();
+        return { kind: "direct" };
+      })
       .finally(() => this.inFlight.delete(url));
     this.inFlight.set(url, answer);
     return answer;

@@ -22,8 +22,8 @@ describe("sign-in", () => {
     [
       "with a referral code",
       "٠٩١٢١١١١١١١",
-      "SARA۱",
-      '{"phone_number":"09121111111","referral_code":"SARA1"}',
+      "SARA۱۲",
+      '{"phone_number":"09121111111","referral_code":"SARA12"}',
     ],
   ])("%s sends ASCII digits and no bearer token", async (_name, phone, code, body) => {
     await AuthService.signin(phone, code);
@@ -187,20 +187,39 @@ describe("the user and identity records", () => {
 describe("referral codes", () => {
   it("a newcomer checks, saves and then reads the inviter of a code", async () => {
     await backend.signIn(NEWCOMER);
-    expect(await AuthService.checkRefCode("SARA۱")).toBe("سارا احمدی");
-    expect((await lastRequest()).url).toBe("/api/v2/stylist/referral-code/?code=SARA1");
-    expect(await AuthService.saveReferralCode("SARA۱")).toBe(true);
-    expect((await lastRequest()).body).toBe('{"referral_code":"SARA1"}');
+    expect(await AuthService.checkRefCode("SARA۱۲")).toBe("سارا احمدی");
+    expect((await lastRequest()).url).toBe("/api/v2/stylist/referral-code/?code=SARA12");
+    expect(await AuthService.saveReferralCode("SARA۱۲")).toBe(true);
+    expect((await lastRequest()).body).toBe('{"referral_code":"SARA12"}');
     expect(await AuthService.inviterInformation()).toEqual({
       invited_by_name: "سارا احمدی",
       invited_by_profile_url: undefined,
     });
   });
 
+  it.each([
+    [
+      "with the demo dentist's code",
+      "SARA۱۲",
+      { invited_by_name: "سارا احمدی", invited_by_profile_url: undefined },
+    ],
+    ["without a code", undefined, {}],
+  ])("a new professional signed in %s has that inviter recorded", async (_name, code, inviter) => {
+    await AuthService.signin(NEWCOMER, code);
+    const answer = (await AuthService.verifyCode(NEWCOMER, "1234")) as {
+      token: { access: string; refresh: string };
+    };
+    await TokenService.saveToken(answer.token.access, answer.token.refresh);
+    expect(await AuthService.inviterInformation()).toEqual(inviter);
+    // Every professional's own code passes the sign-in's 6-character rule.
+    const { users } = await backend.db<{ users: Array<{ referral_code: string }> }>();
+    for (const user of users) expect(user.referral_code).toMatch(/^[A-Z0-9]{6}$/);
+  });
+
   it("an unknown code fails with the backend's text; an answer without a name gives 'null'", async () => {
     await backend.signIn(NEWCOMER);
     expect(await failureOf(AuthService.checkRefCode("NOPE"))).toBe("Referral code not found.");
     await backend.fault({ path: "/api/v2/stylist/referral-code/", status: 200, body: {} });
-    expect(await AuthService.checkRefCode("SARA1")).toBe("null");
+    expect(await AuthService.checkRefCode("SARA12")).toBe("null");
   });
 });

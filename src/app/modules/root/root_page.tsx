@@ -12,6 +12,8 @@ import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
 import { NewHomePage } from "../new_home/new_home_page";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
+import { ProfilePage } from "../profile/profile_page";
+import { ReservePage } from "../reserve/reserve_page";
 import { RootController } from "./root_controller";
 import styles from "./root_page.module.css";
 import { RootAppbarWidget } from "./widgets/root_appbar_widget";
@@ -35,7 +37,12 @@ function TabPlaceholder({ appbar, text }: { appbar: boolean; text: string }) {
 
 /** Tab 0: the reservation list. */
 function ReserveTab() {
-  return <TabPlaceholder appbar text={tr("reserves")} />;
+  return (
+    <>
+      <RootAppbarWidget />
+      <ReservePage />
+    </>
+  );
 }
 
 /** Tab 1: the dashboard (the start tab). */
@@ -45,7 +52,7 @@ function DashboardTab() {
 
 /** Tab 2: the profile tab. */
 function ProfileTab() {
-  return <TabPlaceholder appbar text={tr("profile")} />;
+  return <ProfilePage />;
 }
 
 const TABS: ReadonlyArray<() => ReactNode> = [ReserveTab, DashboardTab, ProfileTab];

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from "react";
 import { ThemeConfig } from "../../core/theme/theme_config";
 import { cssColor } from "../../core/values/color_constants";
 import { dateOfPersianDay, dayGrid, dayKey, numberFormatter } from "./day_grid";
@@ -9,8 +10,23 @@ const PERSIAN_DAY_HEADERS = ["ش", "ی", "د", "س", "چ", "پ", "ج"];
 /** The light theme's disabled colour (black at 38 %). */
 const DISABLED = 0x61000000;
 
-/** The height of a table row: the screen height ÷ 18, set by every page built. */
+/** The screen height ÷ 18, set by every page built; a day cell is at least this less 5 high. */
 export let dayPickerRowHeight = 48;
+
+/** The height the grid may take below the title: rows and cells are laid out from it. */
+function useGridExtent() {
+  const box = useRef<HTMLDivElement>(null);
+  const [extent, setExtent] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setExtent(el.clientHeight);
+    const observer = new ResizeObserver(() => setExtent(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { box, extent };
+}
 
 export function dayHeader(): string[] {
   return PERSIAN_DAY_HEADERS;
@@ -42,69 +58,79 @@ export function CalendarDayPicker({
   const today = persianOf(currentDate);
   const disabled = new Set(disabledDates.map(dayKey));
   const same = (p: PersianDate, d: number) => p.year === grid.year && p.month === grid.month && p.day === d;
-  const cellHeight = Math.max(dayPickerRowHeight - 5, 0);
+  // Rows follow each other at a seventh of the grid's extent, so six weeks and the weekday row
+  // always fit; a cell may stand taller than its row step and reach into the next.
+  const { box, extent } = useGridExtent();
+  const rowStep = extent / 7;
+  const cellHeight = Math.max(dayPickerRowHeight - 5, extent / 12);
 
   return (
     <div className={styles.dayPage} dir="rtl">
       <div className={styles.title} style={{ ...theme.textStyles.bodyLarge, fontWeight: 500 }}>
         {`${PersianDate.monthNames[grid.month - 1]}  ${numberFormatter(String(grid.year))}`}
       </div>
-      <div className={styles.grid} style={{ gridAutoRows: dayPickerRowHeight }}>
-        {dayHeader().map((h) => (
-          <span
-            key={h}
-            className={styles.cell}
-            aria-hidden="true"
-            style={{ ...theme.textStyles.bodyMedium, fontWeight: 500, fontSize: 16, blockSize: cellHeight }}
-          >
-            {h}
-          </span>
-        ))}
-        {grid.cells.map((d, n) => {
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed leading blanks
-          if (d === null) return <span key={`e${n}`} />;
-          const date = dateOfPersianDay(grid.year, grid.month, d);
-          const outOfRange = date > lastDate || date < firstDate;
-          const isSelected = same(selected, d);
-          const isDisabled = disabled.has(dayKey(date));
-          let color = theme.textStyles.bodyMedium.color;
-          if (isSelected) color = "var(--scaffold-background)";
-          else if (outOfRange) color = cssColor(DISABLED);
-          else if (same(today, d)) color = primary;
-          if (isDisabled) color = cssColor(DISABLED);
-          const label = numberFormatter(String(d));
-          const content = (
+      <div ref={box} className={styles.gridBox}>
+        <div className={styles.grid} style={{ gridAutoRows: rowStep }}>
+          {dayHeader().map((h) => (
             <span
-              className={isSelected ? styles.selectedDay : styles.dayText}
-              style={{ ...theme.textStyles.bodyMedium, color, background: isSelected ? primary : undefined }}
+              key={h}
+              className={styles.cell}
+              aria-hidden="true"
+              style={{ ...theme.textStyles.bodyMedium, fontWeight: 500, fontSize: 16, blockSize: cellHeight }}
             >
-              {label}
+              {h}
             </span>
-          );
-          const fullDate = `${label} ${PersianDate.monthNames[grid.month - 1]} ${numberFormatter(String(grid.year))}`;
-          if (outOfRange) {
-            return (
-              <span key={d} className={styles.cell} style={{ blockSize: cellHeight }} data-day={d}>
-                {content}
+          ))}
+          {grid.cells.map((d, n) => {
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed leading blanks
+            if (d === null) return <span key={`e${n}`} />;
+            const date = dateOfPersianDay(grid.year, grid.month, d);
+            const outOfRange = date > lastDate || date < firstDate;
+            const isSelected = same(selected, d);
+            const isDisabled = disabled.has(dayKey(date));
+            let color = theme.textStyles.bodyMedium.color;
+            if (isSelected) color = "var(--scaffold-background)";
+            else if (outOfRange) color = cssColor(DISABLED);
+            else if (same(today, d)) color = primary;
+            if (isDisabled) color = cssColor(DISABLED);
+            const label = numberFormatter(String(d));
+            const content = (
+              <span
+                className={isSelected ? styles.selectedDay : styles.dayText}
+                style={{
+                  ...theme.textStyles.bodyMedium,
+                  color,
+                  background: isSelected ? primary : undefined,
+                }}
+              >
+                {label}
               </span>
             );
-          }
-          return (
-            <button
-              key={d}
-              type="button"
-              className={`${styles.cell} ${styles.dayButton}`}
-              style={{ blockSize: cellHeight }}
-              aria-label={`${label}, ${fullDate}`}
-              aria-pressed={isSelected}
-              data-day={d}
-              data-disabled={isDisabled || undefined}
-              onClick={isDisabled ? undefined : () => onChanged(date)}
-            >
-              {content}
-            </button>
-          );
-        })}
+            const fullDate = `${label} ${PersianDate.monthNames[grid.month - 1]} ${numberFormatter(String(grid.year))}`;
+            if (outOfRange) {
+              return (
+                <span key={d} className={styles.cell} style={{ blockSize: cellHeight }} data-day={d}>
+                  {content}
+                </span>
+              );
+            }
+            return (
+              <button
+                key={d}
+                type="button"
+                className={`${styles.cell} ${styles.dayButton}`}
+                style={{ blockSize: cellHeight }}
+                aria-label={`${label}, ${fullDate}`}
+                aria-pressed={isSelected}
+                data-day={d}
+                data-disabled={isDisabled || undefined}
+                onClick={isDisabled ? undefined : () => onChanged(date)}
+              >
+                {content}
+              </button>
+            );
+          })}
+        </div>
       </div>
     </div>
   );
