@@ -24,15 +24,6 @@ const EXIT_WINDOW_MS = 2000;
 /** The install-attribution service's app token: a build setting. */
 const ATTRIBUTION_TOKEN = import.meta.env.VITE_ATTRIBUTION_APP_TOKEN || "k2m7q9x4w8zp";
 
-function TabPlaceholder({ appbar, text }: { appbar: boolean; text: string }) {
-  return (
-    <>
-      {appbar && <RootAppbarWidget />}
-      <div className={styles.placeholder}>{text}</div>
-    </>
-  );
-}
-
 // One component per tab: each tab's page takes its slot here.
 
 /** Tab 0: the reservation list. */
