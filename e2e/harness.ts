@@ -70,6 +70,25 @@ export async function signIn(page: Page, phone = DEMO): Promise<void> {
   await expectRoute(page, "/root");
 }
 
+/**
+ * Signs the demo dentist in with a complete checklist, so the shell's walk opens no screen; with
+ * `events: false` the backend lists no event either. Then starts the app: an accepted dentist with
+ * an event lands on "/welcome", otherwise on "/root".
+ */
+export async function signInWithoutWalk(page: Page, { events = true } = {}): Promise<void> {
+  await openApp(page);
+  await signInInPage(page);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  const token = await page.evaluate(async () => (await window.appTest.backend()).TokenService.getToken());
+  const path = "/api/v2/stylist/1/progress/";
+  const real = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  const control = standIn(page.request);
+  await control.fault({ method: "GET", path, status: 200, body: { ...(await real.json()), insurance: 1 } });
+  if (!events) await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  await page.goto("/");
+  await expectRoute(page, events ? "/welcome" : "/root");
+}
+
 /** A screenshot at the 412 × 915 phone size, under test-results/screens/. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
@@ -185,4 +204,45 @@ export async function openQuietShell(
   if (stylist) await answerWith("/api/v2/stylist/1/", stylist);
   await page.goto("/");
   await expectRoute(page, "/root");
+}
+
+/** Signs a number in through the stand-in's routes only (a new number makes a new user); its access token. */
+export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
+  await request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
+  const answer = await request.post("/api/v2/auth/stylist/code-verify/", {
+    data: { phone_number: phone, verification_code: "1234" },
+  });
+  return ((await answer.json()) as { token: { access: string } }).token.access;
+}
+
+/**
+ * The demo dentist with a complete checklist and no event, so the shell opens nothing over itself
+ * once it is entered (call before `signIn`).
+ */
+export async function quietDemo(request: APIRequestContext): Promise<void> {
+  const token = await tokenOf(request, DEMO);
+  await request.post("/api/v2/stylist/1/insurance/", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { insurance_code: "1234567890" },
+  });
+  await standIn(request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+}
+
+/** A new dentist enters the app; the shell opens the first-time form over itself at once. */
+export async function enterAsNewDentist(page: Page, phone: string): Promise<void> {
+  await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  await openApp(page);
+  await signInInPage(page, phone);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  await page.goto("/");
+  await expectRoute(page, "/init_profile");
+}
+
+/**
+ * Signs the demo dentist in with a complete checklist and no event, so the shell opens nothing
+ * over itself and a test can push the screen it wants.
+ */
+export async function signInQuiet(page: Page): Promise<void> {
+  await quietDemo(page.request);
+  await signIn(page);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { enterAsNewDentist, expectRoute, routePage, screenshot, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -20,8 +20,7 @@ async function fill(page: Page, council: string) {
 }
 
 async function openForm(page: Page) {
-  await signIn(page, NEW);
-  await push(page, "/init_profile");
+  await enterAsNewDentist(page, NEW);
   await expect(field(page, "نام (فارسی)")).toHaveValue("");
 }
 
@@ -53,7 +52,8 @@ test.describe("first-time profile form", () => {
     await expectRoute(page, "/init_profile");
 
     await continueButton(page).click();
-    await expectRoute(page, "/root");
+    // The walk goes on to the first incomplete row.
+    await expectRoute(page, "/agreement");
     await expect(page.getByText("اطلاعات با موفقیت ثبت شد")).toBeVisible();
     const [identity] = await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/");
     expect(JSON.parse(identity!.body)).toEqual({
@@ -91,7 +91,8 @@ test.describe("first-time profile form", () => {
     await expectRoute(page, "/init_profile");
     await expect(field(page, "کد نظام پزشکی")).toHaveValue("12345");
     await continueButton(page).click();
-    await expectRoute(page, "/root");
+    // The walk goes on to the first incomplete row.
+    await expectRoute(page, "/agreement");
     expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toHaveLength(2);
   });
 });

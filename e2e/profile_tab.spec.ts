@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { DEMO, screenshot, signIn, standIn } from "./harness";
+import { quietDemo, screenshot, signIn, standIn, tokenOf } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -8,27 +8,8 @@ test.beforeEach(async ({ request }) => {
 const tab = (page: Page) => page.getByTestId("profile-tab");
 const sheet = (page: Page) => page.getByTestId("bottom-sheet");
 
-/** A token of a number signed in through the stand-in (a new number makes a new user). */
-async function tokenOf(page: Page, phone: string): Promise<string> {
-  await page.request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
-  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
-    data: { phone_number: phone, verification_code: "1234" },
-  });
-  return ((await answer.json()) as { token: { access: string } }).token.access;
-}
-
-/** The demo dentist with a complete checklist and no event: the shell opens nothing over itself. */
-async function quietDemo(page: Page) {
-  const token = await tokenOf(page, DEMO);
-  await page.request.post("/api/v2/stylist/1/insurance/", {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { insurance_code: "1234567890" },
-  });
-  await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-}
-
 async function openTab(page: Page) {
-  await quietDemo(page);
+  await quietDemo(page.request);
   await signIn(page);
   await page.getByRole("button", { name: "پروفایل" }).click();
   await expect(tab(page).getByRole("heading", { name: "دکتر سارا احمدی" })).toBeVisible();
@@ -36,7 +17,7 @@ async function openTab(page: Page) {
 
 /** A second dentist with names, whose referral code the demo can enter. */
 async function inviterCode(page: Page): Promise<string> {
-  const headers = { Authorization: `Bearer ${await tokenOf(page, "09127778899")}` };
+  const headers = { Authorization: `Bearer ${await tokenOf(page.request, "09127778899")}` };
   await page.request.patch("/api/v2/auth/identification/", {
     headers,
     data: { first_name: "مریم", last_name: "نوری" },
@@ -126,7 +107,7 @@ test.describe("profile tab", () => {
   });
 
   test("a failed checklist shows the error view with the version line; retry loads it", async ({ page }) => {
-    await quietDemo(page);
+    await quietDemo(page.request);
     await standIn(page.request).fault({
       method: "GET",
       path: "/api/v2/stylist/1/progress/",

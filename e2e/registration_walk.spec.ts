@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, openApp, push, routePage, screenshot, signInInPage, standIn } from "./harness";
+import { enterAsNewDentist, expectRoute, push, routePage, screenshot, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
@@ -7,15 +7,6 @@ test.beforeEach(async ({ request }) => {
 
 const NEW = "09124445566";
 
-/** A new dentist enters the app; the shell opens the first-time form over itself at once. */
-async function enterAsNewDentist(page: Page) {
-  await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-  await openApp(page);
-  await signInInPage(page, NEW);
-  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
-  await page.goto("/");
-  await expectRoute(page, "/init_profile");
-}
 const continueOn = (page: Page, route: string) =>
   routePage(page, route).getByRole("button", { name: "ادامه" });
 const field = (page: Page, route: string, hint: string) =>
@@ -31,7 +22,7 @@ test.describe("registration walk", () => {
   test("a new dentist gets the first-time form; saved, the walk opens the agreement and Continue chains on", async ({
     page,
   }) => {
-    await enterAsNewDentist(page);
+    await enterAsNewDentist(page, NEW);
     const form = "/init_profile";
     await field(page, form, "نام (فارسی)").fill("علی");
     await field(page, form, "نام خانوادگی (فارسی)").fill("رضایی");
@@ -56,7 +47,7 @@ test.describe("registration walk", () => {
   });
 
   test("the strip shows step 3 of 10 in its colours and hides once that step is done", async ({ page }) => {
-    await enterAsNewDentist(page);
+    await enterAsNewDentist(page, NEW);
     await push(page, "/identity_info");
     const route = "/identity_info";
     await expect(strip(page, route)).toBeVisible();
