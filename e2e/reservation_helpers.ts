@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { openQuietShell } from "./harness";
 
 export type Logged = { method: string; url: string; body: string };
 export type AppTest = {
@@ -30,49 +31,14 @@ export async function shot(page: Page, name: string) {
 /** A new patient taken in from the dashboard's booking card, as a dentist does. */
 export const PATIENT = { id: 503, phone: "09390001122", first: "نگار", last: "موسوی" };
 
-/** Signed in as the demo dentist in the shell, then the booking card with a new patient: the services. */
+/** Signed in as the demo dentist on the dashboard, then its booking card with a new patient: the services. */
 export async function inShell(page: Page) {
   await page.setViewportSize({ width: 412, height: 915 });
-  const signIn = await page.request.post("/api/v2/auth/stylist/sign-in/", {
-    data: { phone_number: "09120000001" },
-  });
-  expect(signIn.ok()).toBe(true);
-  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
-    data: { phone_number: "09120000001", verification_code: "1234" },
-  });
-  const { token } = (await answer.json()) as { token: { access: string; refresh: string } };
-  await page.addInitScript(
-    ([access, refresh]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
-      localStorage.setItem("capacitor-storage_access_token", access!);
-      localStorage.setItem("capacitor-storage_ref_token", refresh!);
-    },
-    [token.access, token.refresh],
-  );
-  // No event and a complete checklist: the shell opens nothing over the dashboard.
-  await page.request.post("/__control/fault", {
-    data: { method: "GET", path: "/api/v2/events/", status: 200, body: [] },
-  });
-  const progress = await page.request.get("/api/v2/stylist/1/progress/", {
-    headers: { Authorization: `Bearer ${token.access}` },
-  });
-  await page.request.post("/__control/fault", {
-    data: {
-      method: "GET",
-      path: "/api/v2/stylist/1/progress/",
-      status: 200,
-      body: { ...(await progress.json()), insurance: 1 },
-    },
-  });
   await page.clock.install({ time: NOW });
-  await page.goto("/");
-  await page.clock.runFor(2600);
+  await openQuietShell(page);
   const shell = screen(page, "/root");
   await expect(shell.getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
-  // What the dashboard's booking card does.
-  await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
+  await shell.getByTestId("action-cards").getByRole("button", { name: "رزرو نوبت" }).click();
   const sheet = page.getByTestId("client-sheet");
   await sheet.getByLabel("شماره موبایل").pressSequentially(PATIENT.phone);
   await sheet.getByRole("button", { name: "ادامه" }).click();
