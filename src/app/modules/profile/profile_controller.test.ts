@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
 import { Nav } from "../../../platform/framework/navigator";
+import { Get } from "../../../platform/framework/registry";
 import { Texts } from "../../../platform/framework/translations";
 import type { ProgressModel } from "../../data/models/progress_model";
 import { GlobalData } from "../../data/providers/global_data";
@@ -159,6 +160,8 @@ describe("invitations", () => {
 describe("the avatar upload", () => {
   it("sends the picture as profile.jpg and keeps the returned record; a failure shows its text", async () => {
     const c = new ProfileController();
+    // A saved picture asks the shell's hub, this controller, to reload.
+    Get.put(ProfileController, c);
     const bytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" });
     await backend.fault({
       method: "PATCH",
@@ -173,6 +176,7 @@ describe("the avatar upload", () => {
     const patch = (await backend.log()).filter((e) => e.method === "PATCH").at(-1)!;
     expect(patch.body).toMatch(/name="stylist_profile"; filename="profile.jpg"/);
     expect((GlobalData.stylist as { stylist_profile?: string }).stylist_profile).toMatch(/profile\.jpg$/);
+    Get.delete(ProfileController, { force: true });
     c.close();
   });
 });

@@ -30,10 +30,10 @@ const calls = async () => (await backend.log()).map((e) => `${e.method} ${e.url}
 describe("the referral sheet", () => {
   it("store before any inquiry only inquires; the second store saves the code, reloads the hub and closes", async () => {
     const s = new ReferralSheetState(() => closed++);
-    s.codeController.text = "SARA1";
+    s.codeController.text = "SARA12";
     await s.saveData();
     expect(s.inviterName.value).toBe("سارا احمدی");
-    expect(await calls()).toEqual(["GET /api/v2/stylist/referral-code/?code=SARA1"]);
+    expect(await calls()).toEqual(["GET /api/v2/stylist/referral-code/?code=SARA12"]);
     await s.saveData();
     expect((await calls()).at(-1)).toBe("POST /api/v2/stylist/referral-code/");
     expect([hub.resets, closed]).toEqual([1, 1]);
@@ -45,7 +45,7 @@ describe("the referral sheet", () => {
     s.codeController.text = "NOPE12";
     await s.checkRefCode();
     expect([s.inviterName.value, s.errorText.value]).toEqual(["", "referralCodeInvalid"]);
-    s.codeController.text = "SARA1";
+    s.codeController.text = "SARA12";
     await s.checkRefCode();
     await backend.fault({
       method: "POST",
