@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { currentRoute, drawnPng, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 const NEW = "09123334455";
@@ -17,6 +17,12 @@ async function fill(page: Page, council: string) {
   await field(page, "کد ملی").pressSequentially("۰۰۱۲۳۴۵۶۷۸۹۹");
   await field(page, "تاریخ تولد").click();
   await page.getByTestId("birth-date-sheet").getByRole("button", { name: "تایید" }).click();
+}
+
+/** The form closes into the shell, whose profile hub may walk on to the next incomplete row. */
+async function formLeft(page: Page) {
+  await expect(screen(page)).toHaveCount(0);
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/(root|agreement)$/);
 }
 
 async function openForm(page: Page) {
@@ -42,7 +48,7 @@ test.describe("first-time profile form", () => {
     await field(page, "کد نظام پزشکی").fill("1234");
     const chooser = page.waitForEvent("filechooser");
     await screen(page).getByRole("button", { name: /^عکس / }).click();
-    await (await chooser).setFiles(await pngFile(page, 800, 800));
+    await (await chooser).setFiles(await drawnPng(page, 800, 800, "face.png"));
     await expect(page.getByTestId("crop-editor")).toBeVisible();
     await page.getByTestId("bottom-sheet").getByRole("button", { name: "ذخیره" }).click();
     await expect(screen(page).locator("img[src^='blob:']")).toBeVisible();
@@ -53,7 +59,7 @@ test.describe("first-time profile form", () => {
     await expectRoute(page, "/init_profile");
 
     await continueButton(page).click();
-    await expectRoute(page, "/root");
+    await formLeft(page);
     await expect(page.getByText("اطلاعات با موفقیت ثبت شد")).toBeVisible();
     const [identity] = await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/");
     expect(JSON.parse(identity!.body)).toEqual({
@@ -75,14 +81,12 @@ test.describe("first-time profile form", () => {
   }) => {
     await openForm(page);
     await fill(page, "12345");
-    await page.request.post("/__control/fault", {
-      data: {
-        method: "PATCH",
-        path: "/api/v2/auth/identification/",
-        status: 400,
-        body: { detail: "nope" },
-        count: 1,
-      },
+    await standIn(page.request).fault({
+      method: "PATCH",
+      path: "/api/v2/auth/identification/",
+      status: 400,
+      body: { detail: "nope" },
+      count: 1,
     });
     await standIn(page.request).clearLog();
     await continueButton(page).click();
@@ -91,24 +95,7 @@ test.describe("first-time profile form", () => {
     await expectRoute(page, "/init_profile");
     await expect(field(page, "کد نظام پزشکی")).toHaveValue("12345");
     await continueButton(page).click();
-    await expectRoute(page, "/root");
+    await formLeft(page);
     expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toHaveLength(2);
   });
 });
-
-/** A picture drawn in the page as a PNG file for the file chooser. */
-async function pngFile(page: Page, width: number, height: number) {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement("canvas");
-      c.width = w!;
-      c.height = h!;
-      const ctx = c.getContext("2d")!;
-      ctx.fillStyle = "#2dc99a";
-      ctx.fillRect(0, 0, w!, h!);
-      return c.toDataURL("image/png").split(",")[1]!;
-    },
-    [width, height],
-  );
-  return { name: "face.png", mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
-}

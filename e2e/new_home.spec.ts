@@ -7,7 +7,7 @@ const clearLog = (page: Page) => standIn(page.request).clearLog();
 const ANALYTICS = "/api/v2/stylist/analytics/";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 async function openDashboard(page: Page, { at }: { at?: Date } = {}) {
@@ -15,9 +15,7 @@ async function openDashboard(page: Page, { at }: { at?: Date } = {}) {
   await signIn(page);
   if (at) await page.clock.setFixedTime(at);
   await clearLog(page);
-  await page.evaluate(() =>
-    (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("new_home"),
-  );
+  await page.evaluate(() => window.appTest.mount("new_home"));
   const home = page.getByTestId("new-home");
   await expect(home.locator("[data-segment]")).toHaveCount(4);
   await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
@@ -102,8 +100,11 @@ test.describe("the dashboard", () => {
     await home.getByTestId("sales-target").scrollIntoViewIfNeeded();
     await shot(page, "new_home_month");
 
-    await page.request.post("/__control/fault", {
-      data: { path: ANALYTICS, status: 400, body: { detail: "بازه نامعتبر است" }, count: 1 },
+    await standIn(page.request).fault({
+      path: ANALYTICS,
+      status: 400,
+      body: { detail: "بازه نامعتبر است" },
+      count: 1,
     });
     await home.getByRole("button", { name: /بازه زمانی/ }).click();
     await page.getByRole("menuitemradio", { name: "سال گذشته" }).click();
@@ -127,16 +128,12 @@ test.describe("the dashboard", () => {
   test("an advert without a link says so", async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
     await signIn(page);
-    await page.request.post("/__control/fault", {
-      data: {
-        path: "/api/core/b2b-ads/",
-        status: 200,
-        body: [{ media: "/media/demo/ads/top.svg", position: "T", url: "", title: null, description: "x" }],
-      },
+    await standIn(page.request).fault({
+      path: "/api/core/b2b-ads/",
+      status: 200,
+      body: [{ media: "/media/demo/ads/top.svg", position: "T", url: "", title: null, description: "x" }],
     });
-    await page.evaluate(() =>
-      (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("new_home"),
-    );
+    await page.evaluate(() => window.appTest.mount("new_home"));
     const ad = page.getByTestId("slider-T").getByTestId("advert");
     await expect(ad).toHaveCount(1);
     await expect(ad).toContainText("آموزش");
@@ -167,10 +164,8 @@ test.describe("the dashboard", () => {
   test("a new dentist without totals: defaults in every section", async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
     await signIn(page, "09351112233");
-    await page.request.post("/__control/fault", { data: { path: "/api/core/total-stylist/", status: 500 } });
-    await page.evaluate(() =>
-      (window as never as { appTest: { mount(n: string): Promise<void> } }).appTest.mount("new_home"),
-    );
+    await standIn(page.request).fault({ path: "/api/core/total-stylist/", status: 500 });
+    await page.evaluate(() => window.appTest.mount("new_home"));
     const home = page.getByTestId("new-home");
     await expect(home.getByTestId("stylist-name")).toHaveText("دکتر بدون نام");
     await expect(home.locator('img[src$="profile_avatar.png"]')).toBeVisible();

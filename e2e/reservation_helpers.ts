@@ -1,56 +1,33 @@
 import { expect, type Page } from "@playwright/test";
-
-export type Logged = { method: string; url: string; body: string };
-export type AppTest = {
-  currentRoute(): string;
-  push(name: string, args?: unknown): void;
-  backend(): Promise<typeof import("../src/test_support/backend")>;
-  bookingShell(): Promise<typeof import("../src/test_support/booking_shell")>;
-};
+import { expectRoute, openApp, routePage, screenshot, settleInShell, signInInPage, standIn } from "./harness";
 
 /** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
 export const NOW = new Date("2026-01-10T06:30:00Z");
 
-export const routeOf = (page: Page) =>
-  page.evaluate(() => (window as never as { appTest: AppTest }).appTest.currentRoute());
-export const expectRoute = (page: Page, name: string) =>
-  expect.poll(() => routeOf(page), { timeout: 10000 }).toBe(name);
-export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+export { expectRoute };
+export const screen = routePage;
+export const shot = screenshot;
 
-export async function log(page: Page, part: string): Promise<Logged[]> {
-  const all = (await (await page.request.get("/__control/log")).json()) as Logged[];
-  return all.filter((e) => e.url.includes(part));
-}
-
-export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+/** The logged API requests whose address holds `part`. */
+export async function log(page: Page, part: string) {
+  return (await standIn(page.request).log()).filter((e) => e.url.includes(part));
 }
 
 /** Signed in as the demo dentist, in the shell, with patient 501 taken in for a booking. */
 export async function inShell(page: Page) {
   await page.setViewportSize({ width: 412, height: 915 });
   await page.clock.install({ time: NOW });
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
-  await page.evaluate(async () => {
-    const { AuthService, TokenService } = await (window as never as { appTest: AppTest }).appTest.backend();
-    await AuthService.signin("09120000001");
-    const answer = (await AuthService.verifyCode("09120000001", "1234")) as {
-      token: { access: string; refresh: string };
-    };
-    await TokenService.saveToken(answer.token.access, answer.token.refresh);
-    localStorage.setItem("CapacitorStorage.onboarding_show", "true");
-  });
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { appTest?: unknown }).appTest !== undefined);
+  await openApp(page);
+  await signInInPage(page);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  await openApp(page);
   await page.clock.runFor(2600);
-  await expectRoute(page, "/root");
+  await settleInShell(page);
   await page.evaluate(async () => {
-    const shell = await (window as never as { appTest: AppTest }).appTest.bookingShell();
+    const shell = await window.appTest.bookingShell();
     shell.takeInClient("501", "مریم", "09121112233");
   });
-  await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.push("/reservation_service"));
+  await page.evaluate(() => window.appTest.push("/reservation_service"));
   await expect(screen(page, "/reservation_service").getByTestId("group-grid")).toBeVisible();
 }
 

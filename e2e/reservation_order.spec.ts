@@ -1,6 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { type AppTest, bookOne, expectRoute, inShell, log, screen, shot } from "./reservation_helpers";
+import { standIn } from "./harness";
+import { bookOne, expectRoute, inShell, log, screen, shot } from "./reservation_helpers";
 
 /** Two items in patient 501's cart, then the order screen. */
 async function toOrder(page: Page) {
@@ -16,12 +17,10 @@ async function toOrder(page: Page) {
 }
 
 const timerRuns = (page: Page) =>
-  page.evaluate(async () =>
-    (await (window as never as { appTest: AppTest }).appTest.bookingShell()).cartTimerRuns(),
-  );
+  page.evaluate(async () => (await window.appTest.bookingShell()).cartTimerRuns());
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("order, booking and receipt", () => {
@@ -64,10 +63,10 @@ test.describe("order, booking and receipt", () => {
     await page.goBack();
     await expect(dialog).toBeVisible();
     expect(await timerRuns(page)).toBe(false);
-    const db = (await (await page.request.get("/__control/db")).json()) as {
+    const db = await standIn(page.request).db<{
       bookings: Array<{ clientId: number; id: number; date: string; time: number }>;
       reservation: { carts: Array<{ clientId: number; items: unknown[] }> };
-    };
+    }>();
     const booked = db.bookings.filter((b) => b.clientId === 501 && b.id > 1000);
     expect(booked.map((b) => [b.date, b.time])).toEqual([
       ["2026-01-12", 36],
@@ -113,14 +112,12 @@ test.describe("order, booking and receipt", () => {
 
   test("a refused booking shows its text in the overlay and the countdown runs on", async ({ page }) => {
     const order = await toOrder(page);
-    await page.request.post("/__control/fault", {
-      data: {
-        method: "POST",
-        path: "/api/v2/client/501/cart/book/",
-        status: 400,
-        body: { detail: "رزرو انجام نشد" },
-        count: 1,
-      },
+    await standIn(page.request).fault({
+      method: "POST",
+      path: "/api/v2/client/501/cart/book/",
+      status: 400,
+      body: { detail: "رزرو انجام نشد" },
+      count: 1,
     });
     await order.getByRole("button", { name: "ثبت رزرو" }).click();
     await expect(page.getByTestId("loading-overlay")).toContainText("رزرو انجام نشد");
@@ -136,7 +133,7 @@ test.describe("order, booking and receipt", () => {
 
   test("the gateway screen: the first row chosen, its dialog kept open by back", async ({ page }) => {
     await inShell(page);
-    await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.push("/reservation_gateway"));
+    await page.evaluate(() => window.appTest.push("/reservation_gateway"));
     const gateway = screen(page, "/reservation_gateway");
     const radios = gateway.getByRole("radio");
     await expect(radios).toHaveCount(3);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, expectRoute, routePage, screenshot, signIn } from "./harness";
+import { currentRoute, expectRoute, routePage, screenshot, signIn, standIn } from "./harness";
 
 /**
  * The event page with the stand-in's first event, changed by `change`. An accepted dentist's shell
@@ -30,7 +30,7 @@ async function openEvent(page: Page, change: Record<string, unknown> = {}) {
 const welcome = (page: Page) => routePage(page, "/welcome");
 
 test.beforeEach(async ({ page, request, context }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
   await page.setViewportSize({ width: 412, height: 915 });
   // The web map search opens outside the app; it is answered here so no test goes out.
   await context.route("https://www.google.com/maps/**", (r) => r.fulfill({ body: "map search" }));
@@ -127,8 +127,11 @@ test.describe("the event page", () => {
 
   test("a failed load shows the error view, whose retry loads again", async ({ page }) => {
     await signIn(page);
-    await page.request.post("/__control/fault", {
-      data: { path: "/api/v2/events/1/participants-count/", status: 500, body: { detail: "x" }, count: 1 },
+    await standIn(page.request).fault({
+      path: "/api/v2/events/1/participants-count/",
+      status: 500,
+      body: { detail: "x" },
+      count: 1,
     });
     await openEvent(page);
     const w = welcome(page);
