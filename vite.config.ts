@@ -21,6 +21,7 @@ export default defineConfig({
       versionType: new FaLanguageData(flavor).keys.versionType!,
       accent: `#${(flavor.accentColor & 0xffffff).toString(16).padStart(6, "0")}`,
       logo: `/assets/images/${flavor.logoAsset}`,
+      logoFile: `public/assets/images/${flavor.logoAsset}`,
       cssFile: "src/app/modules/splash/splash_page.css",
       preloadModules: [
         // Start-up opens the device stores, whose web code Capacitor loads at the first call.

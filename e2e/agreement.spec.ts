@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import {
+  enterAsNewDentist,
+  expectRoute,
+  push,
+  quietDemo,
+  routePage,
+  screenshot,
+  signIn,
+  standIn,
+} from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -17,7 +26,7 @@ test.describe("agreement screen", () => {
   test("a new dentist: Continue unticked does nothing; ticked it consents once and goes to identity", async ({
     page,
   }) => {
-    await signIn(page, "09121112233");
+    await enterAsNewDentist(page, "09121112233");
     await push(page, "/agreement");
     await expect(screen(page).getByTestId("agreement-text")).not.toBeEmpty();
     await expect(box(page)).not.toBeChecked();
@@ -39,6 +48,7 @@ test.describe("agreement screen", () => {
   test("once consented the box stays ticked, Continue sends nothing, and the chain runs on to basic information", async ({
     page,
   }) => {
+    await quietDemo(page.request);
     await signIn(page);
     await push(page, "/agreement");
     await expect(box(page)).toBeChecked();
@@ -56,6 +66,7 @@ test.describe("agreement screen", () => {
   });
 
   test("a failed agreement text shows the error view; its retry loads the text", async ({ page }) => {
+    await quietDemo(page.request);
     await signIn(page);
     await standIn(page.request).fault({
       method: "GET",

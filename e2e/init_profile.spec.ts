@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, drawnPng, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { drawnPng, enterAsNewDentist, expectRoute, routePage, screenshot, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -19,15 +19,8 @@ async function fill(page: Page, council: string) {
   await page.getByTestId("birth-date-sheet").getByRole("button", { name: "تایید" }).click();
 }
 
-/** The form closes into the shell, whose profile hub may walk on to the next incomplete row. */
-async function formLeft(page: Page) {
-  await expect(screen(page)).toHaveCount(0);
-  await expect.poll(() => currentRoute(page)).toMatch(/^\/(root|agreement)$/);
-}
-
 async function openForm(page: Page) {
-  await signIn(page, NEW);
-  await push(page, "/init_profile");
+  await enterAsNewDentist(page, NEW);
   await expect(field(page, "نام (فارسی)")).toHaveValue("");
 }
 
@@ -59,7 +52,8 @@ test.describe("first-time profile form", () => {
     await expectRoute(page, "/init_profile");
 
     await continueButton(page).click();
-    await formLeft(page);
+    // The walk goes on to the first incomplete row.
+    await expectRoute(page, "/agreement");
     await expect(page.getByText("اطلاعات با موفقیت ثبت شد")).toBeVisible();
     const [identity] = await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/");
     expect(JSON.parse(identity!.body)).toEqual({
@@ -95,7 +89,8 @@ test.describe("first-time profile form", () => {
     await expectRoute(page, "/init_profile");
     await expect(field(page, "کد نظام پزشکی")).toHaveValue("12345");
     await continueButton(page).click();
-    await formLeft(page);
+    // The walk goes on to the first incomplete row.
+    await expectRoute(page, "/agreement");
     expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toHaveLength(2);
   });
 });

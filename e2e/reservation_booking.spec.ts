@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { standIn } from "./harness";
-import { bookOne, expectRoute, inShell, log, screen, shot } from "./reservation_helpers";
+import { bookOne, expectRoute, inShell, log, PATIENT, screen, shot } from "./reservation_helpers";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -18,7 +18,7 @@ test.describe("booking a patient in", () => {
       day_num: 3,
     });
     const add = await log(page, "add-to-client-cart");
-    expect(JSON.parse(add[0]!.body)).toEqual({ client: 501, fee: 4, date: "2026-01-12", time: 36 });
+    expect(JSON.parse(add[0]!.body)).toEqual({ client: PATIENT.id, fee: 4, date: "2026-01-12", time: 36 });
 
     const cart = screen(page, "/reservation_cart");
     await expect(page.getByText("رزرو با موفقیت به سبد خرید اضافه شد")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { expectRoute, openApp, routePage, screenshot, settleInShell, signInInPage, standIn } from "./harness";
+import { expectRoute, prepareQuietShell, routePage, screenshot, standIn } from "./harness";
 
 /** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
 export const NOW = new Date("2026-01-10T06:30:00Z");
@@ -13,21 +13,28 @@ export async function log(page: Page, part: string) {
   return (await standIn(page.request).log()).filter((e) => e.url.includes(part));
 }
 
-/** Signed in as the demo dentist, in the shell, with patient 501 taken in for a booking. */
+/** A new patient taken in from the dashboard's booking card, as a dentist does. */
+export const PATIENT = { id: 503, phone: "09390001122", first: "نگار", last: "موسوی" };
+
+/** Signed in as the demo dentist in the shell, then the booking card with a new patient: the services. */
 export async function inShell(page: Page) {
   await page.setViewportSize({ width: 412, height: 915 });
+  // No event and a complete checklist: the shell opens nothing over the dashboard.
+  await prepareQuietShell(page);
   await page.clock.install({ time: NOW });
-  await openApp(page);
-  await signInInPage(page);
-  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
-  await openApp(page);
+  await page.goto("/");
   await page.clock.runFor(2600);
-  await settleInShell(page);
-  await page.evaluate(async () => {
-    const shell = await window.appTest.bookingShell();
-    shell.takeInClient("501", "مریم", "09121112233");
-  });
-  await page.evaluate(() => window.appTest.push("/reservation_service"));
+  const shell = screen(page, "/root");
+  await expect(shell.getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
+  // What the dashboard's booking card does.
+  await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
+  const sheet = page.getByTestId("client-sheet");
+  await sheet.getByLabel("شماره موبایل").pressSequentially(PATIENT.phone);
+  await sheet.getByRole("button", { name: "ادامه" }).click();
+  await sheet.getByLabel("نام (فارسی)").pressSequentially(PATIENT.first);
+  await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially(PATIENT.last);
+  await sheet.getByRole("button", { name: "ادامه" }).click();
+  await expectRoute(page, "/reservation_service");
   await expect(screen(page, "/reservation_service").getByTestId("group-grid")).toBeVisible();
 }
 

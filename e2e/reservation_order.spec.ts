@@ -1,9 +1,9 @@
 import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { standIn } from "./harness";
-import { bookOne, expectRoute, inShell, log, screen, shot } from "./reservation_helpers";
+import { bookOne, expectRoute, inShell, log, PATIENT, screen, shot } from "./reservation_helpers";
 
-/** Two items in patient 501's cart, then the order screen. */
+/** Two items in the new patient's cart, then the order screen. */
 async function toOrder(page: Page) {
   await inShell(page);
   await bookOne(page, "درمان ریشه", "عصب‌کشی دندان آسیا", 22, "09:00");
@@ -52,33 +52,36 @@ test.describe("order, booking and receipt", () => {
     await expect(order.getByTestId("order-factor")).toContainText("13,200,000");
     await expect(order.getByTestId("order-fee")).toContainText("(10%)");
     await expect(order.getByTestId("order-fee")).toContainText("1,452,000");
-    await expect(order.getByTestId("order-client")).toContainText("مریم");
+    await expect(order.getByTestId("order-client")).toContainText(PATIENT.first);
     await shot(page, "order");
 
+    const adverts = (await log(page, "/core/b2b-ads/")).length;
     await order.getByRole("button", { name: "ثبت رزرو" }).dblclick();
     const dialog = page.getByTestId("status-dialog");
     await expect(dialog).toBeVisible();
     expect((await log(page, "/cart/book/")).map((e) => e.body)).toEqual(['{"payment_method":"p"}']);
+    // The shell's dashboard loads again after the booking: its adverts are asked for once more.
+    await expect.poll(async () => (await log(page, "/core/b2b-ads/")).length).toBe(adverts + 1);
     await shot(page, "order-booked");
     await page.goBack();
     await expect(dialog).toBeVisible();
     expect(await timerRuns(page)).toBe(false);
-    const db = await standIn(page.request).db<{
+    const db = (await (await page.request.get("/__control/db")).json()) as {
       bookings: Array<{ clientId: number; id: number; date: string; time: number }>;
       reservation: { carts: Array<{ clientId: number; items: unknown[] }> };
-    }>();
-    const booked = db.bookings.filter((b) => b.clientId === 501 && b.id > 1000);
+    };
+    const booked = db.bookings.filter((b) => b.clientId === PATIENT.id && b.id > 1000);
     expect(booked.map((b) => [b.date, b.time])).toEqual([
       ["2026-01-12", 36],
       ["2026-01-13", 64],
     ]);
-    expect(db.reservation.carts.find((c) => c.clientId === 501)!.items).toEqual([]);
+    expect(db.reservation.carts.find((c) => c.clientId === PATIENT.id)!.items).toEqual([]);
 
     await dialog.getByRole("button", { name: "رسید الکترونیکی" }).click();
     await expectRoute(page, "/reservation_factor");
     const receipt = screen(page, "/reservation_factor");
     await expect(receipt.getByTestId("receipt-item")).toHaveCount(2);
-    await expect(receipt.getByTestId("receipt")).toContainText("مریم");
+    await expect(receipt.getByTestId("receipt")).toContainText(PATIENT.first);
     await expect(receipt.getByTestId("receipt-fee")).toContainText("(10%)");
     await expect(receipt.getByTestId("receipt-remaining")).toContainText("11,748,000");
     await shot(page, "receipt");
@@ -108,13 +111,16 @@ test.describe("order, booking and receipt", () => {
     await expect(page.getByText("زمان شما برای رزرو به اتمام رسید.")).toHaveCount(0);
     await page.goBack();
     await expectRoute(page, "/root");
+    // The client is still held, but no cart is live any more.
+    await screen(page, "/root").getByRole("button", { name: "رزروها" }).click();
+    await expect(screen(page, "/root").getByTestId("live-cart-dot")).toHaveCount(0);
   });
 
   test("a refused booking shows its text in the overlay and the countdown runs on", async ({ page }) => {
     const order = await toOrder(page);
     await standIn(page.request).fault({
       method: "POST",
-      path: "/api/v2/client/501/cart/book/",
+      path: "/api/v2/client/503/cart/book/",
       status: 400,
       body: { detail: "رزرو انجام نشد" },
       count: 1,

@@ -15,7 +15,7 @@ async function openTab(page: Page, counts: { upcoming: number; done: number; can
   await seed(page.request, counts);
   await page.setViewportSize({ width: 412, height: 915 });
   await signIn(page);
-  await page.evaluate(() => window.appTest.mount("reserve_tab"));
+  await page.getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
   await expect(page.getByTestId("reserve-scroll")).toBeVisible();
 }
 

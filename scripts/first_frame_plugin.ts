@@ -12,8 +12,10 @@ export interface FirstFrame {
   versionType: string;
   /** The splash's background, a CSS colour. */
   accent: string;
-  /** The logo's address. */
+  /** The logo's address, as the splash page names it. */
   logo: string;
+  /** The logo's file, drawn into the page itself so the first frame holds it. */
+  logoFile: string;
   /** The CSS file the HTML splash and the React splash share. */
   cssFile: string;
   /** Source files (path endings) that start-up loads before the splash decides, preloaded. */
@@ -40,6 +42,36 @@ const minified = (css: string) =>
     .replace(/\s+/g, " ")
     .replace(/\s*([{}:;,])\s*/g, "$1")
     .trim();
+
+/**
+ * An inline script that loads the app once the first frame is on screen: the entry first, as
+ * the module script, then the modules it is about to import, as preloads. A page opened hidden
+ * draws no frame: it starts at once.
+ */
+function startAfterFirstFrame(modules: readonly string[]): string {
+  return `(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const [entry, ...modules] = ${JSON.stringify(modules)};
+    const script = document.createElement("script");
+    Object.assign(script, { type: "module", crossOrigin: "", src: entry });
+    document.head.append(script);
+    for (const href of modules) {
+      const link = document.createElement("link");
+      Object.assign(link, { rel: "modulepreload", crossOrigin: "", href });
+      document.head.append(link);
+    }
+  };
+  // The first frame's callback runs as that frame is drawn. The paint report comes a little
+  // later but needs no clock, so a held clock cannot keep the app from starting.
+  if (document.hidden) start();
+  requestAnimationFrame(start);
+  new PerformanceObserver(start).observe({ type: "paint", buffered: true });
+  document.addEventListener("visibilitychange", start, { once: true });
+})();`;
+}
 
 /** The chunks a set of source modules needs, with their static imports, in load order. */
 function chunksOf(bundle: Rolldown.OutputBundle, modules: readonly string[], skip: Set<string>): string[] {
@@ -73,9 +105,10 @@ export function firstFramePlugin(frame: FirstFrame): Plugin[] {
       .replaceAll("{{appVersion}}", escapeHtml(frame.appVersion))
       .replaceAll("{{versionType}}", escapeHtml(frame.versionType))
       .replaceAll("{{accent}}", escapeHtml(frame.accent))
-      .replaceAll("{{logo}}", escapeHtml(frame.logo));
+      .replaceAll("{{logo}}", escapeHtml(frame.logo))
+      .replaceAll("{{logoData}}", `data:image/png;base64,${readFileSync(frame.logoFile).toString("base64")}`);
 
-  // The markup is filled before Vite reads the page, so the logo is an ordinary public file.
+  // The markup is filled before Vite reads the page.
   const markup: Plugin = {
     name: "first-frame-markup",
     transformIndexHtml: { order: "pre", handler: fill },
@@ -105,7 +138,7 @@ export function firstFramePlugin(frame: FirstFrame): Plugin[] {
         const { fileName } = await subset();
         const fontUrl = `/${fileName}`;
         let appCss = "";
-        const preloads: string[] = [];
+        let starter = "";
         if (ctx.bundle) {
           const bundle = ctx.bundle;
           // The app's own stylesheet is small: inline, it cannot hold the first paint back. The
@@ -116,12 +149,15 @@ export function firstFramePlugin(frame: FirstFrame): Plugin[] {
             appCss += String(asset.source);
             return "";
           });
+          // The app's code waits for the first frame, which needs none of it; it then loads with
+          // the modules start-up and the splash route need before the splash decides.
           const entry = ctx.chunk?.fileName;
-          const already = new Set(
-            [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]!),
-          );
-          if (entry) already.add(entry);
-          preloads.push(...chunksOf(bundle, frame.preloadModules, already));
+          if (entry) {
+            const scriptTag = new RegExp(`<script type="module" crossorigin src="/${entry}"></script>\\s*`);
+            const modules = [entry, ...chunksOf(bundle, frame.preloadModules, new Set([entry]))];
+            html = html.replace(scriptTag, "");
+            starter = startAfterFirstFrame(modules.map((m) => `/${m}`));
+          }
         }
         const tags: HtmlTagDescriptor[] = [
           {
@@ -134,13 +170,7 @@ export function firstFramePlugin(frame: FirstFrame): Plugin[] {
             children: fontFaces(fontUrl) + minified(readFileSync(frame.cssFile, "utf8")) + appCss,
             injectTo: "head",
           },
-          ...preloads.map(
-            (file): HtmlTagDescriptor => ({
-              tag: "link",
-              attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-              injectTo: "head",
-            }),
-          ),
+          ...(starter ? [{ tag: "script", children: starter, injectTo: "body" } as HtmlTagDescriptor] : []),
         ];
         return { html, tags };
       },

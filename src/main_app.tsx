@@ -34,6 +34,11 @@ export function startMainApp(language: LanguageModel): void {
   Texts.setTables(AppTranslations.keys);
   Texts.setLocale(language.languageCode, language.countryCode);
   followDeviceLanguage(Texts, window);
+  window.addEventListener(
+    "languagechange",
+    () => void AppTranslations.withEnglish().then((tables) => Texts.setTables(tables)),
+    { once: true },
+  );
   Nav.setRoutes(AppPages.pages);
   Nav.observers.push(logRoute, ...MainApp.navigatorObserverList());
   installSystemBack();

@@ -70,10 +70,10 @@ function readFeeBody(body: Record<string, unknown> | null):
     typeof d !== "object" ||
     typeof d.type !== "string" ||
     typeof d.value !== "string" ||
-    !/^\d{1,3}$/.test(d.value) ||
-    Number(d.value) > 100
+    // The app sends the coupon's amount in rials under the type "percentage": any whole number.
+    !/^\d{1,12}$/.test(d.value)
   )
-    errors.discount = ["A discount of a type and a percentage is required."];
+    errors.discount = ["A discount of a type and a whole-number value is required."];
   if (Object.keys(errors).length) return { errors };
   return {
     serviceId: service_id as number,

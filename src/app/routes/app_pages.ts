@@ -59,8 +59,20 @@ export const AppPages = {
       ]);
       return { page: p.WelcomePage, binding: new b.WelcomeBinding() };
     }),
-    route("/stylist_services"),
-    route("/stylist_info"),
+    route("/stylist_services", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/stylist_services/stylist_services_page"),
+        import("../modules/profile/stylist_services/stylist_services_binding"),
+      ]);
+      return { page: p.StylistServicesPage, binding: new b.StylistServicesBinding() };
+    }),
+    route("/stylist_info", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/stylist_info/stylist_info_page"),
+        import("../modules/profile/stylist_info/stylist_info_binding"),
+      ]);
+      return { page: p.StylistInfoPage, binding: new b.StylistInfoBinding() };
+    }),
     route("/identity_info", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/identity_info/identity_info_page"),

@@ -15,10 +15,21 @@ export function buildTranslations(flavor: FlavorConfig): TranslationTables {
 
 let built: TranslationTables | undefined;
 
-/** The app's text tables; built once, at first read (after the flavour is set), and kept for the run. */
+/**
+ * The app's text tables, built once (after the flavour is set) and kept for the run. Every start
+ * is Persian, so the first read holds the Persian table only; the English one loads when a
+ * change of the device's language asks for it.
+ */
 export const AppTranslations = {
   get keys(): TranslationTables {
-    built ??= buildTranslations(FlavorConfig.instance);
+    built ??= { [AppConfig.languages[1]!.languageCode]: new FaLanguageData(FlavorConfig.instance).keys };
+    return built;
+  },
+
+  /** Both tables, the English one loaded on first call. */
+  async withEnglish(): Promise<TranslationTables> {
+    const { EnLanguageData: English } = await import("./en_language_data");
+    built = { [AppConfig.languages[0]!.languageCode]: new English().keys, ...AppTranslations.keys };
     return built;
   },
 };

@@ -15,7 +15,7 @@ import { Message, MessageType } from "../../utils/message";
 import { pickAndCropImage } from "../../utils/picture_picker";
 import { CropSizes } from "../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { RootController } from "../root/root_controller";
-import { updateProfileAvatar, updateProfileData } from "../root/shell_shortcuts";
+import { updateProfileAvatar } from "../root/shell_shortcuts";
 import { ProfileSheets } from "./widgets/profile_sheets";
 
 /** The update id the shell's spinner switch listens to. */
@@ -206,7 +206,8 @@ export class ProfileController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    void updateProfileData();
+    // The hub reloads itself rather than looking itself up through the shell's shortcut.
+    this.resetData();
     void updateProfileAvatar().catch(() => undefined);
     this.isLoading = false;
     this.update();

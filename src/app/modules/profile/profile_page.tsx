@@ -13,10 +13,9 @@ import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { assetsSvg, networkImage } from "../../utils/media";
 import { Message, MessageType } from "../../utils/message";
 import { RefreshableScrollView } from "../../utils/paged_list_view";
-import { pickAndCropImage } from "../../utils/picture_picker";
-import { CropSizes } from "../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { ProfileProgressBarWidget } from "../common/widgets/profile_progress_bar_widget";
 import { qrCodeView } from "../root/widgets/qr_dialog";
+import { RootAppbarWidget } from "../root/widgets/root_appbar_widget";
 import { ProfileController } from "./profile_controller";
 import styles from "./profile_page.module.css";
 import { ItemInviteSalonProfileWidget } from "./widgets/item_invite_salon_profile_widget";
@@ -41,11 +40,6 @@ function useBytesAddress(bytes: UploadBytes | null): string | null {
   }, [bytes]);
   useEffect(() => () => void (address && URL.revokeObjectURL(address)), [address]);
   return address;
-}
-
-async function changeAvatar(hub: ProfileController): Promise<void> {
-  const picture = await pickAndCropImage({ title: tr("stylistPhoto"), size: CropSizes.square });
-  if (picture) await hub.uploadProfileImage(picture.bytes);
 }
 
 function PlanCard({ stylist }: { stylist: StylistModel | undefined }) {
@@ -143,7 +137,7 @@ function Content({ hub }: { hub: ProfileController }) {
         label={tr("stylistPhoto")}
         address={stylist?.stylist_profile}
         cropped={cropped}
-        onTap={() => void changeAvatar(hub)}
+        onTap={() => void hub.pickProfileImage()}
       />
       <h2 className={styles.name}>{`${FlavorConfig.instance.namePrefix}${stylist?.stylist_name ?? ""}`}</h2>
       <div style={{ blockSize: 20 }} />
@@ -176,7 +170,7 @@ function Content({ hub }: { hub: ProfileController }) {
 }
 
 /** The shell's profile tab: picture, name, plan, id and QR, invitations and the checklist. */
-export function ProfilePage({ appbar }: { appbar?: React.ReactNode }) {
+export function ProfilePage() {
   const hub = useController(ProfileController);
   let body: React.ReactNode;
   if (hub.hasError) body = <div className={styles.state}>{buildErrorWidget(() => hub.resetData())}</div>;
@@ -184,7 +178,7 @@ export function ProfilePage({ appbar }: { appbar?: React.ReactNode }) {
   else body = <Content hub={hub} />;
   return (
     <div className={styles.page} data-testid="profile-tab">
-      {appbar}
+      <RootAppbarWidget />
       <RefreshableScrollView className={styles.scroll} onRefresh={() => hub.getData({ fromReset: true })}>
         <div className={styles.column}>
           {body}

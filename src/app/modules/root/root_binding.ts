@@ -1,6 +1,8 @@
 import type { Binding } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
+import { NewHomeController } from "../new_home/new_home_controller";
 import { ProfileController } from "../profile/profile_controller";
+import { ReserveController } from "../reserve/reserve_controller";
 import { HomeController } from "./home_controller";
 import { RootController } from "./root_controller";
 import { SupportController } from "./support_controller";
@@ -17,9 +19,10 @@ export class RootBinding implements Binding {
     Get.put(ProfileController, new ProfileController());
     Get.lazyPut(RootController, () => new RootController());
     Get.put(HomeController, new HomeController());
-    // The dashboard's NewHomeController is put here, at once, after HomeController.
+    Get.put(NewHomeController, new NewHomeController());
     Get.lazyPut(SupportController, () => new SupportController());
     Get.lazyPut(TransactionsController, () => new TransactionsController());
-    // The reservation list's ReserveController is registered here, for its first lookup.
+    // The reservation list's controller is made when its tab is first shown.
+    Get.lazyPut(ReserveController, () => new ReserveController());
   }
 }

@@ -10,7 +10,10 @@ import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { ActivityIndicator } from "../../utils/activity_indicator";
 import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
+import { NewHomePage } from "../new_home/new_home_page";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
+import { ProfilePage } from "../profile/profile_page";
+import { ReservePage } from "../reserve/reserve_page";
 import { RootController } from "./root_controller";
 import styles from "./root_page.module.css";
 import { RootAppbarWidget } from "./widgets/root_appbar_widget";
@@ -21,30 +24,26 @@ const EXIT_WINDOW_MS = 2000;
 /** The install-attribution service's app token: a build setting. */
 const ATTRIBUTION_TOKEN = import.meta.env.VITE_ATTRIBUTION_APP_TOKEN || "k2m7q9x4w8zp";
 
-function TabPlaceholder({ appbar, text }: { appbar: boolean; text: string }) {
-  return (
-    <>
-      {appbar && <RootAppbarWidget />}
-      <div className={styles.placeholder}>{text}</div>
-    </>
-  );
-}
-
 // One component per tab: each tab's page takes its slot here.
 
 /** Tab 0: the reservation list. */
 function ReserveTab() {
-  return <TabPlaceholder appbar text={tr("reserves")} />;
+  return (
+    <>
+      <RootAppbarWidget />
+      <ReservePage />
+    </>
+  );
 }
 
 /** Tab 1: the dashboard (the start tab). */
 function DashboardTab() {
-  return <TabPlaceholder appbar={false} text={tr("orvel")} />;
+  return <NewHomePage />;
 }
 
 /** Tab 2: the profile tab. */
 function ProfileTab() {
-  return <TabPlaceholder appbar text={tr("profile")} />;
+  return <ProfilePage />;
 }
 
 const TABS: ReadonlyArray<() => ReactNode> = [ReserveTab, DashboardTab, ProfileTab];
