@@ -1,44 +1,33 @@
 import { expect, type Page } from "@playwright/test";
-import { openQuietShell } from "./harness";
-
-export type Logged = { method: string; url: string; body: string };
-export type AppTest = {
-  currentRoute(): string;
-  push(name: string, args?: unknown): void;
-  backend(): Promise<typeof import("../src/test_support/backend")>;
-  bookingShell(): Promise<typeof import("../src/test_support/booking_shell")>;
-};
+import { expectRoute, prepareQuietShell, routePage, screenshot, standIn } from "./harness";
 
 /** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
 export const NOW = new Date("2026-01-10T06:30:00Z");
 
-export const routeOf = (page: Page) =>
-  page.evaluate(() => (window as never as { appTest: AppTest }).appTest.currentRoute());
-export const expectRoute = (page: Page, name: string) =>
-  expect.poll(() => routeOf(page), { timeout: 10000 }).toBe(name);
-export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+export { expectRoute };
+export const screen = routePage;
+export const shot = screenshot;
 
-export async function log(page: Page, part: string): Promise<Logged[]> {
-  const all = (await (await page.request.get("/__control/log")).json()) as Logged[];
-  return all.filter((e) => e.url.includes(part));
-}
-
-export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+/** The logged API requests whose address holds `part`. */
+export async function log(page: Page, part: string) {
+  return (await standIn(page.request).log()).filter((e) => e.url.includes(part));
 }
 
 /** A new patient taken in from the dashboard's booking card, as a dentist does. */
 export const PATIENT = { id: 503, phone: "09390001122", first: "نگار", last: "موسوی" };
 
-/** Signed in as the demo dentist on the dashboard, then its booking card with a new patient: the services. */
+/** Signed in as the demo dentist in the shell, then the booking card with a new patient: the services. */
 export async function inShell(page: Page) {
   await page.setViewportSize({ width: 412, height: 915 });
+  // No event and a complete checklist: the shell opens nothing over the dashboard.
+  await prepareQuietShell(page);
   await page.clock.install({ time: NOW });
-  await openQuietShell(page);
+  await page.goto("/");
+  await page.clock.runFor(2600);
   const shell = screen(page, "/root");
   await expect(shell.getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
-  await shell.getByTestId("action-cards").getByRole("button", { name: "رزرو نوبت" }).click();
+  // What the dashboard's booking card does.
+  await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
   const sheet = page.getByTestId("client-sheet");
   await sheet.getByLabel("شماره موبایل").pressSequentially(PATIENT.phone);
   await sheet.getByRole("button", { name: "ادامه" }).click();
