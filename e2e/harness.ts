@@ -178,34 +178,6 @@ export async function signInBeforeStart(page: Page, phone = DEMO): Promise<strin
   return token.access;
 }
 
-/**
- * Signs the demo dentist in before the app starts and keeps the shell quiet (no event page, a
- * complete checklist), so "/root" opens on its dashboard tab with nothing over it; `stylist`
- * changes entries of the professional record the backend answers.
- */
-export async function openQuietShell(
-  page: Page,
-  { stylist }: { stylist?: Record<string, unknown> } = {},
-): Promise<void> {
-  const api = page.request;
-  const access = await signInBeforeStart(page);
-  const control = standIn(api);
-  const answerWith = async (path: string, patch: Record<string, unknown>) => {
-    const real = await api.get(path, { headers: { Authorization: `Bearer ${access}` } });
-    await control.fault({
-      method: "GET",
-      path,
-      status: 200,
-      body: { ...((await real.json()) as object), ...patch },
-    });
-  };
-  await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-  await answerWith("/api/v2/stylist/1/progress/", { insurance: 1 });
-  if (stylist) await answerWith("/api/v2/stylist/1/", stylist);
-  await page.goto("/");
-  await expectRoute(page, "/root");
-}
-
 /** Signs a number in through the stand-in's routes only (a new number makes a new user); its access token. */
 export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
   await request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
@@ -244,5 +216,24 @@ export async function enterAsNewDentist(page: Page, phone: string): Promise<void
  */
 export async function signInQuiet(page: Page): Promise<void> {
   await quietDemo(page.request);
+  await signIn(page);
+}
+
+/**
+ * The demo dentist in a quiet shell (see `quietDemo`), which opens on its dashboard tab; `stylist`
+ * changes entries of the professional record the backend answers.
+ */
+export async function openQuietShell(
+  page: Page,
+  { stylist }: { stylist?: Record<string, unknown> } = {},
+): Promise<void> {
+  await quietDemo(page.request);
+  if (stylist) {
+    const path = "/api/v2/stylist/1/";
+    const token = await tokenOf(page.request, DEMO);
+    const real = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+    const body = { ...((await real.json()) as object), ...stylist };
+    await standIn(page.request).fault({ method: "GET", path, status: 200, body });
+  }
   await signIn(page);
 }
