@@ -61,13 +61,36 @@ export function signInInPage(page: Page, phone = DEMO): Promise<void> {
   return page.evaluate(async (p) => (await window.appTest.backend()).signIn(p), phone);
 }
 
-/** Signs a number in (a new number makes a new dentist), past the onboarding, and lands in "/root". */
+/**
+ * Signs a number in (a new number makes a new dentist), past the onboarding, and lands in "/root":
+ * what the shell's entry checks open over it (the event page, the walk's first incomplete row) is
+ * closed by the system back.
+ */
 export async function signIn(page: Page, phone = DEMO): Promise<void> {
   await openApp(page);
   await signInInPage(page, phone);
   await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
   await page.goto("/");
-  await expectRoute(page, "/root");
+  const shell = page.locator('[data-route="/root"]');
+  await expect(shell).toBeAttached({ timeout: 10000 });
+  await expect(shell.getByTestId("wizard-loading")).toHaveCount(0, { timeout: 10000 });
+  // Settled once "/root" (or, for a dentist without names, the first-time form the shell opened,
+  // which back cannot close) is seen on top twice in a row: an event page may still be on its way.
+  let seen = 0;
+  await expect
+    .poll(
+      async () => {
+        const top = await currentRoute(page);
+        if (top === "/root" || top === "/init_profile") seen += 1;
+        else {
+          seen = 0;
+          await page.goBack();
+        }
+        return seen >= 2 ? "settled" : top;
+      },
+      { timeout: 15000, intervals: [500] },
+    )
+    .toBe("settled");
 }
 
 /** A screenshot at the 412 × 915 phone size, under test-results/screens/. */

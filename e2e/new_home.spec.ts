@@ -48,7 +48,7 @@ async function tapSegment(page: Page, index: number, count: number) {
 test.describe("the dashboard", () => {
   test("fills in its sections right to left", async ({ page }) => {
     const home = await openDashboard(page);
-    await expect(home.getByTestId("stylist-name")).toHaveText("دکتر دکتر سارا احمدی");
+    await expect(home.getByTestId("stylist-name")).toHaveText("دکتر سارا احمدی");
     await expect(home.getByTestId("counter-box")).toContainText("130,455");
     await expect(home.getByTestId("subscription-box")).toContainText("20");
     await expect(home.getByTestId("slider-T").getByTestId("advert")).toHaveCount(2);
