@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, routePage, screenshot, signIn } from "./harness";
+import { expectRoute, routePage, screenshot, signInWithoutWalk } from "./harness";
 
 const SERVICE = {
   id: 3,
@@ -23,7 +23,7 @@ test.beforeEach(async ({ page, request }) => {
   // 24 Mehr 1403: today + 3, 4 and 5 days are 27, 28 and 29 Mehr.
   await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30"));
   await page.setViewportSize({ width: 412, height: 915 });
-  await signIn(page);
+  await signInWithoutWalk(page, { events: false });
 });
 
 test.describe("the consultation page", () => {

@@ -93,6 +93,25 @@ export async function signIn(page: Page, phone = DEMO): Promise<void> {
     .toBe("settled");
 }
 
+/**
+ * Signs the demo dentist in with a complete checklist, so the shell's walk opens no screen; with
+ * `events: false` the backend lists no event either. Then starts the app: an accepted dentist with
+ * an event lands on "/welcome", otherwise on "/root".
+ */
+export async function signInWithoutWalk(page: Page, { events = true } = {}): Promise<void> {
+  await openApp(page);
+  await signInInPage(page);
+  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+  const token = await page.evaluate(async () => (await window.appTest.backend()).TokenService.getToken());
+  const path = "/api/v2/stylist/1/progress/";
+  const real = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  const control = standIn(page.request);
+  await control.fault({ method: "GET", path, status: 200, body: { ...(await real.json()), insurance: 1 } });
+  if (!events) await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  await page.goto("/");
+  await expectRoute(page, events ? "/welcome" : "/root");
+}
+
 /** A screenshot at the 412 × 915 phone size, under test-results/screens/. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
@@ -162,6 +181,54 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
+/** Signs a dentist in through the backend and puts the tokens on the device before the app starts. */
+export async function signInBeforeStart(page: Page, phone = DEMO): Promise<string> {
+  await page.request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
+  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
+    data: { phone_number: phone, verification_code: "1234" },
+  });
+  const { token } = (await answer.json()) as { token: { access: string; refresh: string } };
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
+      localStorage.setItem("capacitor-storage_access_token", access!);
+      localStorage.setItem("capacitor-storage_ref_token", refresh!);
+    },
+    [token.access, token.refresh],
+  );
+  return token.access;
+}
+
+/**
+ * Signs the demo dentist in before the app starts and keeps the shell quiet (no event page, a
+ * complete checklist), so "/root" opens on its dashboard tab with nothing over it; `stylist`
+ * changes entries of the professional record the backend answers.
+ */
+export async function openQuietShell(
+  page: Page,
+  { stylist }: { stylist?: Record<string, unknown> } = {},
+): Promise<void> {
+  const api = page.request;
+  const access = await signInBeforeStart(page);
+  const control = standIn(api);
+  const answerWith = async (path: string, patch: Record<string, unknown>) => {
+    const real = await api.get(path, { headers: { Authorization: `Bearer ${access}` } });
+    await control.fault({
+      method: "GET",
+      path,
+      status: 200,
+      body: { ...((await real.json()) as object), ...patch },
+    });
+  };
+  await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  await answerWith("/api/v2/stylist/1/progress/", { insurance: 1 });
+  if (stylist) await answerWith("/api/v2/stylist/1/", stylist);
+  await page.goto("/");
+  await expectRoute(page, "/root");
+}
+
 /** Signs a number in through the stand-in's routes only (a new number makes a new user); its access token. */
 export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
   await request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
@@ -192,4 +259,13 @@ export async function enterAsNewDentist(page: Page, phone: string): Promise<void
   await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
   await page.goto("/");
   await expectRoute(page, "/init_profile");
+}
+
+/**
+ * Signs the demo dentist in with a complete checklist and no event, so the shell opens nothing
+ * over itself and a test can push the screen it wants.
+ */
+export async function signInQuiet(page: Page): Promise<void> {
+  await quietDemo(page.request);
+  await signIn(page);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { mountTestPage, signIn, standIn } from "./harness";
+import { openQuietShell, routePage, standIn } from "./harness";
 
 const clearLog = (page: Page) => standIn(page.request).clearLog();
 const requests = (page: Page, method: string, path: string) => standIn(page.request).requests(method, path);
@@ -10,21 +10,18 @@ test.beforeEach(async ({ request }) => {
   await request.post("/__control/reset");
 });
 
-/** The dashboard on a route of its own; no event page opens over it (the shell checks events). */
-async function mountDashboard(page: Page) {
-  await standIn(page.request).fault({ path: "/api/v2/events/", status: 200, body: [] });
-  await mountTestPage(page, "new_home");
-}
-
-async function openDashboard(page: Page, { at }: { at?: Date } = {}) {
+/** The demo dentist in the shell, on its dashboard tab, with the first load in. */
+async function openDashboard(
+  page: Page,
+  { at, stylist }: { at?: Date; stylist?: Record<string, unknown> } = {},
+) {
   await page.setViewportSize({ width: 412, height: 915 });
-  await signIn(page);
   if (at) await page.clock.setFixedTime(at);
-  await clearLog(page);
-  await mountDashboard(page);
-  const home = page.getByTestId("new-home");
-  await expect(home.locator("[data-segment]")).toHaveCount(4);
+  await openQuietShell(page, { stylist });
+  const home = routePage(page, "/root").getByTestId("tab-1").getByTestId("new-home");
+  await expect(home.getByTestId("ring-centre")).toBeVisible();
   await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
+  await clearLog(page);
   return home;
 }
 
@@ -37,6 +34,7 @@ const queryOf = (url: string) => Object.fromEntries(new URL(url, "http://x").sea
 
 /** Taps the ring at the middle of segment `index` of `count` equal ones, 68 px from the centre. */
 async function tapSegment(page: Page, index: number, count: number) {
+  await expect(page.locator("[data-segment]")).toHaveCount(count);
   const box = (await page.getByTestId("service-group-ring").boundingBox())!;
   const r = box.width / 2;
   const gap = ((5 / (r - 8.5)) * 180) / Math.PI;
@@ -132,17 +130,13 @@ test.describe("the dashboard", () => {
   });
 
   test("an advert without a link says so", async ({ page }) => {
-    await page.setViewportSize({ width: 412, height: 915 });
-    await signIn(page);
-    await page.request.post("/__control/fault", {
-      data: {
-        path: "/api/core/b2b-ads/",
-        status: 200,
-        body: [{ media: "/media/demo/ads/top.svg", position: "T", url: "", title: null, description: "x" }],
-      },
+    await standIn(page.request).fault({
+      path: "/api/core/b2b-ads/",
+      status: 200,
+      body: [{ media: "/media/demo/ads/top.svg", position: "T", url: "", title: null, description: "x" }],
     });
-    await mountDashboard(page);
-    const ad = page.getByTestId("slider-T").getByTestId("advert");
+    const home = await openDashboard(page);
+    const ad = home.getByTestId("slider-T").getByTestId("advert");
     await expect(ad).toHaveCount(1);
     await expect(ad).toContainText("آموزش");
     await ad.getByRole("button").click();
@@ -169,26 +163,27 @@ test.describe("the dashboard", () => {
     await expect(page.getByTestId("qr-sheet")).toBeVisible();
   });
 
-  test("a new dentist without totals: defaults in every section", async ({ page }) => {
-    await page.setViewportSize({ width: 412, height: 915 });
-    await signIn(page, "09351112233");
-    await page.request.post("/__control/fault", { data: { path: "/api/core/total-stylist/", status: 500 } });
-    await mountDashboard(page);
-    const home = page.getByTestId("new-home");
+  test("a professional without name, picture, plan or groups, and no totals: every section's default", async ({
+    page,
+  }) => {
+    await standIn(page.request).fault({ path: "/api/core/total-stylist/", status: 500 });
+    const home = await openDashboard(page, {
+      stylist: { stylist_name: null, stylist_profile: null, subscription: null, service_groups_list: [] },
+    });
     await expect(home.getByTestId("stylist-name")).toHaveText("دکتر بدون نام");
     await expect(home.locator('img[src$="profile_avatar.png"]')).toBeVisible();
     await expect(home.getByTestId("counter-box").locator("b")).toHaveText(["1", "1", "1"]);
     await expect(home.getByTestId("subscription-box")).toHaveCount(0);
     await expect(home.getByTestId("service-group-ring").locator("circle")).toHaveAttribute("stroke", /158/);
     await expect(home.getByTestId("ring-centre")).toHaveText("تمام خدمات");
-    await shot(page, "new_home_new_dentist");
+    await shot(page, "new_home_defaults");
   });
 
   test("a pull from the top loads the dashboard again, keeping the chosen range", async ({ page }) => {
     const home = await openDashboard(page);
     await home.getByRole("button", { name: /بازه زمانی/ }).click();
     await page.getByRole("menuitemradio", { name: "هفته گذشته" }).click();
-    await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(2);
+    await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
     await clearLog(page);
     await home
       .locator(":scope > div > div")
@@ -205,5 +200,11 @@ test.describe("the dashboard", () => {
     const [sent] = (await requests(page, "GET", ANALYTICS)).map((e) => queryOf(e.url));
     expect(sent!.from_date).not.toBe(sent!.to_date);
     expect(await requests(page, "GET", "/api/core/b2b-ads/")).toHaveLength(1);
+  });
+
+  test("the shell opens on its dashboard tab above the bottom bar", async ({ page }) => {
+    await openDashboard(page);
+    await expect(routePage(page, "/root").getByTestId("bottom-bar")).toBeVisible();
+    await shot(page, "root_dashboard");
   });
 });

@@ -1,27 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, DEMO, expectRoute, mountTestPage, routePage, standIn } from "./harness";
+import {
+  currentRoute,
+  DEMO,
+  expectRoute,
+  mountTestPage,
+  routePage,
+  signInBeforeStart,
+  standIn,
+} from "./harness";
 
 const SHOTS = "test-results/screens";
 
-/** Signs a dentist in through the backend and puts the tokens on the device before the app starts. */
-async function signIn(page: Page, phone = DEMO): Promise<string> {
-  await page.request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
-  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
-    data: { phone_number: phone, verification_code: "1234" },
-  });
-  const { token } = (await answer.json()) as { token: { access: string; refresh: string } };
-  await page.addInitScript(
-    ([access, refresh]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
-      localStorage.setItem("capacitor-storage_access_token", access!);
-      localStorage.setItem("capacitor-storage_ref_token", refresh!);
-    },
-    [token.access, token.refresh],
-  );
-  return token.access;
-}
+const signIn = signInBeforeStart;
 
 async function fault(page: Page, data: Parameters<ReturnType<typeof standIn>["fault"]>[0]) {
   await standIn(page.request).fault(data);

@@ -1,24 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
 const ROUTE = "/stylist_services";
+const PROGRESS = "/api/v2/stylist/1/progress/";
 const screen = (page: Page) => routePage(page, ROUTE);
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 const row = (page: Page, name: string) => sheet(page, "price-sheet").getByTestId(`price-row-${name}`);
 
-/** The professional's own progress counts, as the checklist reads them. */
-async function serviceCount(page: Page, stylistId: string): Promise<number> {
-  return page.evaluate(async (id) => {
-    const b = await window.appTest.backend();
-    const answer = (await new b.DioClient().getRequest(b.bearerHeaders(), `v2/stylist/${id}/progress/`)) as {
-      service: number;
-    };
-    return answer.service;
-  }, stylistId);
+/** Expects a message bar with the text and closes it (it floats over the sheets' buttons). */
+async function closeMessage(page: Page, text: string): Promise<void> {
+  const bar = page.getByTestId("snack-bar").filter({ hasText: text });
+  await bar.getByRole("button", { name: "بستن" }).click();
+  await expect(bar).toHaveCount(0);
 }
 
 async function lastBody(page: Page, method: string, path: RegExp): Promise<string> {
@@ -28,43 +25,51 @@ async function lastBody(page: Page, method: string, path: RegExp): Promise<strin
 }
 
 test.describe("services and prices", () => {
-  test("a new dentist adds a group and a service, prices it, edits the price, removes the service and the group", async ({
+  test("adds a group and a service, prices it, edits the price, removes the service and then the group", async ({
     page,
   }) => {
-    await signIn(page, "09120000077");
+    await signInQuiet(page);
     await push(page, ROUTE);
-    const record = /^\/api\/v2\/stylist\/\d+\/$/;
+    const record = /^\/api\/v2\/stylist\/1\/$/;
+    const tile = (name: string) => screen(page).getByTestId("group-strip").getByRole("button", { name });
+    // Every change reloads the profile hub, whose checklist reads the progress again.
+    const progressReads = async () => (await standIn(page.request).requests("GET", PROGRESS)).length;
+    let reads = await progressReads();
+    const expectHubReloaded = async () => {
+      await expect.poll(progressReads).toBeGreaterThan(reads);
+      reads = await progressReads();
+    };
 
-    // Nothing offered: the invitation row and the hint.
-    await expect(screen(page).getByText("تخصص خود را اضافه کنید")).toBeVisible();
-    await screenshot(page, "stylist_services_empty");
+    await expect(tile("ترمیم و پرکردن")).toHaveAttribute("aria-pressed", "true");
     await screen(page).getByRole("button", { name: "گروه خدماتی جدید" }).click();
     const groups = sheet(page, "add-group-sheet");
-    await groups.getByRole("button", { name: "ترمیم و پرکردن" }).click();
-    await expect(groups.getByRole("button", { name: "ترمیم و پرکردن" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await groups.getByRole("button", { name: "ایمپلنت" }).click();
+    await expect(groups.getByRole("button", { name: "ایمپلنت" })).toHaveAttribute("aria-pressed", "true");
     await screenshot(page, "stylist_services_add_group");
     await groups.getByRole("button", { name: "افزودن" }).click();
     await expect(groups).toBeHidden();
-    expect(await lastBody(page, "PATCH", record)).toBe('{"service_groups_list":[1]}');
-    const patch = (await standIn(page.request).log()).find((e) => e.method === "PATCH" && record.test(e.url));
-    const stylistId = patch!.url.split("/")[4]!;
+    await closeMessage(page, "گروه خدماتی با موفقیت اضافه شد.");
+    expect(await lastBody(page, "PATCH", record)).toBe('{"service_groups_list":[1,2,3,4,7]}');
+    await expectHubReloaded();
 
-    await expect(screen(page).getByRole("button", { name: "ترمیم و پرکردن" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    // A group none of whose services is offered: the invitation row and its removal.
+    await tile("ایمپلنت").click();
+    await expect(screen(page).getByText("تخصص خود را اضافه کنید")).toBeVisible();
+    await expect(screen(page).getByRole("button", { name: "حذف گروه خدماتی" })).toBeVisible();
+    await screenshot(page, "stylist_services_empty_group");
     await screen(page).getByRole("button", { name: "خدمت جدید" }).click();
     const services = sheet(page, "add-service-sheet");
-    await services.getByRole("button", { name: "روکش موقت" }).click();
+    await services.getByRole("button", { name: "ایمپلنت تک‌واحدی" }).click();
     await services.getByRole("button", { name: "افزودن" }).click();
     await expect(services).toBeHidden();
-    expect(await lastBody(page, "PATCH", record)).toBe('{"services_list":[103]}');
-    expect(await serviceCount(page, stylistId)).toBe(1);
+    await closeMessage(page, "خدمت با موفقیت اضافه شد.");
+    expect(await lastBody(page, "PATCH", record)).toBe('{"services_list":[101,102,201,202,301,302,401,701]}');
+    await expectHubReloaded();
+    // After an addition the first offered group is selected again.
+    await expect(tile("ترمیم و پرکردن")).toHaveAttribute("aria-pressed", "true");
 
-    await screen(page).getByRole("button", { name: "روکش موقت" }).click();
+    await tile("ایمپلنت").click();
+    await screen(page).getByRole("button", { name: "ایمپلنت تک‌واحدی" }).click();
     await expect(screen(page).getByRole("button", { name: "افزودن قیمت" })).toBeVisible();
     await expect(screen(page).getByRole("button", { name: "حذف خدمت" })).toBeVisible();
     await screenshot(page, "stylist_services_no_price");
@@ -81,15 +86,16 @@ test.describe("services and prices", () => {
     await screenshot(page, "stylist_services_price_sheet");
     await sheet(page, "price-sheet").getByRole("button", { name: "ذخیره" }).click();
     await expect(sheet(page, "price-sheet")).toBeHidden();
+    await closeMessage(page, "قیمت خدمت با موفقیت ثبت شد.");
     expect(await lastBody(page, "POST", /^\/api\/v2\/stylist\/fees\/$/)).toBe(
-      '{"service_id":103,"duration":4,"price_total":"6000000","downpayment":"40","discount":{"type":"percentage","value":"500000"}}',
+      '{"service_id":701,"duration":4,"price_total":"6000000","downpayment":"40","discount":{"type":"percentage","value":"500000"}}',
     );
+    await expectHubReloaded();
     const card = screen(page).getByTestId("price-card");
     await expect(card).toContainText("6,000,000");
     await expect(card).toContainText("2,400,000");
     await expect(card).toContainText("01:00");
     await expect(screen(page).getByRole("button", { name: "حذف خدمت" })).toHaveCount(1);
-    await page.waitForTimeout(1100);
     await screenshot(page, "stylist_services_price_card");
 
     // The edit opens filled; minus to 5,000,000 locks the down payment at 100.
@@ -103,8 +109,9 @@ test.describe("services and prices", () => {
     await expect(row(page, "down").getByRole("textbox")).toBeDisabled();
     await sheet(page, "price-sheet").getByRole("button", { name: "ذخیره" }).click();
     await expect(sheet(page, "price-sheet")).toBeHidden();
+    await closeMessage(page, "قیمت با موفقیت ویرایش شد.");
     expect(await lastBody(page, "PUT", /^\/api\/v2\/stylist\/fees\/\d+\/$/)).toBe(
-      '{"service_id":103,"duration":4,"price_total":"5000000","downpayment":"100","discount":{"type":"percentage","value":"500000"}}',
+      '{"service_id":701,"duration":4,"price_total":"5000000","downpayment":"100","discount":{"type":"percentage","value":"500000"}}',
     );
     await expect(card).toContainText("5,000,000");
 
@@ -112,26 +119,44 @@ test.describe("services and prices", () => {
     await card.getByRole("button", { name: "حذف خدمت" }).click();
     await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();
     await expect(screen(page).getByText("تخصص خود را اضافه کنید")).toBeVisible();
-    expect(await lastBody(page, "PATCH", record)).toBe('{"services_list":[]}');
+    await closeMessage(page, "خدمت با موفقیت حذف شد.");
+    expect(await lastBody(page, "PATCH", record)).toBe('{"services_list":[101,102,201,202,301,302,401]}');
     expect(
       (await standIn(page.request).log()).some((e) => e.method === "DELETE" && /fees\/\d+\/$/.test(e.url)),
     ).toBe(true);
-    expect(await serviceCount(page, stylistId)).toBe(0);
+    await expectHubReloaded();
 
     await screen(page).getByRole("button", { name: "حذف گروه خدماتی" }).click();
     await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();
-    await expect(screen(page).getByRole("button", { name: "گروه خدماتی جدید" })).toBeVisible();
-    expect(await lastBody(page, "PATCH", record)).toBe('{"service_groups_list":[]}');
-    await expect(screen(page).getByRole("button", { name: "حذف گروه خدماتی" })).toHaveCount(0);
+    await closeMessage(page, "گروه خدماتی با موفقیت حذف شد.");
+    expect(await lastBody(page, "PATCH", record)).toBe('{"service_groups_list":[1,2,3,4]}');
+    await expectHubReloaded();
+    await expect(tile("ایمپلنت")).toHaveCount(0);
+    await expect(tile("ترمیم و پرکردن")).toHaveAttribute("aria-pressed", "true");
 
     await screen(page).getByRole("button", { name: "ادامه" }).click();
     await expectRoute(page, "/sample");
   });
 
+  test("a dentist offering nothing sees the invitation row and the hint", async ({ page }) => {
+    await signInQuiet(page);
+    await standIn(page.request).fault({
+      method: "GET",
+      path: "/api/v2/stylist/1/",
+      status: 200,
+      body: { id: 1, stylist_name: "دکتر سارا احمدی", services_list: [], service_groups_list: [] },
+      count: 1,
+    });
+    await push(page, ROUTE);
+    await expect(screen(page).getByText("تخصص خود را اضافه کنید")).toBeVisible();
+    await expect(screen(page).getByText("قیمت هر خدمت")).toBeVisible();
+    await screenshot(page, "stylist_services_empty");
+  });
+
   test("a failed load shows the error view whose retry loads again; a refused price keeps the sheet", async ({
     page,
   }) => {
-    await signIn(page);
+    await signInQuiet(page);
     await standIn(page.request).fault({
       method: "GET",
       path: "/api/core/service-groups/",
@@ -148,6 +173,7 @@ test.describe("services and prices", () => {
     await screen(page).getByRole("button", { name: "خدمت جدید" }).click();
     await sheet(page, "add-service-sheet").getByRole("button", { name: "روکش موقت" }).click();
     await sheet(page, "add-service-sheet").getByRole("button", { name: "افزودن" }).click();
+    await closeMessage(page, "خدمت با موفقیت اضافه شد.");
     await screen(page).getByRole("button", { name: "روکش موقت" }).click();
     await screen(page).getByRole("button", { name: "افزودن قیمت" }).click();
     await row(page, "price").getByRole("button", { name: "قیمت +" }).click();

@@ -1,30 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, expectRoute, routePage, screenshot, signIn } from "./harness";
+import { expectRoute, routePage, screenshot, signInWithoutWalk } from "./harness";
 
-/**
- * The event page with the stand-in's first event, changed by `change`. An accepted dentist's shell
- * opens it by itself; a changed event replaces the one it opened.
- */
-async function openEvent(page: Page, change: Record<string, unknown> = {}) {
-  await expect
-    .poll(() => currentRoute(page), { timeout: 1500 })
-    .toBe("/welcome")
-    .catch(() => undefined);
-  const opened = (await currentRoute(page)) === "/welcome";
-  if (opened && Object.keys(change).length === 0) return;
-  await page.evaluate(
-    async ([c, back]) => {
-      const hooks = window.appTest;
-      if (back) hooks.back();
-      const b = await hooks.backend();
-      const events = await (
-        await fetch("/api/v2/events/", { headers: { Authorization: `Bearer ${b.TokenService.getToken()}` } })
-      ).json();
-      hooks.push("/welcome", { ...events[0], ...(c as object) });
-    },
-    [change, opened] as const,
-  );
+/** Replaces the event page the shell opened with one for the stand-in's first event changed by `change`. */
+async function openEvent(page: Page, change: Record<string, unknown>) {
+  await page.evaluate(async (c) => {
+    window.appTest.back();
+    const b = await window.appTest.backend();
+    const events = await (
+      await fetch("/api/v2/events/", { headers: { Authorization: `Bearer ${b.TokenService.getToken()}` } })
+    ).json();
+    window.appTest.push("/welcome", { ...events[0], ...c });
+  }, change);
   await expectRoute(page, "/welcome");
+  await expect(page.locator('[data-route="/welcome"]')).toHaveCount(1);
 }
 
 const welcome = (page: Page) => routePage(page, "/welcome");
@@ -44,8 +32,8 @@ test.describe("the event page", () => {
     page.on("request", (r) => {
       if (r.url().includes("/vt/")) tiles.push(new URL(r.url()).pathname);
     });
-    await signIn(page);
-    await openEvent(page);
+    // An accepted dentist whose platform lists an event gets the event page from the shell.
+    await signInWithoutWalk(page);
     const w = welcome(page);
     await expect(w.getByText("همایش دندانپزشکی دیجیتال")).toBeVisible();
     await expect(w.getByTestId("speaker")).toHaveCount(2);
@@ -106,7 +94,7 @@ test.describe("the event page", () => {
   test("without speakers or a readable place: no carousel, the default point; the dialog leads to the shell", async ({
     page,
   }) => {
-    await signIn(page);
+    await signInWithoutWalk(page);
     await openEvent(page, { speakers: [], latitude: "north", id: null });
     const w = welcome(page);
     await expect(w.getByText("همایش دندانپزشکی دیجیتال")).toBeVisible();
@@ -126,11 +114,10 @@ test.describe("the event page", () => {
   });
 
   test("a failed load shows the error view, whose retry loads again", async ({ page }) => {
-    await signIn(page);
     await page.request.post("/__control/fault", {
       data: { path: "/api/v2/events/1/participants-count/", status: 500, body: { detail: "x" }, count: 1 },
     });
-    await openEvent(page);
+    await signInWithoutWalk(page);
     const w = welcome(page);
     await expect(w.getByTestId("error-view")).toBeVisible();
     await expect(w.getByRole("button", { name: "صفحه اصلی" })).toBeVisible();

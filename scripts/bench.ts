@@ -121,6 +121,111 @@ async function startToSignIn(origin: string, runs: number): Promise<number[]> {
   }
 }
 
+/** Length of the union of time intervals (overlapping backend answers count once). */
+function unionLength(intervals: Array<[number, number]>): number {
+  let total = 0;
+  let end = Number.NEGATIVE_INFINITY;
+  for (const [a, b] of [...intervals].sort((x, y) => x[0] - y[0])) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
+}
+
+interface DashboardWay {
+  /** From the code's fourth digit to the dashboard drawn with its sections filled. */
+  total: number;
+  /** Of that, the time some backend answer was awaited. */
+  waiting: number;
+  /** The JavaScript files first fetched on the way, by path. */
+  scripts: string[];
+}
+
+/**
+ * From the fourth digit of the code to the dashboard tab drawn with every section filled, for
+ * the demo dentist with nothing opened over the shell (no event, a complete checklist).
+ */
+async function codeToDashboard(origin: string): Promise<DashboardWay> {
+  await fetch(`${origin}/__control/reset`, { method: "POST" });
+  const fault = (body: unknown) =>
+    fetch(`${origin}/__control/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+  const browser = await chromium.launch({ executablePath: chromePath, args: rootFlags });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(`
+      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
+      new MutationObserver(() => {
+        if (window.dashboardAt !== undefined) return;
+        const home = document.querySelector('[data-route="/root"] [data-testid="new-home"]');
+        if (!home || home.closest("[hidden]")) return;
+        const counter = home.querySelector('[data-testid="counter-box"] b');
+        const filled = home.querySelector("[data-segment]") && home.querySelector('[data-testid="slider-T"]') &&
+          counter && counter.textContent !== "1" && home.querySelector('[data-testid="booked-times"] rect') &&
+          home.querySelector('[data-testid="income-row"] [dir="ltr"]:not(:empty)');
+        if (filled) requestAnimationFrame(() => { window.dashboardAt ??= performance.now(); });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    `);
+    await page.goto(origin);
+    const phone = page.locator('[data-route="/auth"] input').first();
+    await phone.waitFor();
+    // The demo dentist's checklist lacks only the insurance; a complete one opens nothing.
+    const post = { method: "POST", headers: { "content-type": "application/json" } };
+    await fetch(`${origin}/api/v2/auth/stylist/sign-in/`, {
+      ...post,
+      body: JSON.stringify({ phone_number: "09120000001" }),
+    });
+    const token = await (
+      await fetch(`${origin}/api/v2/auth/stylist/code-verify/`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ phone_number: "09120000001", verification_code: "1234" }),
+      })
+    ).json();
+    const progress = await (
+      await fetch(`${origin}/api/v2/stylist/1/progress/`, {
+        headers: { Authorization: `Bearer ${(token as { token: { access: string } }).token.access}` },
+      })
+    ).json();
+    await fault({
+      method: "GET",
+      path: "/api/v2/stylist/1/progress/",
+      status: 200,
+      body: { ...progress, insurance: 1 },
+    });
+    await phone.pressSequentially("09120000001");
+    await page.locator('[data-route="/auth"] label').first().click();
+    const pin = page.locator('input[autocomplete="one-time-code"]');
+    for (let i = 0; i < 20 && !(await pin.isVisible()); i++) {
+      await page.getByRole("button", { name: "دریافت کد تایید" }).click();
+      await page.waitForTimeout(300);
+    }
+    await pin.pressSequentially("123");
+    const from = await page.evaluate("performance.now()");
+    await pin.press("4");
+    const at = Number(
+      await (await page.waitForFunction("window.dashboardAt", undefined, { timeout: 20000 })).jsonValue(),
+    );
+    const entries = (await page.evaluate(
+      "performance.getEntriesByType('resource').map((e) => [e.name, e.startTime, e.responseEnd])",
+    )) as Array<[string, number, number]>;
+    const after = entries.filter(([, start]) => start >= Number(from) && start <= at);
+    const api = after.filter(([name]) => new URL(name).pathname.startsWith("/api/"));
+    return {
+      total: at - Number(from),
+      waiting: unionLength(api.map(([, a, b]) => [a, Math.min(b, at)])),
+      scripts: after.map(([name]) => new URL(name).pathname).filter((p) => p.endsWith(".js")),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 const ms = (n: number) => `${Math.round(n)} ms`;
 const kib = (n: number) => `${n} B (${(n / 1024).toFixed(1)} KiB)`;
 
@@ -147,6 +252,21 @@ async function main(): Promise<void> {
     rows.push(["initial JavaScript, gzip", kib(bytes.js)], ["initial CSS, gzip", kib(bytes.css)]);
     const signIn = (await startToSignIn(standIn.url, SIGN_IN_RUNS)).map((t) => t - SPLASH_WAIT_MS);
     rows.push([`start to sign-in page beyond the 2500 ms wait (${SIGN_IN_RUNS} runs)`, ms(median(signIn))]);
+    const ways: DashboardWay[] = [];
+    for (let i = 0; i < RUNS; i++) ways.push(await codeToDashboard(standIn.url));
+    rows.push(
+      [
+        "code's fourth digit to the filled dashboard, beyond the 2500 ms wait and backend answers",
+        ms(median(ways.map((w) => w.total - SPLASH_WAIT_MS - w.waiting))),
+      ],
+      ["  of which backend answers awaited", ms(median(ways.map((w) => w.waiting)))],
+    );
+    const chunks = [...new Set(ways.flatMap((w) => w.scripts))];
+    const chunkBytes = chunks.reduce(
+      (n, p) => n + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length,
+      0,
+    );
+    rows.push([`dashboard's JavaScript chunks (${chunks.length}), gzip`, kib(chunkBytes)]);
     console.log(`\nMedians of ${RUNS} runs (Lighthouse ${lighthouseVersion()}, mobile defaults):`);
     const width = Math.max(...rows.map(([k]) => k.length));
     for (const [k, v] of rows) console.log(`  ${k.padEnd(width)}  ${v}`);

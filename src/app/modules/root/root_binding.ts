@@ -1,5 +1,6 @@
 import type { Binding } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
+import { NewHomeController } from "../new_home/new_home_controller";
 import { ProfileController } from "../profile/profile_controller";
 import { ReserveController } from "../reserve/reserve_controller";
 import { HomeController } from "./home_controller";
@@ -18,7 +19,7 @@ export class RootBinding implements Binding {
     Get.put(ProfileController, new ProfileController());
     Get.lazyPut(RootController, () => new RootController());
     Get.put(HomeController, new HomeController());
-    // The dashboard's NewHomeController is put here, at once, after HomeController.
+    Get.put(NewHomeController, new NewHomeController());
     Get.lazyPut(SupportController, () => new SupportController());
     Get.lazyPut(TransactionsController, () => new TransactionsController());
     // The reservation list's controller is made when its tab is first shown.

@@ -10,6 +10,7 @@ import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { ActivityIndicator } from "../../utils/activity_indicator";
 import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
+import { NewHomePage } from "../new_home/new_home_page";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
 import { ProfilePage } from "../profile/profile_page";
 import { ReservePage } from "../reserve/reserve_page";
@@ -22,15 +23,6 @@ const EXIT_WINDOW_MS = 2000;
 
 /** The install-attribution service's app token: a build setting. */
 const ATTRIBUTION_TOKEN = import.meta.env.VITE_ATTRIBUTION_APP_TOKEN || "k2m7q9x4w8zp";
-
-function TabPlaceholder({ appbar, text }: { appbar: boolean; text: string }) {
-  return (
-    <>
-      {appbar && <RootAppbarWidget />}
-      <div className={styles.placeholder}>{text}</div>
-    </>
-  );
-}
 
 // One component per tab: each tab's page takes its slot here.
 
@@ -46,7 +38,7 @@ function ReserveTab() {
 
 /** Tab 1: the dashboard (the start tab). */
 function DashboardTab() {
-  return <TabPlaceholder appbar={false} text={tr("orvel")} />;
+  return <NewHomePage />;
 }
 
 /** Tab 2: the profile tab. */
