@@ -46,11 +46,29 @@ export const AppPages = {
     route("/stylist_salon"),
     route("/sample"),
     route("/journal"),
-    route("/mPos"),
+    route("/mPos", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/m_pos/m_pos_page"),
+        import("../modules/payment_requests/m_pos/m_pos_binding"),
+      ]);
+      return { page: p.MPosPage, binding: new b.MPosBinding() };
+    }),
     route("/tax"),
     route("/subscription"),
-    route("/gateway"),
-    route("/credit_cart"),
+    route("/gateway", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/gateway/gateway_page"),
+        import("../modules/payment_requests/gateway/gateway_binding"),
+      ]);
+      return { page: p.GatewayPage, binding: new b.GatewayBinding() };
+    }),
+    route("/credit_cart", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/credit_card/credit_card_page"),
+        import("../modules/payment_requests/credit_card/credit_card_binding"),
+      ]);
+      return { page: p.CreditCardPage, binding: new b.CreditCardBinding() };
+    }),
     route("/insurance"),
     route("/welcome", async () => {
       const [p, b] = await Promise.all([
