@@ -192,3 +192,47 @@ test.describe("credit-card screen", () => {
     await expectRoute(page, "/root");
   });
 });
+
+test.describe("smart tax invoicing request", () => {
+  test("the first send creates the request, the second updates it; each closes with the success text", async ({
+    page,
+  }) => {
+    await signInQuiet(page);
+    await push(page, "/tax");
+    const form = routePage(page, "/tax");
+    const national = field(page, "/tax", "کد ملی");
+    await expect(national).not.toHaveValue("");
+    const nationalCode = await national.inputValue();
+    await field(page, "/tax", "کدپستی").fill(persian("1234567890"));
+    await expect(field(page, "/tax", "کدپستی")).toHaveValue("1234567890");
+    await field(page, "/tax", "شناسه حافظه مالیاتی").fill("1234567");
+    await screenshot(page, "tax");
+    await form.getByRole("button", { name: "ارسال درخواست" }).click();
+    await expect(form.getByText("شناسه حافظه مالیاتی باید 8 رقم باشد")).toBeVisible();
+    await field(page, "/tax", "شناسه حافظه مالیاتی").fill("12345678");
+    await standIn(page.request).clearLog();
+    await form.getByRole("button", { name: "ارسال درخواست" }).click();
+    await expectRoute(page, "/root");
+    await expect(page.getByText("درخواست با موفقیت ثبت شد")).toBeVisible();
+    const posted = await bodyOf(page, "/api/v2/stylist/tax-request/");
+    expect(posted).toEqual({
+      national_code: nationalCode,
+      zip_code: "1234567890",
+      unique_code: "12345678",
+    });
+
+    await push(page, "/tax");
+    await expect(field(page, "/tax", "شناسه حافظه مالیاتی")).toHaveValue("12345678");
+    await field(page, "/tax", "کدپستی").fill("1234567890");
+    await field(page, "/tax", "کد اقتصادی").fill("987");
+    await form.getByRole("button", { name: "ارسال درخواست" }).click();
+    await expectRoute(page, "/root");
+    const log = await standIn(page.request).log();
+    const tax = log.filter((e) => e.url.startsWith("/api/v2/stylist/tax-request/") && e.method !== "GET");
+    expect(tax.map((e) => `${e.method} ${e.url}`)).toEqual([
+      "POST /api/v2/stylist/tax-request/",
+      expect.stringMatching(/^PATCH \/api\/v2\/stylist\/tax-request\/\d+\/$/),
+    ]);
+    expect(JSON.parse(tax[1]!.body)).toMatchObject({ unique_code: "12345678", economic_code: "987" });
+  });
+});

@@ -53,7 +53,13 @@ export const AppPages = {
       ]);
       return { page: p.MPosPage, binding: new b.MPosBinding() };
     }),
-    route("/tax"),
+    route("/tax", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/tax/tax_page"),
+        import("../modules/payment_requests/tax/tax_binding"),
+      ]);
+      return { page: p.TaxPage, binding: new b.TaxBinding() };
+    }),
     route("/subscription"),
     route("/gateway", async () => {
       const [p, b] = await Promise.all([

@@ -12,10 +12,10 @@ import { CoreService } from "../../../data/services/core_service";
 import { type PaymentServiceRequest, StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../utils/date_helpers";
-import { ControllerTimers } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
 import { showBirthDateSheet } from "../../profile/identity_info/widgets/birth_date_dialog_widget";
 import { updateProfileData } from "../../root/shell_shortcuts";
+import { LoadJoin } from "./load_join";
 
 /** What the form reads of an existing request; the card reader's record may hold none of it. */
 export interface ExistingPaymentRequest {
@@ -72,9 +72,7 @@ export abstract class PaymentRequestController<R extends ExistingPaymentRequest>
   isLoading = true;
   hasError = false;
   hasRequest = false;
-  private readonly timers = new ControllerTimers();
-  /** Bumped by each load, so answers of an earlier one are dropped. */
-  private loadRound = 0;
+  private readonly join = new LoadJoin(this);
 
   protected abstract listRequests(): Promise<R[]>;
   protected abstract createRequest(request: PaymentServiceRequest): Promise<true>;
@@ -86,19 +84,14 @@ export abstract class PaymentRequestController<R extends ExistingPaymentRequest>
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.join.stop();
   }
 
   getData(): void {
-    const round = ++this.loadRound;
-    const keep =
-      <T>(set: (value: T) => void) =>
-      (value: T) => {
-        if (round === this.loadRound && !this.isClosed) set(value);
-      };
-    const fail = () => {
-      if (round === this.loadRound) this.hasError = true;
-    };
+    const { keep, fail } = this.join.start(
+      () => !!(this.stylist && this.banks && this.requests && this.identity),
+      () => this.fillTextField(),
+    );
     StylistService.stylistInfo()
       .then(keep((s) => (this.stylist = s)))
       .catch(fail);
@@ -111,21 +104,6 @@ export abstract class PaymentRequestController<R extends ExistingPaymentRequest>
     AuthService.identityInfo()
       .then(keep((i) => (this.identity = i)))
       .catch(fail);
-    this.timers.every(500, (stop) => {
-      if (round !== this.loadRound) return stop();
-      if (this.hasError) {
-        stop();
-        this.isLoading = false;
-        this.update();
-        return;
-      }
-      if (this.stylist && this.banks && this.requests && this.identity) {
-        stop();
-        this.fillTextField();
-        this.isLoading = false;
-        this.update();
-      }
-    });
   }
 
   resetData(): void {
