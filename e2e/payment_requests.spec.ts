@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
+import { DEMO, expectRoute, push, routePage, screenshot, signInQuiet, standIn, tokenOf } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -234,5 +234,60 @@ test.describe("smart tax invoicing request", () => {
       expect.stringMatching(/^PATCH \/api\/v2\/stylist\/tax-request\/\d+\/$/),
     ]);
     expect(JSON.parse(tax[1]!.body)).toMatchObject({ unique_code: "12345678", economic_code: "987" });
+  });
+});
+
+test.describe("insurance screen", () => {
+  test("an 8-character number is sent in ASCII digits and the field is gone once the row is done", async ({
+    page,
+  }) => {
+    await signInQuiet(page);
+    // The checklist's insurance row not done yet, once.
+    const token = await tokenOf(page.request, DEMO);
+    const progress = "/api/v2/stylist/1/progress/";
+    const real = await page.request.get(progress, { headers: { Authorization: `Bearer ${token}` } });
+    await standIn(page.request).fault({
+      method: "GET",
+      path: progress,
+      status: 200,
+      body: { ...((await real.json()) as object), insurance: 0 },
+      count: 1,
+    });
+    await push(page, "/insurance");
+    const screen = routePage(page, "/insurance");
+    const number = field(page, "/insurance", "شماره بیمه");
+    await expect(number).toBeVisible();
+    await expect(screen.getByRole("progressbar").first()).toBeVisible();
+    await screenshot(page, "insurance");
+
+    const selfPanel = screen.getByRole("button", { name: /بیمه خویش فرما/ });
+    await selfPanel.click();
+    await expect(selfPanel).toHaveAttribute("aria-expanded", "true");
+    await expect(screen.getByText("بیمه خویش فرما چیست؟")).toBeVisible();
+    const liability = screen.getByRole("button", { name: /بيمه مسئوليت/ });
+    await liability.click();
+    await expect(screen.getByText("هر نوع خسارت ناشی از عدم النفع")).toBeVisible();
+    await screenshot(page, "insurance_panels");
+    await selfPanel.click();
+    await expect(selfPanel).toHaveAttribute("aria-expanded", "false");
+    await expect(screen.getByText("بیمه خویش فرما چیست؟")).toBeHidden();
+    await screen.getByRole("button", { name: /پرداخت مابهالتفاوت 1,572,300 ریال/ }).click();
+    await screen.getByRole("button", { name: "ادامه" }).click();
+    await expectRoute(page, "/insurance");
+
+    await standIn(page.request).clearLog();
+    await number.fill(persian("1234567"));
+    await screen.getByRole("button", { name: "ثبت", exact: true }).click();
+    await expect(screen.getByText("لطفا شماره بیمه را وارد کنید")).toBeVisible();
+    await number.fill(persian("12345678"));
+    await screen.getByRole("button", { name: "ثبت", exact: true }).click();
+    await expectRoute(page, "/root");
+    await expect(page.getByText("پرونده شما ثبت شد و منتظر بررسی کارشناس بیمه هستیم.")).toBeVisible();
+    const sent = await standIn(page.request).requests("POST", "/api/v2/stylist/1/insurance/");
+    expect(sent.map((e) => JSON.parse(e.body))).toEqual([{ insurance_code: "12345678" }]);
+
+    await push(page, "/insurance");
+    await expect(screen.getByTestId("insurance-statistics")).toBeVisible();
+    await expect(number).toHaveCount(0);
   });
 });

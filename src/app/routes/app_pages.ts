@@ -75,7 +75,13 @@ export const AppPages = {
       ]);
       return { page: p.CreditCardPage, binding: new b.CreditCardBinding() };
     }),
-    route("/insurance"),
+    route("/insurance", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/insurance/insurance_page"),
+        import("../modules/payment_requests/insurance/insurance_binding"),
+      ]);
+      return { page: p.InsurancePage, binding: new b.InsuranceBinding() };
+    }),
     route("/welcome", async () => {
       const [p, b] = await Promise.all([
         import("../modules/welcome/welcome_page"),
