@@ -1,3 +1,4 @@
+import { Controller } from "../../../../platform/framework/controller";
 import { ControllerTimers } from "../../../utils/join_timers";
 
 interface JoinedScreen {
@@ -46,5 +47,22 @@ export class LoadJoin {
 
   stop(): void {
     this.timers.stopAll();
+  }
+}
+
+/** A screen that loads at its start through a `LoadJoin`, stopped with the screen. */
+export abstract class JoinedLoadController extends Controller {
+  isLoading = true;
+  hasError = false;
+  protected readonly join = new LoadJoin(this);
+
+  abstract getData(): void;
+
+  override onInit(): void {
+    this.getData();
+  }
+
+  override onClose(): void {
+    this.join.stop();
   }
 }

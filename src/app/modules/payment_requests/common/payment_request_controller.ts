@@ -1,6 +1,5 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
-import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText } from "../../../core/data/data_state";
@@ -15,7 +14,7 @@ import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../u
 import { Message, MessageType } from "../../../utils/message";
 import { showBirthDateSheet } from "../../profile/identity_info/widgets/birth_date_dialog_widget";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { LoadJoin } from "./load_join";
+import { JoinedLoadController } from "./load_join";
 
 /** What the form reads of an existing request; the card reader's record may hold none of it. */
 export interface ExistingPaymentRequest {
@@ -57,7 +56,9 @@ export const paymentRequestValidators = {
  * The payment-gateway and card-reader request forms: both load the professional's record, the
  * identity, the bank list and the requests, joined every 500 ms, and send one request.
  */
-export abstract class PaymentRequestController<R extends ExistingPaymentRequest> extends Controller {
+export abstract class PaymentRequestController<
+  R extends ExistingPaymentRequest,
+> extends JoinedLoadController {
   readonly formKey = new FormKey();
   readonly nationalCodeController = new TextEditingController();
   readonly birthDateController = new TextEditingController();
@@ -69,23 +70,12 @@ export abstract class PaymentRequestController<R extends ExistingPaymentRequest>
   requests: R[] | null = null;
   selectedBank = -1;
   terminalCount = 0;
-  isLoading = true;
-  hasError = false;
   hasRequest = false;
-  private readonly join = new LoadJoin(this);
 
   protected abstract listRequests(): Promise<R[]>;
   protected abstract createRequest(request: PaymentServiceRequest): Promise<true>;
   protected abstract updateCount(change: { count: number; requestId: number }): Promise<true>;
   abstract showStatusDialog(): void;
-
-  override onInit(): void {
-    this.getData();
-  }
-
-  override onClose(): void {
-    this.join.stop();
-  }
 
   getData(): void {
     const { keep, fail } = this.join.start(

@@ -1,6 +1,5 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
-import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
@@ -10,30 +9,19 @@ import { StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { LoadJoin } from "../common/load_join";
+import { JoinedLoadController } from "../common/load_join";
 
 /** Any length but 8 characters is refused; Persian digits count as characters. */
 export const insuranceNumberValidator = (t: string) =>
   Array.from(t).length !== 8 ? tr("pleaseEnterInsuranceNumber") : null;
 
 /** "/insurance": the insurance number until the checklist row is done, and the scheme's fixed figures. */
-export class InsuranceController extends Controller {
+export class InsuranceController extends JoinedLoadController {
   readonly formKey = new FormKey();
   readonly insuranceCodeController = new TextEditingController();
   progress: ProgressModel | null = null;
-  isLoading = true;
-  hasError = false;
   selfInsuranceExpanded = false;
   responsibilityExpanded = false;
-  private readonly join = new LoadJoin(this);
-
-  override onInit(): void {
-    this.getData();
-  }
-
-  override onClose(): void {
-    this.join.stop();
-  }
 
   getData(): void {
     const { keep, fail } = this.join.start(

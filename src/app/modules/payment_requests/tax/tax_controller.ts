@@ -1,6 +1,5 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
-import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
@@ -13,7 +12,7 @@ import { StylistService, type TaxRequestValues } from "../../../data/services/st
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { LoadJoin } from "../common/load_join";
+import { JoinedLoadController } from "../common/load_join";
 import { RequestSaveFailed } from "../common/payment_request_controller";
 
 export const TAX_SENT_TEXT = "درخواست با موفقیت ثبت شد";
@@ -33,7 +32,7 @@ export const taxValidators = {
 };
 
 /** "/tax": the smart tax invoicing request, made anew or updated when one exists. */
-export class TaxController extends Controller {
+export class TaxController extends JoinedLoadController {
   readonly formKey = new FormKey();
   readonly nationalCodeController = new TextEditingController();
   readonly zipCodeController = new TextEditingController();
@@ -44,17 +43,6 @@ export class TaxController extends Controller {
   taxRequest: TaxRequest | null = null;
   /** The tax request's answer is in; until then a send could not tell a new request from an update. */
   taxRequestLoaded = false;
-  isLoading = true;
-  hasError = false;
-  private readonly join = new LoadJoin(this);
-
-  override onInit(): void {
-    this.getData();
-  }
-
-  override onClose(): void {
-    this.join.stop();
-  }
 
   getData(): void {
     const { keep, fail } = this.join.start(
