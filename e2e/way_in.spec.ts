@@ -12,6 +12,9 @@ async function apiCalls(page: Page): Promise<string[]> {
   return log.map((e) => `${e.method} ${e.url.split("?")[0]}`);
 }
 
+/** The shell is in the stack (its profile hub may at once walk on to a checklist row over it). */
+const expectShell = (page: Page) =>
+  expect(page.locator('[data-route="/root"]')).toBeAttached({ timeout: 15000 });
 const phoneField = (page: Page) => page.locator('[data-route="/auth"] input').first();
 const inviterField = (page: Page) => page.getByLabel("کد معرف (اختیاری)");
 const pinInput = (page: Page) => page.locator('input[autocomplete="one-time-code"]');
@@ -83,7 +86,7 @@ test.describe("the way in", () => {
 
     await standIn(page.request).clearLog();
     await pinInput(page).pressSequentially(toPersian(CODE));
-    await expectRoute(page, "/root", 15000);
+    await expectShell(page);
 
     const calls = (await apiCalls(page)).filter((c) => !c.includes("/media/"));
     const verify = calls.indexOf("POST /api/v2/auth/stylist/code-verify/");
@@ -95,7 +98,7 @@ test.describe("the way in", () => {
 
     // A second start goes straight to the shell.
     await page.reload();
-    await expectRoute(page, "/root", 15000);
+    await expectShell(page);
   });
 
   test("the next digit's cell has the accent border and cursor only while the input has the focus", async ({
@@ -133,7 +136,7 @@ test.describe("the way in", () => {
   }) => {
     await reachCodePage(page, DEMO);
     await pinInput(page).pressSequentially(CODE);
-    await expectRoute(page, "/root", 15000);
+    await expectShell(page);
 
     await standIn(page.request).fault({ path: "/api/v2/auth/identification/", status: 500 });
     await page.reload();
@@ -145,7 +148,7 @@ test.describe("the way in", () => {
     await standIn(page.request).clearFaults();
     const started = Date.now();
     await retry.click();
-    await expectRoute(page, "/root");
+    await expectShell(page);
     expect(Date.now() - started).toBeLessThan(2500);
   });
 });
