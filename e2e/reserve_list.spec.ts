@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { signIn } from "./harness";
+import { signInQuiet } from "./harness";
 
 interface Logged {
   method: string;
@@ -20,7 +20,7 @@ async function seed(
 async function openTab(page: Page, counts: { upcoming: number; done: number; canceled: number }) {
   await seed(page.request, counts);
   await page.setViewportSize({ width: 412, height: 915 });
-  await signIn(page);
+  await signInQuiet(page);
   await page.getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
   await expect(page.getByTestId("reserve-scroll")).toBeVisible();
 }
