@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, DEMO, expectRoute, openApp, signInInPage, standIn } from "./harness";
+import { currentRoute, DEMO, expectRoute, openApp, quietDemo, signInInPage, standIn } from "./harness";
 
 const CODE = "1234";
 const toPersian = (s: string) => s.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
@@ -83,7 +83,8 @@ test.describe("the way in", () => {
 
     await standIn(page.request).clearLog();
     await pinInput(page).pressSequentially(toPersian(CODE));
-    await expectRoute(page, "/root", 15000);
+    // The shell opens the first-time form over itself for a user without names.
+    await expectRoute(page, "/init_profile", 15000);
 
     const calls = (await apiCalls(page)).filter((c) => !c.includes("/media/"));
     const verify = calls.indexOf("POST /api/v2/auth/stylist/code-verify/");
@@ -93,9 +94,9 @@ test.describe("the way in", () => {
     expect(verify).toBeGreaterThanOrEqual(0);
     expect([verify < profile, profile < create, create < identity]).toEqual([true, true, true]);
 
-    // A second start goes straight to the shell.
+    // A second start goes straight to the shell, which opens the form again.
     await page.reload();
-    await expectRoute(page, "/root", 15000);
+    await expectRoute(page, "/init_profile", 15000);
   });
 
   test("the next digit's cell has the accent border and cursor only while the input has the focus", async ({
@@ -131,6 +132,8 @@ test.describe("the way in", () => {
   test("a fault during the splash shows the error view; its retry decides again at once", async ({
     page,
   }) => {
+    // A complete checklist and no event: the shell opens nothing over itself.
+    await quietDemo(page.request);
     await reachCodePage(page, DEMO);
     await pinInput(page).pressSequentially(CODE);
     await expectRoute(page, "/root", 15000);
@@ -143,6 +146,7 @@ test.describe("the way in", () => {
     expect(await routeOf(page)).toBe("/");
 
     await standIn(page.request).clearFaults();
+    await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
     const started = Date.now();
     await retry.click();
     await expectRoute(page, "/root");
