@@ -137,8 +137,20 @@ export const AppPages = {
       ]);
       return { page: p.ReservationFactorPage, binding: new b.ReservationFactorBinding() };
     }),
-    route("/wallet"),
-    route("/wallet_gateway"),
+    route("/wallet", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/wallet/wallet_page"),
+        import("../modules/wallet/wallet_binding"),
+      ]);
+      return { page: p.WalletPage, binding: new b.WalletBinding() };
+    }),
+    route("/wallet_gateway", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/wallet/wallet_gateway/wallet_gateway_page"),
+        import("../modules/wallet/wallet_gateway/wallet_gateway_binding"),
+      ]);
+      return { page: p.WalletGatewayPage, binding: new b.WalletGatewayBinding() };
+    }),
     route("/adviser", async () => {
       const [p, b] = await Promise.all([
         import("../modules/adviser/adviser_page"),
