@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, routePage, screenshot, signInWithoutWalk } from "./harness";
+import { expectRoute, routePage, screenshot, signInWithoutWalk, standIn } from "./harness";
 
 const SERVICE = {
   id: 3,
@@ -19,7 +19,7 @@ const adviser = (page: Page) => routePage(page, "/adviser");
 const notice = (page: Page) => page.getByTestId("adviser-soon-dialog");
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
   // 24 Mehr 1403: today + 3, 4 and 5 days are 27, 28 and 29 Mehr.
   await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30"));
   await page.setViewportSize({ width: 412, height: 915 });
@@ -66,6 +66,26 @@ test.describe("the consultation page", () => {
     // Its button leaves for the shell, closing the page too.
     await notice(page).getByRole("button", { name: "بازگشت به صفحه اصلی" }).click();
     await expectRoute(page, "/root");
+  });
+
+  test("Farvardin 1404's sixth row shows whole in the calendar's box: day 31 opens the notice", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date("2025-04-10T10:00:00+03:30")); // 21 Farvardin 1404
+    await openAdviser(page, SERVICE);
+    const pages = adviser(page).getByTestId("month-pages");
+    await expect(pages.getByText("فروردین  ۱۴۰۴")).toBeVisible();
+    await pages.scrollIntoViewIfNeeded();
+    const box = (await pages.boundingBox())!;
+    const day31 = pages.getByTestId("current-page").locator('[data-day="31"]');
+    const digits = await day31.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.querySelector("span")!.firstChild!);
+      return range.getBoundingClientRect().bottom;
+    });
+    expect(digits).toBeLessThanOrEqual(box.y + box.height);
+    await day31.click();
+    await expect(notice(page)).toBeVisible();
   });
 
   test("without an argument: no picture, no service line, and nothing opens the notice", async ({ page }) => {

@@ -61,12 +61,25 @@ export function signInInPage(page: Page, phone = DEMO): Promise<void> {
   return page.evaluate(async (p) => (await window.appTest.backend()).signIn(p), phone);
 }
 
-/** Signs a number in (a new number makes a new dentist), past the onboarding, and lands in "/root". */
+/**
+ * Signs a number in (a new number makes a new dentist), past the onboarding, and lands in
+ * "/root". The shell's profile hub first walks to the first incomplete checklist row; once that
+ * walk is over, the routes above the shell are popped.
+ */
 export async function signIn(page: Page, phone = DEMO): Promise<void> {
   await openApp(page);
   await signInInPage(page, phone);
   await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
   await page.goto("/");
+  await settleInShell(page);
+}
+
+/** Once the shell is up and its profile hub's walk is over, pops what the walk opened. */
+export async function settleInShell(page: Page): Promise<void> {
+  const shell = page.locator('[data-route="/root"]');
+  await expect(shell).toBeAttached({ timeout: 10000 });
+  await expect(shell.getByTestId("wizard-loading")).toHaveCount(0, { timeout: 10000 });
+  await page.evaluate(() => window.appTest.backUntil("/root"));
   await expectRoute(page, "/root");
 }
 
@@ -114,6 +127,30 @@ export async function loadViews(page: Page): Promise<void> {
  */
 export function withViews<T>(page: Page, run: (views: Window["views"]) => T): Promise<T> {
   return page.evaluate(`(${run.toString()})(window.views)`) as Promise<T>;
+}
+
+/** A picture of the given size drawn in the page, as a PNG file for a file chooser. */
+export async function drawnPng(page: Page, width: number, height: number, name = "photo.png") {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement("canvas");
+      c.width = w!;
+      c.height = h!;
+      const ctx = c.getContext("2d")!;
+      const g = ctx.createLinearGradient(0, 0, w!, h!);
+      g.addColorStop(0, "#3b5b91");
+      g.addColorStop(1, "#2dc99a");
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w!, h!);
+      ctx.fillStyle = "#fff";
+      ctx.beginPath();
+      ctx.arc(w! / 2, h! / 2, Math.min(w!, h!) / 4, 0, Math.PI * 2);
+      ctx.fill();
+      return c.toDataURL("image/png").split(",")[1]!;
+    },
+    [width, height],
+  );
+  return { name, mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
 }
 
 /** Loads the media dialogs' module into `window.media`. */
@@ -185,6 +222,16 @@ export async function signInBeforeStart(page: Page, phone = DEMO): Promise<strin
  */
 export async function openQuietShell(
   page: Page,
+  options: { stylist?: Record<string, unknown> } = {},
+): Promise<void> {
+  await prepareQuietShell(page, options);
+  await page.goto("/");
+  await expectRoute(page, "/root");
+}
+
+/** What `openQuietShell` does before the app starts, for a test that starts it itself. */
+export async function prepareQuietShell(
+  page: Page,
   { stylist }: { stylist?: Record<string, unknown> } = {},
 ): Promise<void> {
   const api = page.request;
@@ -202,8 +249,6 @@ export async function openQuietShell(
   await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
   await answerWith("/api/v2/stylist/1/progress/", { insurance: 1 });
   if (stylist) await answerWith("/api/v2/stylist/1/", stylist);
-  await page.goto("/");
-  await expectRoute(page, "/root");
 }
 
 /** Signs a number in through the stand-in's routes only (a new number makes a new user); its access token. */

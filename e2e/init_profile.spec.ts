@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { enterAsNewDentist, expectRoute, routePage, screenshot, standIn } from "./harness";
+import { drawnPng, enterAsNewDentist, expectRoute, routePage, screenshot, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 const NEW = "09123334455";
@@ -41,7 +41,7 @@ test.describe("first-time profile form", () => {
     await field(page, "کد نظام پزشکی").fill("1234");
     const chooser = page.waitForEvent("filechooser");
     await screen(page).getByRole("button", { name: /^عکس / }).click();
-    await (await chooser).setFiles(await pngFile(page, 800, 800));
+    await (await chooser).setFiles(await drawnPng(page, 800, 800, "face.png"));
     await expect(page.getByTestId("crop-editor")).toBeVisible();
     await page.getByTestId("bottom-sheet").getByRole("button", { name: "ذخیره" }).click();
     await expect(screen(page).locator("img[src^='blob:']")).toBeVisible();
@@ -75,14 +75,12 @@ test.describe("first-time profile form", () => {
   }) => {
     await openForm(page);
     await fill(page, "12345");
-    await page.request.post("/__control/fault", {
-      data: {
-        method: "PATCH",
-        path: "/api/v2/auth/identification/",
-        status: 400,
-        body: { detail: "nope" },
-        count: 1,
-      },
+    await standIn(page.request).fault({
+      method: "PATCH",
+      path: "/api/v2/auth/identification/",
+      status: 400,
+      body: { detail: "nope" },
+      count: 1,
     });
     await standIn(page.request).clearLog();
     await continueButton(page).click();
@@ -96,20 +94,3 @@ test.describe("first-time profile form", () => {
     expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toHaveLength(2);
   });
 });
-
-/** A picture drawn in the page as a PNG file for the file chooser. */
-async function pngFile(page: Page, width: number, height: number) {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement("canvas");
-      c.width = w!;
-      c.height = h!;
-      const ctx = c.getContext("2d")!;
-      ctx.fillStyle = "#2dc99a";
-      ctx.fillRect(0, 0, w!, h!);
-      return c.toDataURL("image/png").split(",")[1]!;
-    },
-    [width, height],
-  );
-  return { name: "face.png", mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
-}

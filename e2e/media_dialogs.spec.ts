@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { expectRoute, loadMedia, openApp as openAppIn } from "./harness";
+import { drawnPng, expectRoute, loadMedia, openApp as openAppIn } from "./harness";
 
 type Outcome = { done: boolean; result?: unknown };
 
@@ -23,28 +23,7 @@ function media<T>(run: (m: Window["media"]) => T): Promise<T> {
 const outcome = () => page.evaluate(() => (window as never as { outcome: Outcome }).outcome);
 
 /** A picture of the given size, drawn in the page as a PNG file for the file chooser. */
-async function pngFile(width: number, height: number) {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement("canvas");
-      c.width = w!;
-      c.height = h!;
-      const ctx = c.getContext("2d")!;
-      const g = ctx.createLinearGradient(0, 0, w!, h!);
-      g.addColorStop(0, "#3b5b91");
-      g.addColorStop(1, "#2dc99a");
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w!, h!);
-      ctx.fillStyle = "#fff";
-      ctx.beginPath();
-      ctx.arc(w! / 2, h! / 2, Math.min(w!, h!) / 4, 0, Math.PI * 2);
-      ctx.fill();
-      return c.toDataURL("image/png").split(",")[1]!;
-    },
-    [width, height],
-  );
-  return { name: "photo.png", mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
-}
+const pngFile = (width: number, height: number) => drawnPng(page, width, height);
 
 /** Waits until the sheet has slid up, so what is measured stays put. */
 const settled = () =>

@@ -7,7 +7,7 @@ const requests = (page: Page, method: string, path: string) => standIn(page.requ
 const ANALYTICS = "/api/v2/stylist/analytics/";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 /** The demo dentist in the shell, on its dashboard tab, with the first load in. */
@@ -107,8 +107,11 @@ test.describe("the dashboard", () => {
     await home.getByTestId("sales-target").scrollIntoViewIfNeeded();
     await shot(page, "new_home_month");
 
-    await page.request.post("/__control/fault", {
-      data: { path: ANALYTICS, status: 400, body: { detail: "بازه نامعتبر است" }, count: 1 },
+    await standIn(page.request).fault({
+      path: ANALYTICS,
+      status: 400,
+      body: { detail: "بازه نامعتبر است" },
+      count: 1,
     });
     await home.getByRole("button", { name: /بازه زمانی/ }).click();
     await page.getByRole("menuitemradio", { name: "سال گذشته" }).click();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { quietDemo, screenshot, signIn, standIn, tokenOf } from "./harness";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 const tab = (page: Page) => page.getByTestId("profile-tab");

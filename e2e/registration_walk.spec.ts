@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { enterAsNewDentist, expectRoute, push, routePage, screenshot, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 const NEW = "09124445566";

@@ -1,17 +1,9 @@
 import { expect, test } from "@playwright/test";
-import {
-  type AppTest,
-  bookOne,
-  expectRoute,
-  inShell,
-  log,
-  PATIENT,
-  screen,
-  shot,
-} from "./reservation_helpers";
+import { standIn } from "./harness";
+import { bookOne, expectRoute, inShell, log, PATIENT, screen, shot } from "./reservation_helpers";
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("booking a patient in", () => {
@@ -48,13 +40,11 @@ test.describe("booking a patient in", () => {
     expect(await timers.nth(0).textContent()).toBe(await timers.nth(1).textContent());
 
     // The reminder moves only once its answer is in.
-    await page.request.post("/__control/fault", {
-      data: {
-        method: "PATCH",
-        path: "/api/v2/stylist/bookitems/1001/toggle-reminder/",
-        delayMs: 800,
-        count: 1,
-      },
+    await standIn(page.request).fault({
+      method: "PATCH",
+      path: "/api/v2/stylist/bookitems/1001/toggle-reminder/",
+      delayMs: 800,
+      count: 1,
     });
     const reminder = cart.getByTestId("cart-item").first().getByRole("switch");
     await expect(reminder).toHaveAttribute("aria-checked", "true");
@@ -93,7 +83,7 @@ test.describe("booking a patient in", () => {
     await page.goBack();
     await expect(services.getByTestId("group-block")).toHaveCount(0);
     await expectRoute(page, "/reservation_service");
-    await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.push("/reservation_cart"));
+    await page.evaluate(() => window.appTest.push("/reservation_cart"));
     const cart = screen(page, "/reservation_cart");
     await expect(cart.getByText("سبد رزرو خالی است")).toBeVisible();
     await expect(cart.getByRole("button", { name: "ثبت و ادامه" })).toBeDisabled();

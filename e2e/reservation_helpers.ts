@@ -1,30 +1,16 @@
 import { expect, type Page } from "@playwright/test";
-
-export type Logged = { method: string; url: string; body: string };
-export type AppTest = {
-  currentRoute(): string;
-  push(name: string, args?: unknown): void;
-  backend(): Promise<typeof import("../src/test_support/backend")>;
-  bookingShell(): Promise<typeof import("../src/test_support/booking_shell")>;
-};
+import { expectRoute, prepareQuietShell, routePage, screenshot, standIn } from "./harness";
 
 /** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
 export const NOW = new Date("2026-01-10T06:30:00Z");
 
-export const routeOf = (page: Page) =>
-  page.evaluate(() => (window as never as { appTest: AppTest }).appTest.currentRoute());
-export const expectRoute = (page: Page, name: string) =>
-  expect.poll(() => routeOf(page), { timeout: 10000 }).toBe(name);
-export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+export { expectRoute };
+export const screen = routePage;
+export const shot = screenshot;
 
-export async function log(page: Page, part: string): Promise<Logged[]> {
-  const all = (await (await page.request.get("/__control/log")).json()) as Logged[];
-  return all.filter((e) => e.url.includes(part));
-}
-
-export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+/** The logged API requests whose address holds `part`. */
+export async function log(page: Page, part: string) {
+  return (await standIn(page.request).log()).filter((e) => e.url.includes(part));
 }
 
 /** A new patient taken in from the dashboard's booking card, as a dentist does. */
@@ -33,39 +19,8 @@ export const PATIENT = { id: 503, phone: "09390001122", first: "نگار", last:
 /** Signed in as the demo dentist in the shell, then the booking card with a new patient: the services. */
 export async function inShell(page: Page) {
   await page.setViewportSize({ width: 412, height: 915 });
-  const signIn = await page.request.post("/api/v2/auth/stylist/sign-in/", {
-    data: { phone_number: "09120000001" },
-  });
-  expect(signIn.ok()).toBe(true);
-  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
-    data: { phone_number: "09120000001", verification_code: "1234" },
-  });
-  const { token } = (await answer.json()) as { token: { access: string; refresh: string } };
-  await page.addInitScript(
-    ([access, refresh]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
-      localStorage.setItem("capacitor-storage_access_token", access!);
-      localStorage.setItem("capacitor-storage_ref_token", refresh!);
-    },
-    [token.access, token.refresh],
-  );
   // No event and a complete checklist: the shell opens nothing over the dashboard.
-  await page.request.post("/__control/fault", {
-    data: { method: "GET", path: "/api/v2/events/", status: 200, body: [] },
-  });
-  const progress = await page.request.get("/api/v2/stylist/1/progress/", {
-    headers: { Authorization: `Bearer ${token.access}` },
-  });
-  await page.request.post("/__control/fault", {
-    data: {
-      method: "GET",
-      path: "/api/v2/stylist/1/progress/",
-      status: 200,
-      body: { ...(await progress.json()), insurance: 1 },
-    },
-  });
+  await prepareQuietShell(page);
   await page.clock.install({ time: NOW });
   await page.goto("/");
   await page.clock.runFor(2600);

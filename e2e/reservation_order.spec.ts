@@ -1,15 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import {
-  type AppTest,
-  bookOne,
-  expectRoute,
-  inShell,
-  log,
-  PATIENT,
-  screen,
-  shot,
-} from "./reservation_helpers";
+import { standIn } from "./harness";
+import { bookOne, expectRoute, inShell, log, PATIENT, screen, shot } from "./reservation_helpers";
 
 /** Two items in the new patient's cart, then the order screen. */
 async function toOrder(page: Page) {
@@ -25,12 +17,10 @@ async function toOrder(page: Page) {
 }
 
 const timerRuns = (page: Page) =>
-  page.evaluate(async () =>
-    (await (window as never as { appTest: AppTest }).appTest.bookingShell()).cartTimerRuns(),
-  );
+  page.evaluate(async () => (await window.appTest.bookingShell()).cartTimerRuns());
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("order, booking and receipt", () => {
@@ -128,14 +118,12 @@ test.describe("order, booking and receipt", () => {
 
   test("a refused booking shows its text in the overlay and the countdown runs on", async ({ page }) => {
     const order = await toOrder(page);
-    await page.request.post("/__control/fault", {
-      data: {
-        method: "POST",
-        path: "/api/v2/client/503/cart/book/",
-        status: 400,
-        body: { detail: "رزرو انجام نشد" },
-        count: 1,
-      },
+    await standIn(page.request).fault({
+      method: "POST",
+      path: "/api/v2/client/503/cart/book/",
+      status: 400,
+      body: { detail: "رزرو انجام نشد" },
+      count: 1,
     });
     await order.getByRole("button", { name: "ثبت رزرو" }).click();
     await expect(page.getByTestId("loading-overlay")).toContainText("رزرو انجام نشد");
@@ -151,7 +139,7 @@ test.describe("order, booking and receipt", () => {
 
   test("the gateway screen: the first row chosen, its dialog kept open by back", async ({ page }) => {
     await inShell(page);
-    await page.evaluate(() => (window as never as { appTest: AppTest }).appTest.push("/reservation_gateway"));
+    await page.evaluate(() => window.appTest.push("/reservation_gateway"));
     const gateway = screen(page, "/reservation_gateway");
     const radios = gateway.getByRole("radio");
     await expect(radios).toHaveCount(3);

@@ -1,11 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { signIn } from "./harness";
-
-interface Logged {
-  method: string;
-  url: string;
-  body: string;
-}
+import { signIn, standIn } from "./harness";
 
 const BOOKS = "/api/v2/stylist/books/";
 
@@ -27,7 +21,7 @@ async function openTab(page: Page, counts: { upcoming: number; done: number; can
 
 /** The reservation-list requests, as "status page". */
 async function pagesAsked(request: APIRequestContext): Promise<string[]> {
-  const log = (await (await request.get("/__control/log")).json()) as Logged[];
+  const log = await standIn(request).log();
   return log
     .filter((e) => e.method === "GET" && e.url.startsWith(BOOKS))
     .map((e) => {
@@ -51,7 +45,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
 });
 
 test.describe("the reservation list tab", () => {
@@ -66,7 +60,7 @@ test.describe("the reservation list tab", () => {
     await shot(page, "reserve-upcoming");
 
     // Page 2 takes a while, so the end is reached twice while it is on its way.
-    await request.post("/__control/fault", { data: { path: BOOKS, method: "GET", delayMs: 700, count: 1 } });
+    await standIn(request).fault({ path: BOOKS, method: "GET", delayMs: 700, count: 1 });
     await scrollToEnd(page);
     await page.getByTestId("reserve-scroll").evaluate((el) => {
       el.scrollTop -= 40;
@@ -129,26 +123,26 @@ test.describe("the reservation list tab", () => {
     const card = cards(page).filter({ hasText: "102" });
     const toggle = card.getByRole("switch", { name: "یادآوری" });
     await expect(toggle).toHaveAttribute("aria-checked", "false");
-    await request.post("/__control/fault", {
-      data: { path: "/api/v2/stylist/bookitems/102/toggle-reminder/", delayMs: 400, count: 1 },
+    await standIn(request).fault({
+      path: "/api/v2/stylist/bookitems/102/toggle-reminder/",
+      delayMs: 400,
+      count: 1,
     });
     await toggle.click();
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     await expect(toggle).toHaveAttribute("aria-checked", "true");
-    const log = (await (await request.get("/__control/log")).json()) as Logged[];
+    const log = await standIn(request).log();
     const patch = log.filter((e) => e.method === "PATCH");
     expect(patch.map((e) => [e.url, e.body])).toEqual([
       ["/api/v2/stylist/bookitems/102/toggle-reminder/", '{"has_reminder":true}'],
     ]);
 
-    await request.post("/__control/fault", {
-      data: {
-        path: "/api/v2/stylist/bookitems/102/toggle-reminder/",
-        status: 400,
-        body: { detail: "یادآوری تغییر نکرد." },
-        count: 1,
-      },
+    await standIn(request).fault({
+      path: "/api/v2/stylist/bookitems/102/toggle-reminder/",
+      status: 400,
+      body: { detail: "یادآوری تغییر نکرد." },
+      count: 1,
     });
     await toggle.click();
     await expect(page.getByText("یادآوری تغییر نکرد.")).toBeVisible();
@@ -176,7 +170,7 @@ test.describe("the reservation list tab", () => {
     await expect(page.getByText("رزرو با موفقیت لغو شد")).toBeVisible();
     await expect(cards(page)).toHaveCount(15);
     await expect(cards(page).filter({ hasText: new RegExp(`^.*${id}.*$`) })).toHaveCount(0);
-    const log = (await (await request.get("/__control/log")).json()) as Logged[];
+    const log = await standIn(request).log();
     expect(
       log.filter((e) => e.method === "POST" && e.url.includes("/books/")).map((e) => [e.url, e.body]),
     ).toEqual([[`/api/v2/stylist/books/${id}/cancel/`, ""]]);
@@ -189,8 +183,12 @@ test.describe("the reservation list tab", () => {
   }) => {
     await openTab(page, { upcoming: 20, done: 0, canceled: 0 });
     await expect(cards(page)).toHaveCount(15);
-    await request.post("/__control/fault", {
-      data: { path: BOOKS, method: "GET", status: 500, body: { detail: "boom" }, count: 1 },
+    await standIn(request).fault({
+      path: BOOKS,
+      method: "GET",
+      status: 500,
+      body: { detail: "boom" },
+      count: 1,
     });
     await scrollToEnd(page);
     await expect(page.getByTestId("error-view")).toBeVisible();

@@ -7,6 +7,11 @@ const grouped = (n: string) => n.replace(/^(\d{4})(\d{3})(\d{4})$/, "$1 $2 $3");
 
 const routeOf = currentRoute;
 
+/** The shell "/root" was entered; its entry checks may have opened a screen over it. */
+async function expectShell(page: Page, timeout = 15000) {
+  await expect(page.locator('[data-route="/root"]')).toBeAttached({ timeout });
+}
+
 async function apiCalls(page: Page): Promise<string[]> {
   const log = await standIn(page.request).log();
   return log.map((e) => `${e.method} ${e.url.split("?")[0]}`);
@@ -83,7 +88,7 @@ test.describe("the way in", () => {
 
     await standIn(page.request).clearLog();
     await pinInput(page).pressSequentially(toPersian(CODE));
-    await expectRoute(page, "/root", 15000);
+    await expectShell(page);
 
     const calls = (await apiCalls(page)).filter((c) => !c.includes("/media/"));
     const verify = calls.indexOf("POST /api/v2/auth/stylist/code-verify/");
@@ -95,7 +100,7 @@ test.describe("the way in", () => {
 
     // A second start goes straight to the shell.
     await page.reload();
-    await expectRoute(page, "/root", 15000);
+    await expectShell(page);
   });
 
   test("the next digit's cell has the accent border and cursor only while the input has the focus", async ({
@@ -133,7 +138,7 @@ test.describe("the way in", () => {
   }) => {
     await reachCodePage(page, DEMO);
     await pinInput(page).pressSequentially(CODE);
-    await expectRoute(page, "/root", 15000);
+    await expectShell(page);
 
     await standIn(page.request).fault({ path: "/api/v2/auth/identification/", status: 500 });
     await page.reload();
@@ -145,7 +150,7 @@ test.describe("the way in", () => {
     await standIn(page.request).clearFaults();
     const started = Date.now();
     await retry.click();
-    await expectRoute(page, "/root");
+    await expectShell(page);
     expect(Date.now() - started).toBeLessThan(2500);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectRoute, routePage, screenshot, signInWithoutWalk } from "./harness";
+import { expectRoute, routePage, screenshot, signInWithoutWalk, standIn } from "./harness";
 
 /** Replaces the event page the shell opened with one for the stand-in's first event changed by `change`. */
 async function openEvent(page: Page, change: Record<string, unknown>) {
@@ -18,7 +18,7 @@ async function openEvent(page: Page, change: Record<string, unknown>) {
 const welcome = (page: Page) => routePage(page, "/welcome");
 
 test.beforeEach(async ({ page, request, context }) => {
-  await request.post("/__control/reset");
+  await standIn(request).reset();
   await page.setViewportSize({ width: 412, height: 915 });
   // The web map search opens outside the app; it is answered here so no test goes out.
   await context.route("https://www.google.com/maps/**", (r) => r.fulfill({ body: "map search" }));
@@ -114,8 +114,11 @@ test.describe("the event page", () => {
   });
 
   test("a failed load shows the error view, whose retry loads again", async ({ page }) => {
-    await page.request.post("/__control/fault", {
-      data: { path: "/api/v2/events/1/participants-count/", status: 500, body: { detail: "x" }, count: 1 },
+    await standIn(page.request).fault({
+      path: "/api/v2/events/1/participants-count/",
+      status: 500,
+      body: { detail: "x" },
+      count: 1,
     });
     await signInWithoutWalk(page);
     const w = welcome(page);

@@ -5,7 +5,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { startStandIn } from "../dev-backend/stand_in.ts";
@@ -121,6 +121,22 @@ async function startToSignIn(origin: string, runs: number): Promise<number[]> {
   }
 }
 
+/**
+ * Runs `run` on a phone-sized page of a fresh browser, for a user who left the onboarding; `watch`
+ * is plain script text run at the page's start (the runner's compiled functions would carry
+ * helpers the page lacks).
+ */
+async function onFreshPage<T>(watch: string, run: (page: Page) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: rootFlags });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(`localStorage.setItem("CapacitorStorage.onboarding_show", "true");\n${watch}`);
+    return await run(page);
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Length of the union of time intervals (overlapping backend answers count once). */
 function unionLength(intervals: Array<[number, number]>): number {
   let total = 0;
@@ -155,11 +171,7 @@ async function codeToDashboard(origin: string): Promise<DashboardWay> {
       body: JSON.stringify(body),
     });
   await fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-  const browser = await chromium.launch({ executablePath: chromePath, args: rootFlags });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(`
-      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
+  const watch = `
       new MutationObserver(() => {
         if (window.dashboardAt !== undefined) return;
         const home = document.querySelector('[data-route="/root"] [data-testid="new-home"]');
@@ -170,7 +182,8 @@ async function codeToDashboard(origin: string): Promise<DashboardWay> {
           home.querySelector('[data-testid="income-row"] [dir="ltr"]:not(:empty)');
         if (filled) requestAnimationFrame(() => { window.dashboardAt ??= performance.now(); });
       }).observe(document, { childList: true, subtree: true, characterData: true });
-    `);
+  `;
+  return onFreshPage(watch, async (page) => {
     await page.goto(origin);
     const phone = page.locator('[data-route="/auth"] input').first();
     await phone.waitFor();
@@ -182,8 +195,7 @@ async function codeToDashboard(origin: string): Promise<DashboardWay> {
     });
     const token = await (
       await fetch(`${origin}/api/v2/auth/stylist/code-verify/`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
+        ...post,
         body: JSON.stringify({ phone_number: "09120000001", verification_code: "1234" }),
       })
     ).json();
@@ -221,9 +233,7 @@ async function codeToDashboard(origin: string): Promise<DashboardWay> {
       waiting: unionLength(api.map(([, a, b]) => [a, Math.min(b, at)])),
       scripts: after.map(([name]) => new URL(name).pathname).filter((p) => p.endsWith(".js")),
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const ms = (n: number) => `${Math.round(n)} ms`;

@@ -34,6 +34,8 @@ const hooks = {
     void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
   back: () => Nav.back(),
   currentRoute: (): string => Nav.currentRoute,
+  /** Pops routes, their guards unasked, until `name` is on top. */
+  backUntil: (name: string) => (Nav.backUntil as (n: string) => void).call(Nav, name),
   showLoading: () => Loading.show(),
   dismissLoading: () => Loading.dismiss(),
   showImages: async (addresses: string[], kind?: "cached" | "network") =>
