@@ -16,15 +16,15 @@ test.describe("app object", () => {
 
   test("a click under the loading overlay does nothing", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/wallet");
-    const back = page.locator('[data-route="/wallet"]').getByRole("button", { name: "back" });
+    await pushRoute(page, "/stylist_profile");
+    const back = page.locator('[data-route="/stylist_profile"]').getByRole("button", { name: "back" });
     await expect(back).toBeVisible();
     const box = (await back.boundingBox())!;
     await page.evaluate(() => window.appTest.showLoading());
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(400);
-    expect(await currentRoute(page)).toBe("/wallet");
+    expect(await currentRoute(page)).toBe("/stylist_profile");
   });
 
   test("the system back pops the top route", async ({ page }) => {
@@ -49,8 +49,8 @@ test.describe("app object", () => {
     // A point of the sheet's dark barrier, above the sheet itself.
     const shade = () => pixel(page, 20, 300);
     await expect.poll(shade).toBeLessThan(200);
-    await pushRoute(page, "/wallet");
-    const wallet = page.locator('[data-route="/wallet"]');
+    await pushRoute(page, "/stylist_profile");
+    const wallet = page.locator('[data-route="/stylist_profile"]');
     await expect(wallet).toBeVisible();
     await expect.poll(shade).toBe(255);
     await page.goBack();
@@ -80,11 +80,11 @@ async function pixel(page: Page, x: number, y: number): Promise<number> {
 test.describe("page changes", () => {
   test("a popped route slides out over the page beneath, then is gone", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/tax");
-    await expect(page.locator('[data-route="/tax"]')).toBeVisible();
+    await pushRoute(page, "/stylist_profile");
+    await expect(page.locator('[data-route="/stylist_profile"]')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.locator('[data-route="/tax"]').getByRole("button", { name: "back" }).click();
-    const leaving = page.locator('[data-leaving-route="/tax"]');
+    await page.locator('[data-route="/stylist_profile"]').getByRole("button", { name: "back" }).click();
+    const leaving = page.locator('[data-leaving-route="/stylist_profile"]');
     await expect(leaving).toHaveCount(1);
     expect(await leaving.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/slide-out/);
     await expect(leaving).toHaveCount(0);

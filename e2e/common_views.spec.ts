@@ -38,8 +38,8 @@ test.describe("message bars", () => {
     await expect(bars(page)).toHaveCSS("background-color", "rgb(76, 175, 80)");
     await expect(page.locator('[data-animation$="ic_check.json"]')).toHaveCSS("width", "28px");
 
-    await pushRoute(page, "/wallet");
-    await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
+    await pushRoute(page, "/stylist_profile");
+    await expect(page.locator('[data-route="/stylist_profile"]')).toBeVisible();
     await page.clock.runFor(ENTER + 3900);
     await expect(bars(page)).toContainText("first");
 
