@@ -16,15 +16,15 @@ test.describe("app object", () => {
 
   test("a click under the loading overlay does nothing", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/wallet");
-    const back = page.locator('[data-route="/wallet"]').getByRole("button", { name: "back" });
+    await page.evaluate(() => window.appTest.pushBlank());
+    const back = page.locator('[data-route="/blank_test_page"]').getByRole("button", { name: "back" });
     await expect(back).toBeVisible();
     const box = (await back.boundingBox())!;
     await page.evaluate(() => window.appTest.showLoading());
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(400);
-    expect(await currentRoute(page)).toBe("/wallet");
+    expect(await currentRoute(page)).toBe("/blank_test_page");
   });
 
   test("the system back pops the top route", async ({ page }) => {
@@ -49,8 +49,8 @@ test.describe("app object", () => {
     // A point of the sheet's dark barrier, above the sheet itself.
     const shade = () => pixel(page, 20, 300);
     await expect.poll(shade).toBeLessThan(200);
-    await pushRoute(page, "/wallet");
-    const wallet = page.locator('[data-route="/wallet"]');
+    await page.evaluate(() => window.appTest.pushBlank());
+    const wallet = page.locator('[data-route="/blank_test_page"]');
     await expect(wallet).toBeVisible();
     await expect.poll(shade).toBe(255);
     await page.goBack();
