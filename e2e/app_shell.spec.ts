@@ -16,23 +16,23 @@ test.describe("app object", () => {
 
   test("a click under the loading overlay does nothing", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/wallet");
-    const back = page.locator('[data-route="/wallet"]').getByRole("button", { name: "back" });
+    await pushRoute(page, "/stylist_profile");
+    const back = page.locator('[data-route="/stylist_profile"]').getByRole("button", { name: "back" });
     await expect(back).toBeVisible();
     const box = (await back.boundingBox())!;
     await page.evaluate(() => window.appTest.showLoading());
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(400);
-    expect(await currentRoute(page)).toBe("/wallet");
+    expect(await currentRoute(page)).toBe("/stylist_profile");
   });
 
   test("the system back pops the top route", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/wallet");
-    await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
+    await pushRoute(page, "/stylist_profile");
+    await expect(page.locator('[data-route="/stylist_profile"]')).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route="/wallet"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/stylist_profile"]')).toHaveCount(0);
     expect(await currentRoute(page)).toBe("/");
     // The back stays ours: a second push and back work the same way.
     await pushRoute(page, "/tax");
@@ -49,12 +49,12 @@ test.describe("app object", () => {
     // A point of the sheet's dark barrier, above the sheet itself.
     const shade = () => pixel(page, 20, 300);
     await expect.poll(shade).toBeLessThan(200);
-    await pushRoute(page, "/wallet");
-    const wallet = page.locator('[data-route="/wallet"]');
-    await expect(wallet).toBeVisible();
+    await pushRoute(page, "/stylist_profile");
+    const placeholder = page.locator('[data-route="/stylist_profile"]');
+    await expect(placeholder).toBeVisible();
     await expect.poll(shade).toBe(255);
     await page.goBack();
-    await expect(wallet).toHaveCount(0);
+    await expect(placeholder).toHaveCount(0);
     await expect.poll(shade).toBeLessThan(200);
     await page.getByRole("button", { name: "pick" }).click();
     await expect(sheet).toHaveCount(0);
