@@ -17,9 +17,6 @@ async function apiCalls(page: Page): Promise<string[]> {
   return log.map((e) => `${e.method} ${e.url.split("?")[0]}`);
 }
 
-/** The shell is in the stack (its profile hub may at once walk on to a checklist row over it). */
-const expectShell = (page: Page) =>
-  expect(page.locator('[data-route="/root"]')).toBeAttached({ timeout: 15000 });
 const phoneField = (page: Page) => page.locator('[data-route="/auth"] input').first();
 const inviterField = (page: Page) => page.getByLabel("کد معرف (اختیاری)");
 const pinInput = (page: Page) => page.locator('input[autocomplete="one-time-code"]');
