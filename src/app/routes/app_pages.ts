@@ -41,7 +41,13 @@ export const AppPages = {
       ]);
       return { page: p.AgreementPage, binding: new b.AgreementBinding() };
     }),
-    route("/address"),
+    route("/address", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/address/address_page"),
+        import("../modules/profile/address/address_binding"),
+      ]);
+      return { page: p.AddressPage, binding: new b.AddressBinding() };
+    }),
     route("/work_time", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/work_time/work_time_page"),
