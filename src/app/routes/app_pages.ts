@@ -60,7 +60,13 @@ export const AppPages = {
     route("/journal"),
     route("/mPos"),
     route("/tax"),
-    route("/subscription"),
+    route("/subscription", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/subscription/subscription_page"),
+        import("../modules/subscription/subscription_binding"),
+      ]);
+      return { page: p.SubscriptionPage, binding: new b.SubscriptionBinding() };
+    }),
     route("/gateway"),
     route("/credit_cart"),
     route("/insurance"),
@@ -149,8 +155,20 @@ export const AppPages = {
       ]);
       return { page: p.ReservationFactorPage, binding: new b.ReservationFactorBinding() };
     }),
-    route("/wallet"),
-    route("/wallet_gateway"),
+    route("/wallet", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/wallet/wallet_page"),
+        import("../modules/wallet/wallet_binding"),
+      ]);
+      return { page: p.WalletPage, binding: new b.WalletBinding() };
+    }),
+    route("/wallet_gateway", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/wallet/wallet_gateway/wallet_gateway_page"),
+        import("../modules/wallet/wallet_gateway/wallet_gateway_binding"),
+      ]);
+      return { page: p.WalletGatewayPage, binding: new b.WalletGatewayBinding() };
+    }),
     route("/adviser", async () => {
       const [p, b] = await Promise.all([
         import("../modules/adviser/adviser_page"),
@@ -158,8 +176,20 @@ export const AppPages = {
       ]);
       return { page: p.AdviserPage, binding: new b.AdviserBinding() };
     }),
-    route("/plans"),
-    route("/choose_gateway"),
+    route("/plans", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/subscription/plans/plans_page"),
+        import("../modules/subscription/plans/plans_binding"),
+      ]);
+      return { page: p.PlansPage, binding: new b.PlansBinding() };
+    }),
+    route("/choose_gateway", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/subscription/choose_gateway/choose_gateway_page"),
+        import("../modules/subscription/choose_gateway/choose_gateway_binding"),
+      ]);
+      return { page: p.ChooseGatewayPage, binding: new b.ChooseGatewayBinding() };
+    }),
   ] as const,
 };
 

@@ -22,6 +22,8 @@ export interface RouteArgumentTypes {
   "/wallet": { defaultPrice: number; goToGateway: boolean } | undefined;
   "/subscription": { isFromProfile: boolean; isFromSalon: boolean };
   "/choose_gateway": { invoice_id?: number };
+  /** A tier number under the name "defaultPrice"; no screen opens the route. */
+  "/plans": { defaultPrice?: number } | undefined;
 }
 
 /** The event page's argument. */
@@ -38,3 +40,5 @@ export const walletArguments = () => Nav.argumentsOf("/wallet");
 export const subscriptionArguments = () => Nav.argumentsOf("/subscription");
 /** The gateway choice's argument. */
 export const chooseGatewayArguments = () => Nav.argumentsOf("/choose_gateway");
+/** The plans screen's argument. */
+export const plansArguments = () => Nav.argumentsOf("/plans");

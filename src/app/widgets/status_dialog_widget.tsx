@@ -5,10 +5,14 @@ import { CustomButtonWidget } from "./custom_button_widget";
 import styles from "./status_dialog_widget.module.css";
 
 /** The result dialogs' badge: "ic_payment_status.svg" in the accent colour with an icon over its centre. */
-export function StatusBadgeIcon({ icon, size = 96 }: { icon: string; size?: number }) {
+export function StatusBadgeIcon({ icon, size = 96, color }: { icon: string; size?: number; color?: number }) {
   return (
     <span className={styles.badge}>
-      {assetsSvg("ic_payment_status.svg", { w: size, h: size, color: cssColor(ColorConstants.accentColor) })}
+      {assetsSvg("ic_payment_status.svg", {
+        w: size,
+        h: size,
+        color: cssColor(color ?? ColorConstants.accentColor),
+      })}
       <span className={styles.badgeIcon}>{assetsSvg(icon, { w: size * 0.42, h: size * 0.42 })}</span>
     </span>
   );
@@ -23,6 +27,8 @@ export interface StatusDialogWidgetProps {
   background?: string;
   padding?: string;
   testId?: string;
+  /** The badge's colour; the accent colour when absent. */
+  badgeColor?: number;
 }
 
 /** A centred card: the badge, a text in the large title style and one button, 56 below it. */
@@ -34,10 +40,11 @@ export function StatusDialogWidget({
   background = "#fff",
   padding = "30px",
   testId,
+  badgeColor,
 }: StatusDialogWidgetProps) {
   return (
     <div className={styles.dialog} style={{ background, padding }} data-testid={testId}>
-      <StatusBadgeIcon icon={icon} />
+      <StatusBadgeIcon icon={icon} color={badgeColor} />
       <div style={{ blockSize: 25 }} />
       <div
         style={{

@@ -18,3 +18,20 @@ export function observeAppLifecycle(listener: (state: AppLifecycleState) => void
   document.addEventListener("visibilitychange", onVisibility);
   return () => document.removeEventListener("visibilitychange", onVisibility);
 }
+
+/**
+ * Tells the listener each time the app comes back to the foreground: Android's `resume`, or the
+ * page becoming visible again in a browser. Answers the removal.
+ */
+export function observeAppResume(listener: () => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener("resume", listener);
+    return () => void handle.then((h) => h.remove());
+  }
+  if (typeof document === "undefined") return () => undefined;
+  const onVisibility = () => {
+    if (document.visibilityState === "visible") listener();
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+  return () => document.removeEventListener("visibilitychange", onVisibility);
+}

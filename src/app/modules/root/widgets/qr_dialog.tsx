@@ -3,6 +3,7 @@ import { Share } from "@capacitor/share";
 import { QRCodeSVG } from "qrcode.react";
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
+import { isWebLink } from "../../../../platform/launcher/link_tab";
 import { FlavorConfig } from "../../../core/values/flavor_config";
 import { GlobalData } from "../../../data/providers/global_data";
 import { useCloseSheet } from "../../../utils/bottom_sheet";
@@ -18,16 +19,6 @@ const MAX_BYTES = 2953;
 export function publicPageLink(): string {
   const id = GlobalData.stylistId;
   return `${FlavorConfig.instance.siteUrl}${id === undefined || id === null ? "" : String(Math.trunc(id))}`;
-}
-
-/** Only web addresses are opened. */
-export function isWebLink(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
 }
 
 /** A QR code of the text at the given side, with 10 px of quiet space inside that side. */

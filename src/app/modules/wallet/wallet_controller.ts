@@ -1,0 +1,337 @@
+import { FormKey } from "../../../platform/forms/form";
+import { TextEditingController } from "../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../platform/framework/controller";
+import { Nav } from "../../../platform/framework/navigator";
+import { type LinkTab, LinkTabs } from "../../../platform/launcher/link_tab";
+import { observeAppResume } from "../../../platform/lifecycle/app_lifecycle";
+import { failureText } from "../../core/data/data_state";
+import { toEnglishDigit } from "../../core/values/digits";
+import { groupThousands } from "../../core/values/input_formatters";
+import type { InvoicesPayModel } from "../../data/models/invoices_pay_model";
+import type { WalletAddBalanceRequestModel } from "../../data/models/wallet_add_balance_request_model";
+import type { TransactionsModel } from "../../data/models/wallet_transaction_list_model";
+import { StylistService } from "../../data/services/stylist_service";
+import { WalletService } from "../../data/services/wallet_service";
+import { walletArguments } from "../../routes/route_arguments";
+import { ControllerTimers } from "../../utils/join_timers";
+import { Message, MessageType } from "../../utils/message";
+import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
+import { updateProfileAvatar, updateWalletBalance } from "../root/shell_shortcuts";
+import { showWalletPaymentStatus } from "./widget/wallet_dialog_payment_status";
+
+export const WALLET_PAGE_SIZE = 10;
+/** What each stepper adds or takes away, and the least amount the plans screen asks for, in rials. */
+export const AMOUNT_STEP = 10_000_000;
+export const PRICE_LIST = [100_000_000, 50_000_000, 10_000_000] as const;
+const JOIN_MS = 500;
+/** The wait before a payment asked for by the plans screen hands back to it. */
+const PLANS_RETURN_MS = 500;
+
+/** A whole number of rials grouped in thousands: 23456789 gives "23,456,789". */
+export function groupedAmount(amount: number): string {
+  const whole = Math.round(amount);
+  return whole < 0 ? `-${groupThousands(String(-whole))}` : groupThousands(String(whole));
+}
+
+/** The amount field's text as a number: Persian digits read, "," dropped; 0 when it is no number. */
+export function readAmount(text: string): number {
+  const plain = toEnglishDigit(text).replaceAll(",", "").trim();
+  const value = plain === "" ? Number.NaN : Number(plain);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The plus stepper: 10,000,000 more (an empty field gives 10,000,000). */
+export function stepUp(text: string): string {
+  return groupedAmount(readAmount(text) + AMOUNT_STEP);
+}
+
+/** The minus stepper: 10,000,000 less, or an empty field when nothing would be left. */
+export function stepDown(text: string): string {
+  const value = readAmount(text) - AMOUNT_STEP;
+  return value <= 0 ? "" : groupedAmount(value);
+}
+
+/** The amount a plans screen shortfall opens with: at least 10,000,000. */
+export function defaultPriceText(defaultPrice: unknown): string {
+  const asked = Number(defaultPrice);
+  return groupedAmount(Number.isFinite(asked) ? Math.max(asked, AMOUNT_STEP) : AMOUNT_STEP);
+}
+
+/** The top-up body: the field's digits as text and the fixed flags, in the backend's order. */
+export function topUpBody(amountText: string): WalletAddBalanceRequestModel {
+  return {
+    amount: amountText.replaceAll(",", ""),
+    is_app: true,
+    isStylist: 1,
+    isSalon: 0,
+    isCart: 0,
+    isFlutterWeb: 0,
+  };
+}
+
+/** What a transaction's status tells of a bank payment: paid, failed, or not known yet. */
+export function paymentOutcome(status: string | null | undefined): "success" | "failure" | "pending" {
+  if (status?.startsWith("s")) return "success";
+  if (status?.startsWith("f")) return "failure";
+  return "pending";
+}
+
+/**
+ * The wallet screen: the transaction pages, the top-up amount, the top-up and its bank payment,
+ * and the check of that payment when the app comes back to the foreground.
+ */
+export class WalletController extends Controller {
+  isLoading = true;
+  hasError = false;
+  isPaying = false;
+  readonly formKey = new FormKey();
+  readonly amountController = new TextEditingController();
+  selectedPriceIndex = -1;
+  readonly priceList: readonly number[] = PRICE_LIST;
+  /** The pending payment: the last pay answer, kept until its transaction is paid or failed. */
+  payModel: InvoicesPayModel | null = null;
+  isFromPlans = false;
+  /** The stop of the running page join. */
+  timer: (() => void) | null = null;
+
+  /** A return check is under way: a second resume meanwhile asks nothing. */
+  private checking = false;
+  private stopObserving: (() => void) | null = null;
+  private readonly timers = new ControllerTimers();
+  private readonly list = new PagedList<TransactionsModel>({
+    pageSize: WALLET_PAGE_SIZE,
+    pull: "startOver",
+    fetchPage: (page) => this.fetchPage(page),
+    onFailure: () => {
+      this.hasError = true;
+    },
+    onChange: () => this.update(),
+  });
+
+  /** The rows read since the last start; none before page 1 has been answered. */
+  get transactions(): readonly TransactionsModel[] | null {
+    return this.list.isLoading ? null : this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get page(): number {
+    return this.list.nextPage;
+  }
+
+  override onInit(): void {
+    this.stopObserving = observeAppResume(() => this.didChangeAppLifecycleState("resumed"));
+    this.getData();
+    updateWalletBalance();
+    this.getDefaultPrice();
+  }
+
+  override onClose(): void {
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.timers.stopAll();
+    this.list.dispose();
+  }
+
+  /** The next transaction page, while more may come; nothing while one is on its way. */
+  getData(): void {
+    if (!this.list.hasMore) return;
+    void this.list.loadNext();
+    this.timer?.();
+    this.timer = this.timers.every(JOIN_MS, (stop) => {
+      if (this.hasError || this.transactions !== null) {
+        stop();
+        this.isLoading = false;
+        this.update();
+      }
+    });
+  }
+
+  private async fetchPage(page: number): Promise<readonly TransactionsModel[]> {
+    try {
+      await updateProfileAvatar();
+    } catch {
+      // A failed refresh of the professional's record does not hold the page back.
+    }
+    this.update();
+    const answer = await WalletService.transactionList(page);
+    return answer.data?.results ?? [];
+  }
+
+  /** From page 1 again, with the shell's balance read again. */
+  resetData(): void {
+    this.list.reset();
+    this.isLoading = true;
+    this.hasError = false;
+    this.update();
+    updateWalletBalance();
+    this.getData();
+  }
+
+  /** The end of the list asks for the next page. */
+  onScroll(metrics: ScrollMetrics): void {
+    if (isScrolledToEnd(metrics)) this.getData();
+  }
+
+  /** The plans screen's shortfall: fill it in, and go to the bank at once when asked. */
+  getDefaultPrice(): void {
+    const args = walletArguments() as Partial<{ defaultPrice: unknown; goToGateway: unknown }> | undefined;
+    if (
+      args === null ||
+      typeof args !== "object" ||
+      args.defaultPrice === undefined ||
+      args.defaultPrice === null
+    )
+      return;
+    this.isFromPlans = true;
+    this.amountController.text = defaultPriceText(args.defaultPrice);
+    if (args.goToGateway === true) void this.addToWallet({ checkForm: false });
+  }
+
+  selectPrice(index: number, shownAmount: string): void {
+    this.selectedPriceIndex = index;
+    this.amountController.text = shownAmount;
+    this.update();
+  }
+
+  /** The plus stepper; the chip stays as it was. */
+  increaseAmount(): void {
+    this.amountController.text = stepUp(this.amountController.text);
+    this.update();
+  }
+
+  /** The minus stepper; the chip stays as it was. */
+  decreaseAmount(): void {
+    this.amountController.text = stepDown(this.amountController.text);
+    this.update();
+  }
+
+  clearInputs(): void {
+    this.amountController.clear();
+    this.selectedPriceIndex = -1;
+    this.update();
+  }
+
+  /** Creates the top-up and pays it on the bank page. One top-up at a time. */
+  async addToWallet({ checkForm = true }: { checkForm?: boolean } = {}): Promise<void> {
+    if (this.isPaying) return;
+    if (checkForm && !this.validateForm()) return;
+    // Taken inside the tap, before any call is awaited.
+    const tab = LinkTabs.reserve();
+    this.isPaying = true;
+    this.update();
+    let invoiceId: number;
+    try {
+      const answer = await WalletService.walletAddBalance(topUpBody(this.amountController.text));
+      invoiceId = answer.data?.id ?? 0;
+    } catch (error) {
+      this.payFailed(tab, error);
+      return;
+    }
+    await this.pay(invoiceId, tab);
+  }
+
+  private validateForm(): boolean {
+    try {
+      return this.formKey.validate();
+    } catch {
+      // No form on screen (a loading or error view): nothing to send.
+      return false;
+    }
+  }
+
+  /** Pays the invoice; a web link in the answer opens the bank page, anything else is a failure. */
+  async pay(invoiceId: number, tab: LinkTab = LinkTabs.reserve()): Promise<void> {
+    let answer: InvoicesPayModel;
+    try {
+      answer = await StylistService.payInvoices(invoiceId);
+    } catch (error) {
+      this.payFailed(tab, error);
+      return;
+    }
+    this.isPaying = false;
+    this.update();
+    // Kept whatever the link, so the next resume asks about its transaction.
+    this.payModel = answer;
+    const link = answer.payment_link ?? "";
+    if (link !== "" && tab.open(link)) {
+      this.clearInputs();
+      return;
+    }
+    tab.close();
+    this.payWalletStatus(false);
+  }
+
+  /** A failed top-up or pay call: its text, the tab given up, the amount kept. */
+  private payFailed(tab: LinkTab, error: unknown): void {
+    tab.close();
+    Message.show(failureText(error), MessageType.error);
+    this.isPaying = false;
+    this.update();
+  }
+
+  payWalletStatus(success: boolean): void {
+    void showWalletPaymentStatus(success);
+  }
+
+  didChangeAppLifecycleState(state: "resumed" | "paused"): void {
+    if (state === "resumed" && this.payModel) void this.getSingleTransaction();
+  }
+
+  /** The return check: asks once for the pending payment's transaction. */
+  async getSingleTransaction(): Promise<void> {
+    const pending = this.payModel;
+    if (pending === null || this.checking || this.isClosed) return;
+    this.checking = true;
+    try {
+      await this.checkPayment(pending);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async checkPayment(pending: InvoicesPayModel): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    let failure: unknown = null;
+    try {
+      const answer = await WalletService.getSingleTransaction(pending.transaction_id ?? 0);
+      const outcome = paymentOutcome(answer.data?.status);
+      if (outcome === "success") {
+        this.payModel = null;
+        if (this.isFromPlans) {
+          await this.returnToPlans();
+          return;
+        }
+        this.payWalletStatus(true);
+      } else if (outcome === "failure") {
+        this.payModel = null;
+        this.payWalletStatus(false);
+      }
+    } catch (error) {
+      failure = error;
+    }
+    this.hasError = failure !== null;
+    if (failure !== null) Message.show(failureText(failure), MessageType.error);
+    this.resetData();
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** A payment the plans screen asked for is in: hand "success" back to it. */
+  private async returnToPlans(): Promise<void> {
+    try {
+      await updateProfileAvatar();
+    } catch {
+      // The record is read again on the next screen.
+    }
+    this.update();
+    updateWalletBalance();
+    await this.timers.wait(PLANS_RETURN_MS);
+    if (this.isClosed || !Nav.entries.some((e) => e.kind === "page" && e.name === "/wallet")) return;
+    Nav.backUntil("/wallet");
+    Nav.back("success");
+  }
+}

@@ -1,0 +1,72 @@
+import { tr } from "../../../../platform/framework/translations";
+import { ColorConstants, cssColor } from "../../../core/values/color_constants";
+import { UiConstants } from "../../../core/values/ui_constants";
+import type { TransactionsModel } from "../../../data/models/wallet_transaction_list_model";
+import { buildEmptyWidget } from "../../../utils/common_views";
+import { getDate, getHourMinutesSecond } from "../../../utils/date_helpers";
+import { assetsSvg, networkImage } from "../../../utils/media";
+import { PagedListFooter } from "../../../utils/paged_list_view";
+import { formatBalance } from "../../common/widgets/global_appbar_widget";
+import type { WalletController } from "../wallet_controller";
+import styles from "../wallet_page.module.css";
+
+const GREEN = 0xff2dc99a;
+const GREY = 0xff9e9e9e;
+
+/** How a row reads: only a "success" is a deposit or (below zero) a withdrawal. */
+export function transactionLook(tx: Pick<TransactionsModel, "status" | "amount">): {
+  kind: "withdraw" | "deposit" | "unsuccessful";
+  color: number;
+} {
+  if (tx.status !== "success") return { kind: "unsuccessful", color: GREY };
+  return (tx.amount ?? 0) < 0
+    ? { kind: "withdraw", color: ColorConstants.accentColor }
+    : { kind: "deposit", color: GREEN };
+}
+
+function TransactionRow({ tx, index }: { tx: TransactionsModel; index: number }) {
+  const look = transactionLook(tx);
+  const color = cssColor(look.color);
+  const when = tx.created_at ?? new Date();
+  return (
+    <div
+      className={styles.row}
+      data-testid="transaction-row"
+      data-kind={look.kind}
+      style={{ animationDelay: `${(index % 10) * 60}ms` }}
+    >
+      <span className={styles.logo}>{networkImage(tx.logo ?? "", { w: 50, h: 50 })}</span>
+      <div className={styles.middle}>
+        <span className={styles.description}>{tx.description ?? ""}</span>
+        <span className={styles.when}>
+          {getDate(when)} | <span dir={UiConstants.textDirectionPrice}>{getHourMinutesSecond(when)}</span>
+        </span>
+      </div>
+      <div className={styles.end} style={{ color }}>
+        <span>
+          <span dir={UiConstants.textDirectionPrice}>{formatBalance(tx.amount ?? 0)}</span> {tr("rial")}
+        </span>
+        <span className={styles.status} data-testid="transaction-status">
+          {tr(look.kind)}
+          {look.kind !== "unsuccessful" ? assetsSvg("ic_arrow_down.svg", { w: 14, h: 14, color }) : null}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The transactions read so far, or the empty view; a spinner under them while more may come. */
+export function WalletListTransactionWidget({ controller }: { controller: WalletController }) {
+  const rows = controller.transactions ?? [];
+  if (rows.length === 0)
+    return <div className={styles.emptyBox}>{buildEmptyWidget(tr("noInformationToShow"))}</div>;
+  return (
+    <div className={styles.rows}>
+      {rows.map((tx, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+        <TransactionRow key={index} tx={tx} index={index} />
+      ))}
+      <PagedListFooter hasMore={controller.hasMore} />
+    </div>
+  );
+}
