@@ -41,8 +41,20 @@ export const AppPages = {
       ]);
       return { page: p.AgreementPage, binding: new b.AgreementBinding() };
     }),
-    route("/address"),
-    route("/work_time"),
+    route("/address", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/address/address_page"),
+        import("../modules/profile/address/address_binding"),
+      ]);
+      return { page: p.AddressPage, binding: new b.AddressBinding() };
+    }),
+    route("/work_time", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/work_time/work_time_page"),
+        import("../modules/profile/work_time/work_time_binding"),
+      ]);
+      return { page: p.WorkTimePage, binding: new b.WorkTimeBinding() };
+    }),
     route("/stylist_salon"),
     route("/sample"),
     route("/journal"),
