@@ -98,7 +98,13 @@ export const AppPages = {
       ]);
       return { page: p.IdentityInfoPage, binding: new b.IdentityInfoBinding() };
     }),
-    route("/stylist_profile"),
+    route("/stylist_profile", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/stylist_profile/stylist_profile_page"),
+        import("../modules/profile/stylist_profile/stylist_profile_binding"),
+      ]);
+      return { page: p.StylistProfilePage, binding: new b.StylistProfileBinding() };
+    }),
     route("/onboarding", async () => {
       const [p, b] = await Promise.all([
         import("../modules/onboarding/onboarding_page"),
