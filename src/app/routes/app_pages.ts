@@ -58,8 +58,20 @@ export const AppPages = {
     route("/stylist_salon"),
     route("/sample"),
     route("/journal"),
-    route("/mPos"),
-    route("/tax"),
+    route("/mPos", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/m_pos/m_pos_page"),
+        import("../modules/payment_requests/m_pos/m_pos_binding"),
+      ]);
+      return { page: p.MPosPage, binding: new b.MPosBinding() };
+    }),
+    route("/tax", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/tax/tax_page"),
+        import("../modules/payment_requests/tax/tax_binding"),
+      ]);
+      return { page: p.TaxPage, binding: new b.TaxBinding() };
+    }),
     route("/subscription", async () => {
       const [p, b] = await Promise.all([
         import("../modules/subscription/subscription_page"),
@@ -67,9 +79,27 @@ export const AppPages = {
       ]);
       return { page: p.SubscriptionPage, binding: new b.SubscriptionBinding() };
     }),
-    route("/gateway"),
-    route("/credit_cart"),
-    route("/insurance"),
+    route("/gateway", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/gateway/gateway_page"),
+        import("../modules/payment_requests/gateway/gateway_binding"),
+      ]);
+      return { page: p.GatewayPage, binding: new b.GatewayBinding() };
+    }),
+    route("/credit_cart", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/credit_card/credit_card_page"),
+        import("../modules/payment_requests/credit_card/credit_card_binding"),
+      ]);
+      return { page: p.CreditCardPage, binding: new b.CreditCardBinding() };
+    }),
+    route("/insurance", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/insurance/insurance_page"),
+        import("../modules/payment_requests/insurance/insurance_binding"),
+      ]);
+      return { page: p.InsurancePage, binding: new b.InsuranceBinding() };
+    }),
     route("/welcome", async () => {
       const [p, b] = await Promise.all([
         import("../modules/welcome/welcome_page"),
