@@ -44,7 +44,13 @@ export const AppPages = {
     route("/address"),
     route("/work_time"),
     route("/stylist_salon"),
-    route("/sample"),
+    route("/sample", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/sample/sample_page"),
+        import("../modules/profile/sample/sample_binding"),
+      ]);
+      return { page: p.SamplePage, binding: new b.SampleBinding() };
+    }),
     route("/journal"),
     route("/mPos"),
     route("/tax"),
