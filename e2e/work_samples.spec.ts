@@ -250,3 +250,52 @@ test.describe("work samples", () => {
     expect(await page.evaluate(() => window.appTest.currentRoute())).toBe("/stylist_salon");
   });
 });
+
+test.describe("journal", () => {
+  test("an entry needs its model and description; its model is sent as the client name and lists on the samples", async ({
+    page,
+  }) => {
+    await openSamples(page, "/journal");
+    await expect(screen(page, "/journal").getByRole("heading", { name: "ژورنال" })).toBeVisible();
+    await screenshot(page, "journal");
+    await pickAndCrop(page, "/journal");
+    const store = sheet(page).getByRole("button", { name: "ذخیره" });
+    // Without a group only the group's message shows.
+    await store.click();
+    await expect(sheet(page).getByText("لطفا خدمتی که انجام شده را انتخاب کنید")).toBeVisible();
+    await expect(sheet(page).getByText("لطفا مدل را وارد کنید")).toHaveCount(0);
+    await sheet(page).getByRole("button", { name: "ارتودنسی" }).click();
+    await sheet(page).getByLabel("مدل").fill(" لمینت سرامیکی ");
+    await store.click();
+    await expect(sheet(page).getByText("لطفا توضیحات را وارد کنید")).toBeVisible();
+    await expect(sheet(page).getByText("لطفا مدل را وارد کنید")).toHaveCount(0);
+    await sheet(page).getByLabel("توضیحات").fill("هشت واحد فک بالا");
+    await page.waitForTimeout(300);
+    await screenshot(page, "journal_sheet");
+    await store.click();
+    await expect(page.getByText("نمونه کار با موفقیت ثبت شد.")).toBeVisible();
+    await expect(tiles(page, "/journal")).toHaveCount(4);
+    const upload = (await standIn(page.request).db<{ uploads: UploadLog[] }>()).uploads.at(-1)!;
+    // The upload has no field for the description.
+    expect(upload.parts.map((p) => [p.name, p.value])).toEqual([
+      ["image", undefined],
+      ["client_name", "لمینت سرامیکی"],
+      ["service_group_id", "5"],
+    ]);
+
+    await screen(page, "/journal").getByRole("button", { name: "ادامه" }).click();
+    await expectRoute(page, "/stylist_salon");
+    await page.evaluate(() => window.appTest.back());
+    await push(page, ROUTE);
+    await expect(tiles(page).first()).toContainText("لمینت سرامیکی");
+    await expect(tiles(page).first()).toContainText("ارتودنسی");
+
+    await page.evaluate(() => window.appTest.back());
+    await push(page, "/journal");
+    await tiles(page, "/journal").first().getByRole("button", { name: "حذف" }).click();
+    await expect(sheet(page).getByText("آیا میخواید این ژورنال را حذف کنید؟")).toBeVisible();
+    await sheet(page).getByRole("button", { name: "حذف ژورنال" }).click();
+    await expect(page.getByText("نمونه کار با موفقیت حذف شد.")).toBeVisible();
+    await expect(tiles(page, "/journal")).toHaveCount(3);
+  });
+});

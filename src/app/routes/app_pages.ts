@@ -51,7 +51,13 @@ export const AppPages = {
       ]);
       return { page: p.SamplePage, binding: new b.SampleBinding() };
     }),
-    route("/journal"),
+    route("/journal", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/journal/journal_page"),
+        import("../modules/profile/journal/journal_binding"),
+      ]);
+      return { page: p.JournalPage, binding: new b.JournalBinding() };
+    }),
     route("/mPos"),
     route("/tax"),
     route("/subscription", async () => {
