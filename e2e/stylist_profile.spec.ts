@@ -30,6 +30,7 @@ async function replace(page: Page, field: string, width = 1000, height = 700) {
     .getByRole("button", { name: /^افزودن/ })
     .click();
   await (await chooser).setFiles(await drawnPng(page, width, height, "clinic.png"));
+  await expect(page.locator(".reactEasyCrop_CropArea")).toBeVisible();
   await sheet(page).getByRole("button", { name: "ذخیره" }).click();
 }
 

@@ -56,8 +56,20 @@ export const AppPages = {
       return { page: p.WorkTimePage, binding: new b.WorkTimeBinding() };
     }),
     route("/stylist_salon"),
-    route("/sample"),
-    route("/journal"),
+    route("/sample", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/sample/sample_page"),
+        import("../modules/profile/sample/sample_binding"),
+      ]);
+      return { page: p.SamplePage, binding: new b.SampleBinding() };
+    }),
+    route("/journal", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/journal/journal_page"),
+        import("../modules/profile/journal/journal_binding"),
+      ]);
+      return { page: p.JournalPage, binding: new b.JournalBinding() };
+    }),
     route("/mPos", async () => {
       const [p, b] = await Promise.all([
         import("../modules/payment_requests/m_pos/m_pos_page"),

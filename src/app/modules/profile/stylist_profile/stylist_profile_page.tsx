@@ -12,6 +12,7 @@ import { showImageViewerDialog } from "../../../widgets/media_dialogs/image_view
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import rows from "../widgets/media_rows.module.css";
 import { StepScaffold } from "../widgets/step_parts";
 import { MEDIA_SLOTS, type MediaSlot, StylistProfileController } from "./stylist_profile_controller";
 import styles from "./stylist_profile_page.module.css";
@@ -24,12 +25,12 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
     if (image) void showImageViewerDialog(image);
   };
   return (
-    <div className={styles.slot} data-testid={`media-slot-${slot.field}`}>
-      <button type="button" className={styles.view} aria-label={title} onClick={view}>
-        <span className={styles.thumb}>{networkImage(image ?? "", { w: 85, h: 55 })}</span>
-        <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.hint} dir="ltr">
+    <div className={`${rows.row} ${styles.slot}`} data-testid={`media-slot-${slot.field}`}>
+      <button type="button" className={rows.view} aria-label={title} onClick={view}>
+        <span className={rows.thumb}>{networkImage(image ?? "", { w: 85, h: 55 })}</span>
+        <span className={rows.texts}>
+          <span className={rows.title}>{title}</span>
+          <span className={rows.hint} dir="ltr">
             600*600px
           </span>
         </span>
@@ -37,7 +38,7 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
       {image ? (
         <button
           type="button"
-          className={styles.square}
+          className={rows.square}
           aria-label={`${tr("remove")} ${title}`}
           onClick={() => void c.deleteImage(slot)}
         >
@@ -46,7 +47,7 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
       ) : null}
       <button
         type="button"
-        className={`${styles.square} ${styles.add}`}
+        className={`${rows.square} ${rows.add}`}
         aria-label={`${tr("add")} ${title}`}
         onClick={() => void c.pickImage(slot)}
       >
