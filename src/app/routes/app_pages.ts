@@ -41,11 +41,35 @@ export const AppPages = {
       ]);
       return { page: p.AgreementPage, binding: new b.AgreementBinding() };
     }),
-    route("/address"),
-    route("/work_time"),
+    route("/address", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/address/address_page"),
+        import("../modules/profile/address/address_binding"),
+      ]);
+      return { page: p.AddressPage, binding: new b.AddressBinding() };
+    }),
+    route("/work_time", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/work_time/work_time_page"),
+        import("../modules/profile/work_time/work_time_binding"),
+      ]);
+      return { page: p.WorkTimePage, binding: new b.WorkTimeBinding() };
+    }),
     route("/stylist_salon"),
-    route("/sample"),
-    route("/journal"),
+    route("/sample", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/sample/sample_page"),
+        import("../modules/profile/sample/sample_binding"),
+      ]);
+      return { page: p.SamplePage, binding: new b.SampleBinding() };
+    }),
+    route("/journal", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/journal/journal_page"),
+        import("../modules/profile/journal/journal_binding"),
+      ]);
+      return { page: p.JournalPage, binding: new b.JournalBinding() };
+    }),
     route("/mPos", async () => {
       const [p, b] = await Promise.all([
         import("../modules/payment_requests/m_pos/m_pos_page"),
@@ -116,7 +140,13 @@ export const AppPages = {
       ]);
       return { page: p.IdentityInfoPage, binding: new b.IdentityInfoBinding() };
     }),
-    route("/stylist_profile"),
+    route("/stylist_profile", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/stylist_profile/stylist_profile_page"),
+        import("../modules/profile/stylist_profile/stylist_profile_binding"),
+      ]);
+      return { page: p.StylistProfilePage, binding: new b.StylistProfileBinding() };
+    }),
     route("/onboarding", async () => {
       const [p, b] = await Promise.all([
         import("../modules/onboarding/onboarding_page"),

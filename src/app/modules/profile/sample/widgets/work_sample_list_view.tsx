@@ -1,0 +1,129 @@
+import { useController } from "../../../../../platform/framework/hooks";
+import type { Ctor } from "../../../../../platform/framework/registry";
+import { tr } from "../../../../../platform/framework/translations";
+import type { WorkSampleModel } from "../../../../data/models/work_sample_model";
+import { GlobalData } from "../../../../data/providers/global_data";
+import { buildEmptyWidget } from "../../../../utils/common_views";
+import { assetsSvg, networkImage } from "../../../../utils/media";
+import {
+  buildPagedListState,
+  PagedListFooter,
+  RefreshableScrollView,
+} from "../../../../utils/paged_list_view";
+import { showImageViewerDialog } from "../../../../widgets/media_dialogs/image_viewer_dialog_widget";
+import { VideoToturialBoxWidget } from "../../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../../common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../../common/widgets/profile_wizard_widget";
+import { nextStepAction, registrationStep, registrationStepTitle } from "../../registration_steps";
+import rows from "../../widgets/media_rows.module.css";
+import { StepScaffold } from "../../widgets/step_parts";
+import type { WorkSampleListController } from "../work_sample_list_controller";
+import styles from "./sample_widgets.module.css";
+
+/** One sample: picture, client name and group; a tap views the picture, the icon deletes it. */
+function ItemSampleWidget({ sample, onDelete }: { sample: WorkSampleModel; onDelete: () => void }) {
+  const image = sample.image ?? "";
+  return (
+    <div className={rows.row} data-testid="sample-tile">
+      <button
+        type="button"
+        className={rows.view}
+        onClick={() => {
+          if (image) void showImageViewerDialog(image);
+        }}
+      >
+        <span className={rows.thumb}>{networkImage(image, { w: 85, h: 55 })}</span>
+        <span className={rows.texts}>
+          <span className={rows.title}>{sample.client_name ?? ""}</span>
+          <span className={styles.groupLabel}>{sample.service_group_id.name}</span>
+        </span>
+      </button>
+      <button type="button" className={rows.square} aria-label={tr("remove")} onClick={onDelete}>
+        {assetsSvg("ic_delete.svg", { w: 24, h: 24 })}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A screen of the work-sample list: the tutorial, the strip, the add box and the paged list.
+ * The samples and journal screens differ only in their controller and add-box title.
+ */
+export function WorkSampleListPage<C extends WorkSampleListController>({
+  controllerType,
+  route,
+  addTitle,
+}: {
+  controllerType: Ctor<C>;
+  route: "/sample" | "/journal";
+  addTitle: string;
+}) {
+  const c = useController(controllerType);
+  const step = registrationStep(route);
+  const state = buildPagedListState(
+    { isLoading: c.isLoading, hasError: c.hasError, isEmpty: false },
+    { retry: () => c.resetData(), emptyText: "" },
+  );
+  let body: React.ReactNode;
+  if (state !== null) body = state;
+  else {
+    const samples = c.workSamples;
+    body = (
+      <div className={styles.page}>
+        <div className={styles.top}>
+          <VideoToturialBoxWidget url={GlobalData.toturialVideos?.portfolio} />
+          <ProfileWizardWidget step={step.step} stepName={step.stepName} />
+          <button type="button" className={styles.addBox} onClick={() => void c.pickImage()}>
+            <span className={styles.addTitle}>{addTitle}</span>
+            <span className={rows.hint} style={{ alignSelf: "center" }} dir="ltr">
+              800*600px
+            </span>
+            <span className={`${rows.square} ${rows.add}`}>
+              {assetsSvg("ic_add.svg", { w: 22, h: 22, color: "#000" })}
+            </span>
+          </button>
+        </div>
+        <div className={styles.rest}>
+          {samples.length === 0 ? (
+            // The empty list has no pull-to-refresh.
+            buildEmptyWidget(tr("workSamplesEmpty"))
+          ) : (
+            <RefreshableScrollView
+              testId="samples-scroll"
+              onRefresh={() => c.getData()}
+              onScroll={(metrics) => c.onScroll(metrics)}
+            >
+              <div className={styles.rows}>
+                {samples.map((sample, index) => (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+                    key={index}
+                    className={styles.entry}
+                    style={{ animationDelay: `${(index % 10) * 50}ms` }}
+                  >
+                    <ItemSampleWidget
+                      sample={sample}
+                      onDelete={() => {
+                        if (sample.id !== undefined) void c.deleteSample(sample.id);
+                      }}
+                    />
+                  </div>
+                ))}
+                <PagedListFooter hasMore={c.hasMore} />
+              </div>
+            </RefreshableScrollView>
+          )}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <StepScaffold
+      appbar={<ProfileAppbarWidget title={registrationStepTitle(route)} />}
+      bottom={<ProfileNavigationWidget onNext={nextStepAction(route)} />}
+    >
+      {body}
+    </StepScaffold>
+  );
+}

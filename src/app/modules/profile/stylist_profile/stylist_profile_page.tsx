@@ -1,0 +1,83 @@
+import { useController } from "../../../../platform/framework/hooks";
+import { Nav } from "../../../../platform/framework/navigator";
+import { tr } from "../../../../platform/framework/translations";
+import { GlobalData } from "../../../data/providers/global_data";
+import {
+  buildColumnStraggedAnimation,
+  buildErrorWidget,
+  buildLoadingWidget,
+} from "../../../utils/common_views";
+import { assetsSvg, networkImage } from "../../../utils/media";
+import { showImageViewerDialog } from "../../../widgets/media_dialogs/image_viewer_dialog_widget";
+import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import rows from "../widgets/media_rows.module.css";
+import { StepScaffold } from "../widgets/step_parts";
+import { MEDIA_SLOTS, type MediaSlot, StylistProfileController } from "./stylist_profile_controller";
+import styles from "./stylist_profile_page.module.css";
+
+/** One slot: its thumbnail and title open the viewer when it has a picture; delete and add buttons. */
+function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlot }) {
+  const image = c.imageOf(slot);
+  const title = tr(slot.title);
+  const view = () => {
+    if (image) void showImageViewerDialog(image);
+  };
+  return (
+    <div className={`${rows.row} ${styles.slot}`} data-testid={`media-slot-${slot.field}`}>
+      <button type="button" className={rows.view} aria-label={title} onClick={view}>
+        <span className={rows.thumb}>{networkImage(image ?? "", { w: 85, h: 55 })}</span>
+        <span className={rows.texts}>
+          <span className={rows.title}>{title}</span>
+          <span className={rows.hint} dir="ltr">
+            600*600px
+          </span>
+        </span>
+      </button>
+      {image ? (
+        <button
+          type="button"
+          className={rows.square}
+          aria-label={`${tr("remove")} ${title}`}
+          onClick={() => void c.deleteImage(slot)}
+        >
+          {assetsSvg("ic_delete.svg", { w: 24, h: 24 })}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={`${rows.square} ${rows.add}`}
+        aria-label={`${tr("add")} ${title}`}
+        onClick={() => void c.pickImage(slot)}
+      >
+        {assetsSvg("ic_add.svg", { w: 22, h: 22, color: "#000" })}
+      </button>
+    </div>
+  );
+}
+
+/** "/stylist_profile": the logo and photo; every change is saved when made, so Continue only moves on. */
+export function StylistProfilePage() {
+  const c = useController(StylistProfileController);
+  let body: React.ReactNode;
+  if (c.isError) body = buildErrorWidget(() => c.resetData());
+  else if (c.isLoading) body = buildLoadingWidget();
+  else
+    body = (
+      <div className={styles.content}>
+        {buildColumnStraggedAnimation([
+          <VideoToturialBoxWidget key="video" url={GlobalData.toturialVideos?.profile} />,
+          ...MEDIA_SLOTS.map((slot) => <MediaSlotRow key={slot.field} c={c} slot={slot} />),
+        ])}
+      </div>
+    );
+  return (
+    <StepScaffold
+      appbar={<ProfileAppbarWidget title={tr("stylistProfile")} />}
+      bottom={<ProfileNavigationWidget onNext={() => void Nav.replace("/sample")} />}
+    >
+      {body}
+    </StepScaffold>
+  );
+}
