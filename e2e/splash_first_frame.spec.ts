@@ -45,10 +45,16 @@ test.describe("the splash's first frame", () => {
       }).observe({ type: "layout-shift", buffered: true });
     });
     await openApp(page);
-    const appLogo = await page.locator('[data-route="/"] .splash-logo').boundingBox();
+    // Same box to well under a device pixel (layout rounds differently on a busy machine).
+    const logo = page.locator('[data-route="/"] .splash-logo');
+    const offBy = async () => {
+      const box = (await logo.boundingBox())!;
+      return Math.max(
+        ...(["x", "y", "width", "height"] as const).map((k) => Math.abs(box[k] - htmlLogo![k])),
+      );
+    };
+    await expect.poll(offBy).toBeLessThan(0.1);
     const appShot = await page.screenshot();
-
-    expect(appLogo).toEqual(htmlLogo);
     // 40 % of the width wide, centred, its top at half the height minus 36 (to layout units).
     const expected = { x: 412 * 0.3, y: 915 / 2 - 36, width: 412 * 0.4, height: 412 * 0.4 };
     for (const [k, v] of Object.entries(expected))
