@@ -43,7 +43,13 @@ export const AppPages = {
     }),
     route("/address"),
     route("/work_time"),
-    route("/stylist_salon"),
+    route("/stylist_salon", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/stylist_salon/stylist_salon_page"),
+        import("../modules/profile/stylist_salon/stylist_salon_binding"),
+      ]);
+      return { page: p.StylistSalonPage, binding: new b.StylistSalonBinding() };
+    }),
     route("/sample", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/sample/sample_page"),
