@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentRoute, openAppHeld, pushRoute, standIn } from "./harness";
+import { currentRoute, openAppHeld, standIn } from "./harness";
+
+/** The plain page the test hooks push. */
+const BLANK = "/blank_test_page";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -16,29 +19,30 @@ test.describe("app object", () => {
 
   test("a click under the loading overlay does nothing", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/wallet");
-    const back = page.locator('[data-route="/wallet"]').getByRole("button", { name: "back" });
+    await page.evaluate(() => window.appTest.pushBlank());
+    const back = page.locator(`[data-route="${BLANK}"]`).getByRole("button", { name: "back" });
     await expect(back).toBeVisible();
     const box = (await back.boundingBox())!;
     await page.evaluate(() => window.appTest.showLoading());
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(400);
-    expect(await currentRoute(page)).toBe("/wallet");
+    expect(await currentRoute(page)).toBe(BLANK);
   });
 
   test("the system back pops the top route", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/wallet");
-    await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
+    const blank = page.locator(`[data-route="${BLANK}"]`);
+    await page.evaluate(() => window.appTest.pushBlank());
+    await expect(blank).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route="/wallet"]')).toHaveCount(0);
+    await expect(blank).toHaveCount(0);
     expect(await currentRoute(page)).toBe("/");
     // The back stays ours: a second push and back work the same way.
-    await pushRoute(page, "/tax");
-    await expect(page.locator('[data-route="/tax"]')).toBeVisible();
+    await page.evaluate(() => window.appTest.pushBlank());
+    await expect(blank).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route="/tax"]')).toHaveCount(0);
+    await expect(blank).toHaveCount(0);
   });
 
   test("a route pushed from an open sheet covers the sheet; back shows the sheet again", async ({ page }) => {
@@ -49,8 +53,8 @@ test.describe("app object", () => {
     // A point of the sheet's dark barrier, above the sheet itself.
     const shade = () => pixel(page, 20, 300);
     await expect.poll(shade).toBeLessThan(200);
-    await pushRoute(page, "/wallet");
-    const wallet = page.locator('[data-route="/wallet"]');
+    await page.evaluate(() => window.appTest.pushBlank());
+    const wallet = page.locator(`[data-route="${BLANK}"]`);
     await expect(wallet).toBeVisible();
     await expect.poll(shade).toBe(255);
     await page.goBack();
@@ -80,11 +84,11 @@ async function pixel(page: Page, x: number, y: number): Promise<number> {
 test.describe("page changes", () => {
   test("a popped route slides out over the page beneath, then is gone", async ({ page }) => {
     await openAppHeld(page);
-    await pushRoute(page, "/tax");
-    await expect(page.locator('[data-route="/tax"]')).toBeVisible();
+    await page.evaluate(() => window.appTest.pushBlank());
+    await expect(page.locator(`[data-route="${BLANK}"]`)).toBeVisible();
     await page.waitForTimeout(400);
-    await page.locator('[data-route="/tax"]').getByRole("button", { name: "back" }).click();
-    const leaving = page.locator('[data-leaving-route="/tax"]');
+    await page.locator(`[data-route="${BLANK}"]`).getByRole("button", { name: "back" }).click();
+    const leaving = page.locator(`[data-leaving-route="${BLANK}"]`);
     await expect(leaving).toHaveCount(1);
     expect(await leaving.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/slide-out/);
     await expect(leaving).toHaveCount(0);

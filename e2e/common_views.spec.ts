@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { loadViews, openApp, pushRoute, standIn, withViews } from "./harness";
+import { loadViews, openApp, standIn, withViews } from "./harness";
 
 async function start(page: Page) {
   await openApp(page);
@@ -38,8 +38,8 @@ test.describe("message bars", () => {
     await expect(bars(page)).toHaveCSS("background-color", "rgb(76, 175, 80)");
     await expect(page.locator('[data-animation$="ic_check.json"]')).toHaveCSS("width", "28px");
 
-    await pushRoute(page, "/wallet");
-    await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
+    await page.evaluate(() => window.appTest.pushBlank());
+    await expect(page.locator('[data-route="/blank_test_page"]')).toBeVisible();
     await page.clock.runFor(ENTER + 3900);
     await expect(bars(page)).toContainText("first");
 

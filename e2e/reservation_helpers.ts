@@ -16,7 +16,7 @@ export async function log(page: Page, part: string) {
 /** A new patient taken in from the dashboard's booking card, as a dentist does. */
 export const PATIENT = { id: 503, phone: "09390001122", first: "نگار", last: "موسوی" };
 
-/** Signed in as the demo dentist in the shell, then the booking card with a new patient: the services. */
+/** Signed in as the demo dentist on the dashboard, then its booking card with a new patient: the services. */
 export async function inShell(page: Page) {
   await page.setViewportSize({ width: 412, height: 915 });
   // No event and a complete checklist: the shell opens nothing over the dashboard.
@@ -26,8 +26,7 @@ export async function inShell(page: Page) {
   await page.clock.runFor(2600);
   const shell = screen(page, "/root");
   await expect(shell.getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
-  // What the dashboard's booking card does.
-  await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
+  await shell.getByTestId("action-cards").getByRole("button", { name: "رزرو نوبت" }).click();
   const sheet = page.getByTestId("client-sheet");
   await sheet.getByLabel("شماره موبایل").pressSequentially(PATIENT.phone);
   await sheet.getByRole("button", { name: "ادامه" }).click();

@@ -13,7 +13,8 @@ import {
   pathStylist,
 } from "../stylist/stylist_db.ts";
 
-const IBAN = /^IR\d{24}$/;
+// The forms send the 24 digits after "IR"; a full IBAN is taken too.
+const IBAN = /^(IR)?\d{24}$/;
 const NATIONAL_CODE = /^\d{10}$/;
 
 /** The body of a new request; the card reader's spells its account number "acount_number". */
@@ -38,8 +39,9 @@ function readRequest(
     return null;
   }
   const count = body.count;
-  if (!(typeof count === "number" && Number.isInteger(count) && count >= 1 && count <= 10)) {
-    fieldError(reply, "count", "Ensure this value is between 1 and 10.");
+  // A new request may ask for no terminal yet.
+  if (!(typeof count === "number" && Number.isInteger(count) && count >= 0 && count <= 10)) {
+    fieldError(reply, "count", "Ensure this value is between 0 and 10.");
     return null;
   }
   const nationalCode = body.national_code;

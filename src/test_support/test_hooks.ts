@@ -1,5 +1,7 @@
 import { type ComponentType, createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { AppPages } from "../app/routes/app_pages";
+import { placeholderPage } from "../app/routes/placeholder_page";
 import { Nav } from "../platform/framework/navigator";
 import { Loading } from "../platform/overlay/loading_overlay";
 
@@ -28,7 +30,18 @@ async function mount(name: string): Promise<void> {
   createRoot(host).render(createElement(Page));
 }
 
+/** A plain white route with a back button, for tests of the stack itself. */
+const BLANK_ROUTE = "/blank_test_page";
+
 const hooks = {
+  /** Enters a plain white page with a back button labelled "back". */
+  pushBlank: () => {
+    Nav.setRoutes([
+      ...AppPages.pages,
+      { name: BLANK_ROUTE, load: async () => ({ page: placeholderPage(BLANK_ROUTE) }) },
+    ] as never);
+    void (Nav.push as (n: string) => Promise<unknown>).call(Nav, BLANK_ROUTE);
+  },
   /** Enters any route with any argument, as no screen of the app could. */
   push: (name: string, args?: unknown) =>
     void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),

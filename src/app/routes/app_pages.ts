@@ -41,8 +41,20 @@ export const AppPages = {
       ]);
       return { page: p.AgreementPage, binding: new b.AgreementBinding() };
     }),
-    route("/address"),
-    route("/work_time"),
+    route("/address", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/address/address_page"),
+        import("../modules/profile/address/address_binding"),
+      ]);
+      return { page: p.AddressPage, binding: new b.AddressBinding() };
+    }),
+    route("/work_time", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/work_time/work_time_page"),
+        import("../modules/profile/work_time/work_time_binding"),
+      ]);
+      return { page: p.WorkTimePage, binding: new b.WorkTimeBinding() };
+    }),
     route("/stylist_salon", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/stylist_salon/stylist_salon_page"),
@@ -64,8 +76,20 @@ export const AppPages = {
       ]);
       return { page: p.JournalPage, binding: new b.JournalBinding() };
     }),
-    route("/mPos"),
-    route("/tax"),
+    route("/mPos", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/m_pos/m_pos_page"),
+        import("../modules/payment_requests/m_pos/m_pos_binding"),
+      ]);
+      return { page: p.MPosPage, binding: new b.MPosBinding() };
+    }),
+    route("/tax", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/tax/tax_page"),
+        import("../modules/payment_requests/tax/tax_binding"),
+      ]);
+      return { page: p.TaxPage, binding: new b.TaxBinding() };
+    }),
     route("/subscription", async () => {
       const [p, b] = await Promise.all([
         import("../modules/subscription/subscription_page"),
@@ -73,9 +97,27 @@ export const AppPages = {
       ]);
       return { page: p.SubscriptionPage, binding: new b.SubscriptionBinding() };
     }),
-    route("/gateway"),
-    route("/credit_cart"),
-    route("/insurance"),
+    route("/gateway", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/gateway/gateway_page"),
+        import("../modules/payment_requests/gateway/gateway_binding"),
+      ]);
+      return { page: p.GatewayPage, binding: new b.GatewayBinding() };
+    }),
+    route("/credit_cart", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/credit_card/credit_card_page"),
+        import("../modules/payment_requests/credit_card/credit_card_binding"),
+      ]);
+      return { page: p.CreditCardPage, binding: new b.CreditCardBinding() };
+    }),
+    route("/insurance", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/payment_requests/insurance/insurance_page"),
+        import("../modules/payment_requests/insurance/insurance_binding"),
+      ]);
+      return { page: p.InsurancePage, binding: new b.InsuranceBinding() };
+    }),
     route("/welcome", async () => {
       const [p, b] = await Promise.all([
         import("../modules/welcome/welcome_page"),

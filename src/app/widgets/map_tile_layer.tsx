@@ -16,6 +16,19 @@ L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, 
  */
 export const mapViewOptions = { fadeAnimation: false } as const;
 
+/** A map that cannot be moved or zoomed, without Leaflet's own controls. */
+export const stillMapOptions = {
+  ...mapViewOptions,
+  dragging: false,
+  touchZoom: false,
+  scrollWheelZoom: false,
+  doubleClickZoom: false,
+  boxZoom: false,
+  keyboard: false,
+  zoomControl: false,
+  attributionControl: false,
+} as const;
+
 /** The one raster layer of road-map tiles of every map of the app. */
 export function mapTileLayer() {
   return (

@@ -12,13 +12,13 @@ export class CreditCardModel {
   static offers(): CreditCardModel[] {
     return [
       new CreditCardModel(
-        "img_credit_card_pink.png",
-        "img_credit_card_pink.png",
+        "img_credit_card_pink.svg",
+        "img_credit_card_pink.svg",
         groupThousands(500_000_000),
       ),
       new CreditCardModel(
-        "img_credit_card_blue.png",
-        "img_credit_card_blue.png",
+        "img_credit_card_blue.svg",
+        "img_credit_card_blue.svg",
         groupThousands(200_000_000),
       ),
     ];

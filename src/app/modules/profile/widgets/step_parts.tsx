@@ -1,4 +1,7 @@
 import type { ReactNode } from "react";
+import { useBackGuard } from "../../../../platform/framework/entry_context";
+import { Nav } from "../../../../platform/framework/navigator";
+import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
 import styles from "./step_parts.module.css";
 
 /** A step screen's frame: app bar, a scrolling body and the bar at the bottom. */
@@ -30,3 +33,12 @@ export function StepScaffold({
 }
 
 export const stepStyles = styles;
+
+/** The system back of a step with a draft asks first; the app bar's arrow leaves at once. */
+export function useDraftExitGuard(isDraft: () => boolean): void {
+  useBackGuard(() => {
+    void canExitDraftMode(isDraft()).then((leave) => {
+      if (leave) Nav.back();
+    });
+  });
+}

@@ -1,7 +1,7 @@
 import { MapContainer } from "react-leaflet";
 import { AppLocationHelper } from "../../../utils/app_location_helper";
 import { assetsSvg } from "../../../utils/media";
-import { mapTileLayer, mapViewOptions } from "../../../widgets/map_tile_layer";
+import { mapTileLayer, stillMapOptions } from "../../../widgets/map_tile_layer";
 import styles from "../welcome_page.module.css";
 
 /** The event's place: a still map (no pan, no zoom) with a pin that opens a web map search. */
@@ -11,16 +11,8 @@ export default function WelcomeMapWidget({ latitude, longitude }: { latitude: nu
       <MapContainer
         center={[latitude, longitude]}
         zoom={14}
-        dragging={false}
-        touchZoom={false}
-        scrollWheelZoom={false}
-        doubleClickZoom={false}
-        boxZoom={false}
-        keyboard={false}
-        zoomControl={false}
-        attributionControl={false}
         style={{ blockSize: "100%", background: "#f1f2f6" }}
-        {...mapViewOptions}
+        {...stillMapOptions}
       >
         {mapTileLayer()}
       </MapContainer>

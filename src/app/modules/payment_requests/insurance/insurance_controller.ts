@@ -1,0 +1,81 @@
+import { FormKey } from "../../../../platform/forms/form";
+import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { Nav } from "../../../../platform/framework/navigator";
+import { tr } from "../../../../platform/framework/translations";
+import { Loading } from "../../../../platform/overlay/loading_overlay";
+import { failureText } from "../../../core/data/data_state";
+import { isProgressComplete, type ProgressModel } from "../../../data/models/progress_model";
+import { StylistService } from "../../../data/services/stylist_service";
+import { validateTextFields } from "../../../utils/common_services";
+import { Message, MessageType } from "../../../utils/message";
+import { updateProfileData } from "../../root/shell_shortcuts";
+import { JoinedLoadController } from "../common/load_join";
+
+/** Any length but 8 characters is refused; Persian digits count as characters. */
+export const insuranceNumberValidator = (t: string) =>
+  Array.from(t).length !== 8 ? tr("pleaseEnterInsuranceNumber") : null;
+
+/** "/insurance": the insurance number until the checklist row is done, and the scheme's fixed figures. */
+export class InsuranceController extends JoinedLoadController {
+  readonly formKey = new FormKey();
+  readonly insuranceCodeController = new TextEditingController();
+  progress: ProgressModel | null = null;
+  selfInsuranceExpanded = false;
+  responsibilityExpanded = false;
+
+  getData(): void {
+    const { keep, fail } = this.join.start(
+      () => this.progress !== null,
+      () => {},
+    );
+    StylistService.getStylistProgress()
+      .then(
+        keep(([rows]) => {
+          const row = rows.find((r) => r.route === "/insurance");
+          // Without its row the screen could never end its load.
+          if (row) this.progress = row;
+          else this.hasError = true;
+        }),
+      )
+      .catch(fail);
+  }
+
+  resetData(): void {
+    this.isLoading = true;
+    this.hasError = false;
+    this.update();
+    this.getData();
+  }
+
+  /** The number field shows until the backend counts the insurance as done. */
+  get showsNumberField(): boolean {
+    return this.progress !== null && !isProgressComplete(this.progress);
+  }
+
+  toggleSelfInsurance(): void {
+    this.selfInsuranceExpanded = !this.selfInsuranceExpanded;
+    this.update();
+  }
+
+  toggleResponsibility(): void {
+    this.responsibilityExpanded = !this.responsibilityExpanded;
+    this.update();
+  }
+
+  async saveInsuranceRequest(): Promise<void> {
+    if (!validateTextFields(this.formKey)) return;
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+    Loading.show();
+    try {
+      await StylistService.stylistSubmitInsurance(this.insuranceCodeController.text.trim());
+    } catch (e) {
+      Message.show(failureText(e), MessageType.error);
+      Loading.dismiss();
+      return;
+    }
+    Loading.dismiss();
+    void updateProfileData();
+    Nav.back();
+    Message.show(tr("yourCaseSavedWaitForChecking"), MessageType.success);
+  }
+}

@@ -1,0 +1,127 @@
+import { FormKey } from "../../../../platform/forms/form";
+import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { Nav } from "../../../../platform/framework/navigator";
+import { tr } from "../../../../platform/framework/translations";
+import { Loading } from "../../../../platform/overlay/loading_overlay";
+import { failureText } from "../../../core/data/data_state";
+import type { IdentityModel } from "../../../data/models/identity_model";
+import type { StylistModel } from "../../../data/models/stylist_model";
+import type { TaxRequest } from "../../../data/models/tax_request";
+import { AuthService } from "../../../data/services/auth_service";
+import { StylistService, type TaxRequestValues } from "../../../data/services/stylist_service";
+import { validateTextFields } from "../../../utils/common_services";
+import { Message, MessageType } from "../../../utils/message";
+import { updateProfileData } from "../../root/shell_shortcuts";
+import { JoinedLoadController } from "../common/load_join";
+import { RequestSaveFailed } from "../common/payment_request_controller";
+
+export const TAX_SENT_TEXT = "درخواست با موفقیت ثبت شد";
+
+const length = (t: string) => Array.from(t).length;
+
+export const taxValidators = {
+  nationalCode: (t: string) => {
+    if (t === "") return tr("enterNationalCode");
+    return length(t) !== 10 ? tr("nationalCodeMust10Number") : null;
+  },
+  zipCode: (t: string) => {
+    if (t === "") return tr("pleaseEnterZipCodeWithStar");
+    return length(t) !== 10 ? tr("zipCodeMustBe10Number") : null;
+  },
+  uniqueCode: (t: string) => (t !== "" && length(t) !== 8 ? "شناسه حافظه مالیاتی باید 8 رقم باشد" : null),
+};
+
+/** "/tax": the smart tax invoicing request, made anew or updated when one exists. */
+export class TaxController extends JoinedLoadController {
+  readonly formKey = new FormKey();
+  readonly nationalCodeController = new TextEditingController();
+  readonly zipCodeController = new TextEditingController();
+  readonly uniqueCodeController = new TextEditingController();
+  readonly economicCodeController = new TextEditingController();
+  identity: IdentityModel | null = null;
+  stylist: StylistModel | null = null;
+  taxRequest: TaxRequest | null = null;
+  /** The tax request's answer is in; until then a send could not tell a new request from an update. */
+  taxRequestLoaded = false;
+
+  getData(): void {
+    const { keep, fail } = this.join.start(
+      () => !!(this.stylist && this.identity),
+      () => this.fillTextField(),
+    );
+    StylistService.stylistInfo()
+      .then(keep((s) => (this.stylist = s)))
+      .catch(fail);
+    AuthService.identityInfo()
+      .then(keep((i) => (this.identity = i)))
+      .catch(fail);
+    // Not joined: it may come after the form shows, and then fills it again.
+    StylistService.stylistTax()
+      .then(
+        keep((t) => {
+          this.taxRequest = t ?? null;
+          this.taxRequestLoaded = true;
+          this.update();
+          this.fillTextField();
+        }),
+      )
+      .catch(fail);
+  }
+
+  resetData(): void {
+    this.identity = null;
+    this.taxRequest = null;
+    this.taxRequestLoaded = false;
+    this.stylist = null;
+    this.isLoading = true;
+    this.hasError = false;
+    for (const c of this.textControllers()) c.clear();
+    this.update();
+    this.getData();
+  }
+
+  fillTextField(): void {
+    this.nationalCodeController.text = this.identity?.national_code ?? "";
+    this.zipCodeController.text = this.identity?.zip_code ?? "";
+    this.uniqueCodeController.text = this.taxRequest?.unique_code ?? "";
+    this.economicCodeController.text = this.taxRequest?.economic_code ?? "";
+  }
+
+  /** Sends the fields as they stand; rejects on every kind of failure. */
+  async saveData(): Promise<void> {
+    if (this.isLoading || this.hasError || !this.taxRequestLoaded || !validateTextFields(this.formKey))
+      throw new RequestSaveFailed();
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+    Loading.show();
+    const unique = this.uniqueCodeController.text;
+    const economic = this.economicCodeController.text;
+    const values: TaxRequestValues = {
+      nationalCode: this.nationalCodeController.text,
+      zipCode: this.zipCodeController.text,
+      uniqueCode: unique === "" ? undefined : unique,
+      economicCode: economic === "" ? undefined : economic,
+    };
+    try {
+      if (this.taxRequest)
+        await StylistService.updateTaxRequest({ ...values, requestId: this.taxRequest.id ?? 0 });
+      else await StylistService.saveTaxRequest(values);
+    } catch (e) {
+      Message.show(failureText(e), MessageType.error);
+      Loading.dismiss();
+      throw new RequestSaveFailed();
+    }
+    void updateProfileData();
+    this.resetData();
+    Nav.back();
+    void Loading.showSuccess(TAX_SENT_TEXT);
+  }
+
+  private textControllers(): TextEditingController[] {
+    return [
+      this.nationalCodeController,
+      this.zipCodeController,
+      this.uniqueCodeController,
+      this.economicCodeController,
+    ];
+  }
+}

@@ -1,0 +1,185 @@
+import { Controller } from "../../../../platform/framework/controller";
+import { tr } from "../../../../platform/framework/translations";
+import { Loading } from "../../../../platform/overlay/loading_overlay";
+import { failureText } from "../../../core/data/data_state";
+import { encodeJson } from "../../../data/models/read";
+import {
+  type DayScheduleModel,
+  type HourScheduleModel,
+  WEEK_DAYS,
+  type WorkTimeModel,
+  workTimeModelToJson,
+} from "../../../data/models/work_time_model";
+import { StylistService } from "../../../data/services/stylist_service";
+import { printLongString } from "../../../utils/common_services";
+import { Message, MessageType } from "../../../utils/message";
+import { updateProfileData } from "../../root/shell_shortcuts";
+import { StepSaveFailed } from "../registration_steps";
+import { openDatePickerDialog } from "./widgets/date_picker_dialog_widget";
+import { openSelectTimeDialog } from "./widgets/select_time_dialog_widget";
+import { SHIFT_BOUNDS, type ShiftTimeResult, timeCode } from "./work_time_times";
+
+/** A header box: ticked, and drawn grey rather than in the accent colour. */
+export interface HeaderBox {
+  ticked: boolean;
+  grey: boolean;
+}
+
+/** Rebuild ids: "1" to "7" the day rows, these two the box row and the holiday box. */
+export const BOXES_ID = "10";
+export const HOLIDAY_ID = "11";
+const DAY_IDS = ["1", "2", "3", "4", "5", "6", "7"] as const;
+
+/** "/work_time": seven days of three shifts, the holiday box and the off days. */
+export class WorkTimeController extends Controller {
+  record: WorkTimeModel | null = null;
+  isLoading = true;
+  isError = false;
+  isDraft = false;
+  readonly allDays: HeaderBox = { ticked: false, grey: false };
+  readonly shiftBoxes: [HeaderBox, HeaderBox, HeaderBox] = [
+    { ticked: true, grey: false },
+    { ticked: true, grey: false },
+    { ticked: true, grey: false },
+  ];
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const record = await StylistService.workTimeSalon();
+      if (this.isClosed) return;
+      this.record = record;
+      this.initDayCheckboxes();
+      this.isLoading = false;
+    } catch {
+      this.isError = true;
+    }
+    this.update();
+  }
+
+  resetData(): void {
+    this.record = null;
+    this.isLoading = true;
+    this.isError = false;
+    this.update();
+    void this.getData();
+  }
+
+  /** Day 1 (Saturday) to 7 (Friday). */
+  day(n: number): DayScheduleModel | undefined {
+    const key = WEEK_DAYS[n - 1];
+    return key && this.record ? this.record[key] : undefined;
+  }
+
+  private get days(): DayScheduleModel[] {
+    const r = this.record;
+    return r ? WEEK_DAYS.map((k) => r[k]) : [];
+  }
+
+  initDayCheckboxes(): void {
+    const days = this.days;
+    const boxes = [this.allDays, ...this.shiftBoxes];
+    const allOn = days.every((d) => d.isActive);
+    for (const b of boxes) b.grey = !allOn;
+    this.shiftBoxes.forEach((box, n) => {
+      if (days.every((d) => d.hours[n]!.isActive)) box.ticked = true;
+      else box.grey = true;
+    });
+    if (!days.some((d) => d.isActive)) for (const b of boxes) b.ticked = false;
+    else this.allDays.ticked = true;
+    this.update([BOXES_ID]);
+  }
+
+  changeDayActive(day: DayScheduleModel, n: number): void {
+    day.isActive = !day.isActive;
+    for (const h of day.hours) h.isActive = day.isActive;
+    if (day.isActive) {
+      for (const b of this.shiftBoxes) {
+        b.ticked = true;
+        b.grey = true;
+      }
+    }
+    this.isDraft = true;
+    this.initDayCheckboxes();
+    this.update([String(n)]);
+  }
+
+  changeAllTime(n: number): void {
+    const box = this.shiftBoxes[n];
+    if (!box || !this.record) return;
+    box.ticked = !box.ticked;
+    for (const d of this.days) d.hours[n]!.isActive = box.ticked;
+    // A column switched on reaches only the days that are on.
+    for (const d of this.days) if (!d.isActive) for (const h of d.hours) h.isActive = false;
+    this.initDayCheckboxes();
+    this.isDraft = true;
+    this.update([...DAY_IDS, BOXES_ID]);
+  }
+
+  offAllDays(): void {
+    if (!this.record) return;
+    this.allDays.ticked = !this.allDays.ticked;
+    for (const d of this.days) {
+      d.isActive = this.allDays.ticked;
+      for (const h of d.hours) h.isActive = this.allDays.ticked;
+    }
+    this.initDayCheckboxes();
+    this.isDraft = true;
+    this.update([...DAY_IDS, BOXES_ID]);
+  }
+
+  async selectTime(range: HourScheduleModel, n: number, shift: number): Promise<void> {
+    if (!this.day(n)?.isActive) return;
+    const [min, max] = SHIFT_BOUNDS[shift]!;
+    const result = await openSelectTimeDialog(min, max, range);
+    if (result) this.applyTime(range, n, result);
+  }
+
+  /** A result of the time sheet taken into the range. */
+  applyTime(range: HourScheduleModel, n: number, result: ShiftTimeResult): void {
+    if (this.isClosed) return;
+    range.start = timeCode(result.start[0], result.start[1]);
+    range.end = timeCode(result.end[0], result.end[1]);
+    range.isActive = !result.isActive;
+    this.isDraft = true;
+    this.initDayCheckboxes();
+    this.update([String(n)]);
+  }
+
+  changeVacationStatus(): void {
+    if (!this.record) return;
+    this.record.vacation_status = !(this.record.vacation_status ?? false);
+    this.isDraft = true;
+    this.update([HOLIDAY_ID]);
+  }
+
+  /** The off-day picker's list replaces the record's; no draft, no rebuild. */
+  async showDatePickerDialog(): Promise<void> {
+    if (!this.record) return;
+    const list = await openDatePickerDialog();
+    if (Array.isArray(list) && this.record && !this.isClosed) this.record.off_days = list;
+  }
+
+  /** Continue's save: fails (rejects) when nothing was saved. */
+  async saveInfoData(): Promise<void> {
+    if (this.isLoading || !this.record) throw new StepSaveFailed("not loaded");
+    Loading.show();
+    const body = workTimeModelToJson(this.record);
+    printLongString(encodeJson(body), console.debug);
+    try {
+      await StylistService.saveWorkTimeSalon(body);
+    } catch (e) {
+      Message.show(failureText(e), MessageType.error);
+      Loading.dismiss();
+      throw new StepSaveFailed("request failed");
+    }
+    void updateProfileData().catch(() => undefined);
+    this.isDraft = false;
+    Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+    this.update();
+    Loading.dismiss();
+  }
+}
