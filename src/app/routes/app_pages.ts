@@ -55,7 +55,13 @@ export const AppPages = {
       ]);
       return { page: p.WorkTimePage, binding: new b.WorkTimeBinding() };
     }),
-    route("/stylist_salon"),
+    route("/stylist_salon", async () => {
+      const [p, b] = await Promise.all([
+        import("../modules/profile/stylist_salon/stylist_salon_page"),
+        import("../modules/profile/stylist_salon/stylist_salon_binding"),
+      ]);
+      return { page: p.StylistSalonPage, binding: new b.StylistSalonBinding() };
+    }),
     route("/sample", async () => {
       const [p, b] = await Promise.all([
         import("../modules/profile/sample/sample_page"),

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { FormKey } from "../../../../platform/forms/form";
-import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText, isAlreadyShown } from "../../../core/data/data_state";
@@ -11,21 +10,24 @@ import { StylistService } from "../../../data/services/stylist_service";
 import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
-import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../../utils/paged_list";
 import { pickAndCropImage } from "../../../utils/picture_picker";
 import { CropSizes } from "../../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { showUploadErrorDialog } from "../../../widgets/media_dialogs/upload_error_dialog_widget";
 import { updateProfileData } from "../../root/shell_shortcuts";
+import { PagedScreenController } from "../widgets/paged_screen_controller";
 
 /** The update id the details sheet listens to. */
 export const SHEET_ID = "1";
-export const WORK_SAMPLES_PAGE_SIZE = 10;
 
 /**
  * The professional's work samples, ten a page, with the add and delete flows. The samples and the
  * journal screens are two views of this one list; each names its own texts and sheets.
  */
-export abstract class WorkSampleListController extends Controller {
+export abstract class WorkSampleListController extends PagedScreenController<WorkSampleModel> {
+  constructor() {
+    super((page) => StylistService.workSamplesSalon(page));
+  }
+
   readonly formKey = new FormKey();
   serviceGroups: ServiceGroupModel[] = [];
   /** -1 while none is chosen. */
@@ -34,13 +36,9 @@ export abstract class WorkSampleListController extends Controller {
   /** Shown under the group picker. */
   serviceGroupError = "";
 
-  // The list asks for a page only when none is on its way, so reaching the end twice asks once.
-  readonly list = new PagedList<WorkSampleModel>({
-    pageSize: WORK_SAMPLES_PAGE_SIZE,
-    pull: "nextPage",
-    fetchPage: (page) => StylistService.workSamplesSalon(page),
-    onChange: () => this.update(),
-  });
+  get workSamples(): readonly WorkSampleModel[] {
+    return this.list.items;
+  }
 
   /** The crop sheet's title. */
   protected abstract readonly cropTitle: string;
@@ -53,35 +51,11 @@ export abstract class WorkSampleListController extends Controller {
   /** The removal question; resolves true to remove. */
   protected abstract askDelete(): Promise<boolean | undefined>;
 
-  get workSamples(): readonly WorkSampleModel[] {
-    return this.list.items;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get hasError(): boolean {
-    return this.list.hasError;
-  }
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-  get page(): number {
-    return this.list.nextPage;
-  }
-
-  override onInit(): void {
-    this.getData();
-  }
-
   /** The next page, then the groups are read again; nothing when no page can be asked. */
   getData(): void {
     void this.list.loadNext().then((outcome) => {
       if (outcome === "loaded" || outcome === "failed") void this.getServiceGroups();
     });
-  }
-
-  onScroll(metrics: ScrollMetrics): void {
-    if (isScrolledToEnd(metrics)) this.getData();
   }
 
   async getServiceGroups(): Promise<void> {
@@ -173,9 +147,5 @@ export abstract class WorkSampleListController extends Controller {
     Message.show(tr("workSampleRemovedSuccessfully"), MessageType.success);
     void updateProfileData();
     if (!this.isClosed) this.resetData();
-  }
-
-  override onClose(): void {
-    this.list.dispose();
   }
 }

@@ -11,7 +11,7 @@ import styles from "../profile_page.module.css";
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** A date-time as the local text the date helpers read. */
-function localText(date: Date): string {
+export function localText(date: Date): string {
   return `${formatYmd(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:00`;
 }
 

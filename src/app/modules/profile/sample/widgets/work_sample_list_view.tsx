@@ -70,7 +70,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
   else {
     const samples = c.workSamples;
     body = (
-      <div className={styles.page}>
+      <div className={rows.page}>
         <div className={styles.top}>
           <VideoToturialBoxWidget url={GlobalData.toturialVideos?.portfolio} />
           <ProfileWizardWidget step={step.step} stepName={step.stepName} />
@@ -84,7 +84,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
             </span>
           </button>
         </div>
-        <div className={styles.rest}>
+        <div className={rows.rest}>
           {samples.length === 0 ? (
             // The empty list has no pull-to-refresh.
             buildEmptyWidget(tr("workSamplesEmpty"))
@@ -99,7 +99,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
                   <div
                     // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
                     key={index}
-                    className={styles.entry}
+                    className={rows.entry}
                     style={{ animationDelay: `${(index % 10) * 50}ms` }}
                   >
                     <ItemSampleWidget

@@ -1,0 +1,53 @@
+import { type TextKey, tr } from "../../../../platform/framework/translations";
+import { Loading } from "../../../../platform/overlay/loading_overlay";
+import { failureText } from "../../../core/data/data_state";
+import type { InviteModel } from "../../../data/models/invite_model";
+import { StylistService } from "../../../data/services/stylist_service";
+import { Message, MessageType } from "../../../utils/message";
+import { updateProfileData } from "../../root/shell_shortcuts";
+import { PagedScreenController } from "../widgets/paged_screen_controller";
+import { ProfileSheets } from "../widgets/profile_sheets";
+
+/** "/stylist_salon": the clinics' invitations, ten a page, accepted, rejected or ended here. */
+export class StylistSalonController extends PagedScreenController<InviteModel> {
+  constructor() {
+    super((page) => StylistService.invitaionSalon(page));
+  }
+
+  get invites(): readonly InviteModel[] {
+    return this.list.items;
+  }
+
+  getData(): void {
+    void this.list.loadNext();
+  }
+
+  resetData(): void {
+    void this.list.startOver();
+  }
+
+  /** Accepts at once, without asking. */
+  acceptInvite(id: number): Promise<void> {
+    return this.answer(() => StylistService.acceptInviteStylist(id), "inviteAccepted");
+  }
+
+  /** Rejects a pending invitation or ends an accepted one, after the decline sheet. */
+  async cancelInvite(id: number): Promise<void> {
+    const result = await ProfileSheets.declineInvite();
+    if (result !== true || this.isClosed) return;
+    await this.answer(() => StylistService.cancelInviteStylist(id), "inviteCanceled");
+  }
+
+  private async answer(call: () => Promise<unknown>, successKey: TextKey): Promise<void> {
+    Loading.show();
+    try {
+      await call();
+      Message.show(tr(successKey), MessageType.success);
+      void updateProfileData();
+      if (!this.isClosed) this.resetData();
+    } catch (error) {
+      Message.show(failureText(error), MessageType.error);
+    }
+    Loading.dismiss();
+  }
+}

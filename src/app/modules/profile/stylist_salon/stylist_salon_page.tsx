@@ -1,0 +1,108 @@
+import { useController } from "../../../../platform/framework/hooks";
+import { tr } from "../../../../platform/framework/translations";
+import { GlobalData } from "../../../data/providers/global_data";
+import { copyText } from "../../../utils/common_services";
+import { buildEmptyWidget, buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
+import { useLongPress } from "../../../utils/long_press";
+import { Message, MessageType } from "../../../utils/message";
+import { PagedListFooter, RefreshableScrollView } from "../../../utils/paged_list_view";
+import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
+import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
+import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
+import rows from "../widgets/media_rows.module.css";
+import { StepScaffold } from "../widgets/step_parts";
+import { StylistSalonController } from "./stylist_salon_controller";
+import { ItemInviteSalonWidget } from "./widgets/item_invite_salon_widget";
+import styles from "./widgets/stylist_salon_widgets.module.css";
+
+const ROUTE = "/stylist_salon";
+
+function CopyIcon() {
+  return (
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#616161"
+      strokeWidth="1.8"
+    >
+      <rect x="8" y="8" width="12" height="12" rx="3" />
+      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The professional's id; a long press copies it, a plain tap does nothing. */
+function IdBox() {
+  const id = GlobalData.stylistId === undefined ? "" : String(GlobalData.stylistId);
+  const press = useLongPress(() => {
+    void copyText(id).then(() => Message.show(tr("stylistIdCopied"), MessageType.success));
+  });
+  return (
+    <div className={styles.idBox} data-testid="stylist-id-box" {...press}>
+      <span className={styles.idLabel}>{tr("stylistId")}</span>
+      <span className={styles.idChip}>
+        <span dir="ltr">{id}</span>
+        <CopyIcon />
+      </span>
+    </div>
+  );
+}
+
+/** "/stylist_salon": step 10; Continue goes back. */
+export function StylistSalonPage() {
+  const c = useController(StylistSalonController);
+  const step = registrationStep(ROUTE);
+  let body: React.ReactNode;
+  if (c.hasError) body = buildErrorWidget(() => c.resetData());
+  else if (c.isLoading) body = buildLoadingWidget();
+  else
+    body = (
+      <div className={rows.page}>
+        <div className={styles.top}>
+          <VideoToturialBoxWidget url={GlobalData.toturialVideos?.stylits} />
+          <ProfileWizardWidget step={step.step} stepName={step.stepName} />
+          <IdBox />
+        </div>
+        <div className={rows.rest}>
+          {c.invites.length === 0 ? (
+            // The empty list has no pull-to-refresh.
+            buildEmptyWidget(tr("colleagueSalonEmpty"))
+          ) : (
+            <RefreshableScrollView
+              testId="invites-scroll"
+              onRefresh={() => c.getData()}
+              onScroll={(metrics) => c.onScroll(metrics)}
+            >
+              <div className={styles.rows}>
+                {c.invites.map((invite, index) => (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+                    key={index}
+                    className={rows.entry}
+                    style={{ animationDelay: `${(index % 10) * 50}ms` }}
+                  >
+                    <ItemInviteSalonWidget invite={invite} c={c} />
+                  </div>
+                ))}
+                <PagedListFooter hasMore={c.hasMore} />
+              </div>
+            </RefreshableScrollView>
+          )}
+        </div>
+        <div className={styles.help}>{tr("insuranceHelpBox")}</div>
+      </div>
+    );
+  return (
+    <StepScaffold
+      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottom={<ProfileNavigationWidget onNext={nextStepAction(ROUTE)} />}
+    >
+      {body}
+    </StepScaffold>
+  );
+}
