@@ -9,29 +9,60 @@ import { inShell } from "./reservation_helpers";
 
 const EVENT_PAGE_MAP = "https://www.google.com/maps/**";
 
-/** The top of the screen, then its scroll area's end when it scrolls. */
+/** Waits until the page's finite animations and scripted scrolls (strip hints) have run out. */
+async function settled(page: Page) {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const running = document
+            .getAnimations()
+            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
+          let offsets = 0;
+          for (const e of document.querySelectorAll<HTMLElement>("*")) offsets += e.scrollLeft + e.scrollTop;
+          return `${running.length}:${offsets}`;
+        });
+        const still = now === last && now.startsWith("0:");
+        last = now;
+        return still;
+      },
+      { timeout: 6000, intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** The top of the screen, then, where it scrolls, a screen further and its end. */
 async function tour(page: Page, name: string, shown: Locator) {
   await expect(shown.first()).toBeVisible({ timeout: 10000 });
   await expect(page.locator('[data-testid="loading-view"]:visible')).toHaveCount(0, { timeout: 10000 });
   await expect(page.locator('[data-testid="error-view"]:visible')).toHaveCount(0);
-  await page.waitForTimeout(350);
+  await settled(page);
   await page.screenshot({ path: `test-results/tour/${name}.png` });
-  const scrolled = await page.evaluate(() => {
-    const top = [...document.querySelectorAll<HTMLElement>("[data-route]:not([aria-hidden])")].at(-1);
-    const areas = [...(top ?? document.body).querySelectorAll<HTMLElement>("*")].filter((e) => {
-      const s = getComputedStyle(e).overflowY;
-      return (s === "auto" || s === "scroll") && e.scrollHeight > e.clientHeight + 40;
-    });
-    for (const a of areas) a.scrollTop = a.scrollHeight;
-    return areas.length > 0;
-  });
-  if (scrolled) {
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: `test-results/tour/${name}-end.png` });
-    await page.evaluate(() => {
-      for (const a of document.querySelectorAll<HTMLElement>("*")) if (a.scrollTop > 0) a.scrollTop = 0;
-    });
+  // The scroll areas of the top page, moved a screen on at a time (at most two more pictures).
+  for (const step of ["mid", "end"]) {
+    const moved = await page.evaluate((last) => {
+      const top = [...document.querySelectorAll<HTMLElement>("[data-route]:not([aria-hidden])")].at(-1);
+      const areas = [...(top ?? document.body).querySelectorAll<HTMLElement>("*")].filter((e) => {
+        const s = getComputedStyle(e).overflowY;
+        return (s === "auto" || s === "scroll") && e.scrollHeight > e.clientHeight + 40;
+      });
+      let any = false;
+      for (const a of areas) {
+        const to = last ? a.scrollHeight : a.scrollTop + a.clientHeight * 0.8;
+        if (a.scrollTop + a.clientHeight >= a.scrollHeight - 2) continue;
+        a.scrollTop = to;
+        any = true;
+      }
+      return any;
+    }, step === "end");
+    if (!moved) break;
+    await settled(page);
+    await page.screenshot({ path: `test-results/tour/${name}-${step}.png` });
   }
+  await page.evaluate(() => {
+    for (const a of document.querySelectorAll<HTMLElement>("*")) if (a.scrollTop > 0) a.scrollTop = 0;
+  });
 }
 
 test.beforeEach(async ({ page, request, context }) => {
