@@ -1,7 +1,6 @@
 import type { CSSProperties } from "react";
 import { ThemeConfig } from "../core/theme/theme_config";
 import { ColorConstants, cssColor, withOpacity } from "../core/values/color_constants";
-import { UiConstants } from "../core/values/ui_constants";
 import styles from "./custom_button_widget.module.css";
 import { SvgIcon } from "./svg_icon";
 
@@ -81,7 +80,8 @@ export function CustomButtonWidget({
         </span>
       ) : (
         <span className={styles.content}>
-          <span dir={UiConstants.textDirectionPrice} style={titleStyle}>
+          {/* A Persian title with an amount in it reads right to left; a bare number stays left to right. */}
+          <span dir="auto" style={titleStyle}>
             {title}
           </span>
           {showArrow && <SvgIcon name="ic_circle_arrow.svg" size={20} color={colors.text} />}

@@ -1,0 +1,183 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectRoute, openQuietShell, push, routePage, standIn } from "./harness";
+import { inShell } from "./reservation_helpers";
+
+/*
+ * A walk over the built screens at the phone size: each one renders without its error view, and
+ * a picture of its top and of its scrolled end goes to test-results/tour/ for a look.
+ */
+
+const EVENT_PAGE_MAP = "https://www.google.com/maps/**";
+
+/** Waits until the page's finite animations and scripted scrolls (strip hints) have run out. */
+async function settled(page: Page) {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const running = document
+            .getAnimations()
+            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
+          let offsets = 0;
+          for (const e of document.querySelectorAll<HTMLElement>("*")) offsets += e.scrollLeft + e.scrollTop;
+          return `${running.length}:${offsets}`;
+        });
+        const still = now === last && now.startsWith("0:");
+        last = now;
+        return still;
+      },
+      { timeout: 6000, intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** The top of the screen, then, where it scrolls, a screen further and its end. */
+async function tour(page: Page, name: string, shown: Locator) {
+  await expect(shown.first()).toBeVisible({ timeout: 10000 });
+  await expect(page.locator('[data-testid="loading-view"]:visible')).toHaveCount(0, { timeout: 10000 });
+  await expect(page.locator('[data-testid="error-view"]:visible')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `test-results/tour/${name}.png` });
+  // The scroll areas of the top page, moved a screen on at a time (at most two more pictures).
+  for (const step of ["mid", "end"]) {
+    const moved = await page.evaluate((last) => {
+      const top = [...document.querySelectorAll<HTMLElement>("[data-route]:not([aria-hidden])")].at(-1);
+      const areas = [...(top ?? document.body).querySelectorAll<HTMLElement>("*")].filter((e) => {
+        const s = getComputedStyle(e).overflowY;
+        return (s === "auto" || s === "scroll") && e.scrollHeight > e.clientHeight + 40;
+      });
+      let any = false;
+      for (const a of areas) {
+        const to = last ? a.scrollHeight : a.scrollTop + a.clientHeight * 0.8;
+        if (a.scrollTop + a.clientHeight >= a.scrollHeight - 2) continue;
+        a.scrollTop = to;
+        any = true;
+      }
+      return any;
+    }, step === "end");
+    if (!moved) break;
+    await settled(page);
+    await page.screenshot({ path: `test-results/tour/${name}-${step}.png` });
+  }
+  await page.evaluate(() => {
+    for (const a of document.querySelectorAll<HTMLElement>("*")) if (a.scrollTop > 0) a.scrollTop = 0;
+  });
+}
+
+test.beforeEach(async ({ page, request, context }) => {
+  await standIn(request).reset();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await context.route(EVENT_PAGE_MAP, (r) => r.fulfill({ body: "map search" }));
+});
+
+test("the shell's tabs, its client sheet and the screens entered from it", async ({ page, request }) => {
+  test.setTimeout(90000);
+  await openQuietShell(page);
+  const shell = routePage(page, "/root");
+  const bar = shell.getByTestId("bottom-bar");
+  await tour(page, "root-dashboard", shell.getByTestId("new-home"));
+  await bar.getByRole("button", { name: "رزروها" }).click();
+  await tour(page, "root-reserves", shell.getByTestId("tab-0"));
+  await bar.getByRole("button", { name: "پروفایل" }).click();
+  await tour(page, "root-profile", shell.getByTestId("profile-tab"));
+
+  await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
+  await tour(page, "client-sheet", page.getByTestId("client-sheet"));
+  await page.evaluate(() => window.appTest.backUntil("/root"));
+
+  const screens: Array<[string, unknown, string]> = [
+    ["/agreement", undefined, "button"],
+    ["/identity_info", undefined, "textbox"],
+    ["/stylist_info", undefined, "button"],
+    ["/stylist_services", undefined, "button"],
+    ["/init_profile", undefined, "textbox"],
+    ["/wallet", undefined, "button"],
+    ["/wallet_gateway", undefined, "radio"],
+    ["/subscription", { isFromProfile: true, isFromSalon: false }, "button"],
+    ["/reservation_gateway", undefined, "radio"],
+    [
+      "/adviser",
+      {
+        id: 3,
+        name: "راه‌اندازی مطب",
+        icon: "/media/stylist/logo.svg",
+        link: null,
+        soon: false,
+        picture: "/media/stylist/header.svg",
+      },
+      "button",
+    ],
+  ];
+  for (const [route, args, role] of screens) {
+    await push(page, route, args);
+    await tour(page, route.slice(1), routePage(page, route).getByRole(role as "button"));
+    await page.evaluate(() => window.appTest.backUntil("/root"));
+    await expectRoute(page, "/root");
+  }
+
+  // The subscription's payment choice, for the centre plan.
+  await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
+  await expect(routePage(page, "/subscription").getByTestId("plan-card")).toHaveCount(3);
+  await routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }).click();
+  await expectRoute(page, "/choose_gateway");
+  await tour(page, "choose_gateway", routePage(page, "/choose_gateway").getByTestId("online-choice"));
+  await page.evaluate(() => window.appTest.backUntil("/root"));
+
+  const plans = [
+    { id: 1, name: "basic", price: 1_000_000, duration: "yearly", description: "پایه", features: {} },
+    { id: 2, name: "premium", price: 45_000_000, duration: "yearly", description: "پرمیوم", features: {} },
+    { id: 3, name: "vip", price: 90_000_000, duration: "yearly", description: "پرو", features: {} },
+  ];
+  await standIn(request).fault({
+    method: "GET",
+    path: "/api/v2/stylist/subscription/",
+    status: 200,
+    body: plans,
+  });
+  await push(page, "/plans", { defaultPrice: 2 });
+  await tour(page, "plans", routePage(page, "/plans").getByTestId("plan-feature"));
+  await page.evaluate(() => window.appTest.backUntil("/root"));
+
+  // The event page with the stand-in's own first event.
+  await standIn(request).clearFaults();
+  await page.evaluate(async () => {
+    const b = await window.appTest.backend();
+    const answer = await fetch("/api/v2/events/", {
+      headers: { Authorization: `Bearer ${b.TokenService.getToken()}` },
+    });
+    window.appTest.push("/welcome", (await answer.json())[0]);
+  });
+  await expectRoute(page, "/welcome");
+  await tour(page, "welcome", routePage(page, "/welcome").getByTestId("speaker"));
+});
+
+test("the booking road from the services to the receipt", async ({ page }) => {
+  test.setTimeout(60000);
+  await inShell(page);
+  const services = routePage(page, "/reservation_service");
+  await tour(page, "reservation_service", services.getByTestId("group-grid"));
+  await services.getByRole("button", { name: "درمان ریشه" }).click();
+  await services.getByRole("button", { name: "عصب‌کشی دندان آسیا" }).click();
+  await tour(page, "reservation_service-fee", services.getByRole("button", { name: "انتخاب خدمت" }));
+  await services.getByRole("button", { name: "انتخاب خدمت" }).click();
+  await expectRoute(page, "/reservation_date");
+  const date = routePage(page, "/reservation_date");
+  await date.locator('[data-day="22"]').click();
+  await tour(page, "reservation_date", date.getByTestId("slot-grid"));
+  await date.getByRole("button", { name: "09:00", exact: true }).click();
+  await date.getByRole("button", { name: "ادامه" }).click();
+  await expectRoute(page, "/reservation_cart");
+  const cart = routePage(page, "/reservation_cart");
+  await tour(page, "reservation_cart", cart.getByTestId("cart-item"));
+  await cart.getByRole("button", { name: "ثبت و ادامه" }).click();
+  await expectRoute(page, "/reservation_order");
+  const order = routePage(page, "/reservation_order");
+  await tour(page, "reservation_order", order.getByTestId("order-item"));
+  await order.getByRole("button", { name: "ثبت رزرو" }).click();
+  const dialog = page.getByTestId("status-dialog");
+  await tour(page, "reservation_status-dialog", dialog);
+  await dialog.getByRole("button", { name: "رسید الکترونیکی" }).click();
+  await expectRoute(page, "/reservation_factor");
+  await tour(page, "reservation_factor", routePage(page, "/reservation_factor").getByTestId("receipt-item"));
+});
