@@ -41,6 +41,12 @@ export default defineConfig({
     port: 5173,
     proxy: { "/api": `http://127.0.0.1:${standInPort}` },
   },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // The page's own preloads stay; a lazy route's chunks are not listed in the entry, or that
+    // list would grow the first download with every screen added.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
+  },
   worker: { format: "es" },
 });
