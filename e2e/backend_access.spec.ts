@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { currentRoute, openApp, signInInPage, standIn } from "./harness";
 
 test.beforeEach(async ({ request, page }) => {

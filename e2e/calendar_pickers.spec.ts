@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { harnessEvents, openHarness } from "./harness";
 
 test.describe("event calendar", () => {

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import type { Fault, LoggedRequest } from "../dev-backend/stand_in";
 import type { AppTestHooks } from "../src/test_support/test_hooks";
+import { type APIRequestContext, expect, type Page } from "./fixtures";
 
 /*
  * The one helper module of the browser tests: start-up, the stand-in's control routes and the

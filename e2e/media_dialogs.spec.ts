@@ -1,4 +1,4 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type Browser, expect, type Page, test } from "./fixtures";
 import { drawnPng, expectRoute, loadMedia, openApp as openAppIn } from "./harness";
 
 type Outcome = { done: boolean; result?: unknown };

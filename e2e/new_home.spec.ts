@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { openQuietShell, routePage, standIn } from "./harness";
 
 const clearLog = (page: Page) => standIn(page.request).clearLog();

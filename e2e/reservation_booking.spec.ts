@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { standIn } from "./harness";
 import { bookOne, expectRoute, inShell, log, PATIENT, screen, shot } from "./reservation_helpers";
 

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "./fixtures";
 import { signIn, standIn } from "./harness";
 
 const BOOKS = "/api/v2/stylist/books/";

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 
 const manifestVersion = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
 const shownVersion = manifestVersion.split("+")[0]!;

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {

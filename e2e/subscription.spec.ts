@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "./fixtures";
 import { currentRoute, DEMO, openQuietShell, push, routePage, screenshot, standIn, tokenOf } from "./harness";
 
 const PLANS = "/api/v2/stylist/subscription/";

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { currentRoute, DEMO, expectRoute, openApp, signInInPage, standIn } from "./harness";
 
 const CODE = "1234";

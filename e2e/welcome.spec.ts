@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { expectRoute, routePage, screenshot, signInWithoutWalk, standIn } from "./harness";
 
 /** Replaces the event page the shell opened with one for the stand-in's first event changed by `change`. */
