@@ -113,7 +113,7 @@ describe("durations and the edit mapping", () => {
     (price) => {
       const values = editValues({ id: 9, duration: 4, price_total: price, downpayment: "30" } as FeeModel);
       expect([values.downPayment, values.downPaymentEnabled]).toEqual(["100", false]);
-      expect(feeRequest({ serviceId: 1, coupon: "0", ...values }).downpayment).toBe(values.downPayment);
+      expect(feeRequest({ serviceId: 1, ...values }).downpayment).toBe(values.downPayment);
     },
   );
 });
