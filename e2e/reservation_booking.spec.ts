@@ -79,12 +79,12 @@ test.describe("booking a patient in", () => {
     page,
   }) => {
     await inShell(page);
-    const services = screen(page, "/reservation_service");
+    const services = routePage(page, "/reservation_service");
     await services.getByRole("button", { name: "درمان ریشه" }).click();
     await services.getByRole("button", { name: "عصب‌کشی دندان آسیا" }).click();
     await services.getByRole("button", { name: "انتخاب خدمت" }).click();
     await expectRoute(page, "/reservation_date");
-    const date = screen(page, "/reservation_date");
+    const date = routePage(page, "/reservation_date");
     const go = date.getByRole("button", { name: "ادامه" });
     await date.locator('[data-day="22"]').click();
     await date.getByRole("button", { name: "10:00", exact: true }).click();
@@ -107,11 +107,11 @@ test.describe("booking a patient in", () => {
     // The new day offers 10:00 and 11:00 only; nothing is chosen until the dentist taps one.
     await expect(date.getByRole("button", { name: "11:00", exact: true })).toBeVisible();
     await expect(go).toBeDisabled();
-    expect(await log(page, "add-to-client-cart")).toEqual([]);
+    expect(await standIn(page.request).requestsTo("add-to-client-cart")).toEqual([]);
     await date.getByRole("button", { name: "11:00", exact: true }).click();
     await go.click();
     await expectRoute(page, "/reservation_cart");
-    const [add] = await log(page, "add-to-client-cart");
+    const [add] = await standIn(page.request).requestsTo("add-to-client-cart");
     expect(JSON.parse(add!.body)).toMatchObject({ date: "2026-01-13", time: 44 });
   });
 
