@@ -92,6 +92,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
             >
               <PagedRows
                 className={styles.rows}
+                testId="sample-list"
                 items={samples}
                 hasMore={c.hasMore}
                 estimateSize={85}
