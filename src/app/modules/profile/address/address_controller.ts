@@ -1,7 +1,6 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
-import { Rx } from "../../../../platform/framework/rx";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText } from "../../../core/data/data_state";
@@ -28,6 +27,9 @@ export const PARKING_ID = "3";
 export const roundTo6 = (n: number): number => Number(n.toFixed(6));
 
 /** "/address": province and city, the address text, the position on a map and the parking. */
+/** The line asking for a position on the map. */
+export const POSITION_MISSING_ID = "position-missing";
+
 export class AddressController extends Controller {
   readonly formKey = new FormKey();
   readonly addressController = new TextEditingController();
@@ -36,7 +38,7 @@ export class AddressController extends Controller {
   provinceId = -1;
   cityId = -1;
   position: MapPosition | null = null;
-  readonly positionMissing = new Rx(false);
+  positionMissing = false;
   record: AddressModel | null = null;
   isDraft = false;
   isLoading = true;
@@ -136,8 +138,8 @@ export class AddressController extends Controller {
   setPosition(position: MapPosition): void {
     if (this.isClosed) return;
     this.position = position;
-    this.positionMissing.value = false;
-    this.update([MAP_ID]);
+    this.positionMissing = false;
+    this.update([MAP_ID, POSITION_MISSING_ID]);
   }
 
   /** Continue's save: fails (rejects) when nothing was saved. */
@@ -147,7 +149,8 @@ export class AddressController extends Controller {
     const position = this.position;
     const city = this.selectedCity;
     if (!position) {
-      this.positionMissing.value = true;
+      this.positionMissing = true;
+      this.update([POSITION_MISSING_ID]);
       throw new StepSaveFailed("no position");
     }
     if (!city) throw new StepSaveFailed("no city");

@@ -2,7 +2,6 @@ import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
-import { Rx } from "../../../../platform/framework/rx";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { DataSuccess, failureText, orDataFailed } from "../../../core/data/data_state";
@@ -47,6 +46,9 @@ function closeTopSheet(): void {
 }
 
 /** "/stylist_services": the offered groups and services (the record's id lists) and each service's fee. */
+/** The add sheets' store buttons. */
+export const SAVING_ID = "saving";
+
 export class StylistServicesController extends Controller {
   readonly groupScrollController = new ScrollHandle("x");
   readonly serviceScrollController = new ScrollHandle("x");
@@ -56,7 +58,7 @@ export class StylistServicesController extends Controller {
   timer: (() => void) | null = null;
   isLoading = true;
   hasError = false;
-  readonly isSaving = new Rx(false);
+  isSaving = false;
   selectedGroupId = -1;
   selectedServiceId = -1;
   readonly priceFormKey = new FormKey();
@@ -220,14 +222,14 @@ export class StylistServicesController extends Controller {
     done: "serviceWasCreated" | "serviceGroupWasCreated",
   ): Promise<void> {
     const stylist = this.stylist;
-    if (chosen.length === 0 || this.isSaving.value || !stylist) return;
-    this.isSaving.value = true;
+    if (chosen.length === 0 || this.isSaving || !stylist) return;
+    this.setSaving(true);
     const before = [...stylist[list]];
     stylist[list].push(...chosen);
     try {
       const answer = await this.saveList(list, ids(stylist[list]));
       Message.show(tr(done), MessageType.success);
-      this.isSaving.value = false;
+      this.setSaving(false);
       reloadHub();
       closeTopSheet();
       this.update([SELECTION_ID]);
@@ -237,8 +239,13 @@ export class StylistServicesController extends Controller {
       // The backend kept its own list: so does the screen.
       stylist[list] = before;
       Message.show(failureText(e), MessageType.error);
-      this.isSaving.value = false;
+      this.setSaving(false);
     }
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+    this.update([SAVING_ID]);
   }
 
   private saveList(list: "services_list" | "service_groups_list", whole: readonly number[]) {
