@@ -10,7 +10,7 @@ import { ReservationService } from "../../data/services/reservation_service";
 import { StylistService } from "../../data/services/stylist_service";
 import { showCustomBottomSheet } from "../../utils/bottom_sheet";
 import { printLongString } from "../../utils/common_services";
-import { ControllerTimers } from "../../utils/join_timers";
+import { LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
 import { homeServiceGroups } from "../root/home_controller";
@@ -26,7 +26,6 @@ export const RESERVE_TABS = [
 export const RESERVE_PAGE_SIZE = 15;
 /** The group filter's "all". */
 export const ALL_GROUPS = -1;
-const JOIN_MS = 500;
 
 /** Update ids: the chip row and the list; the reminder switches of the cards. */
 export const RESERVE_LIST_ID = "1";
@@ -53,9 +52,8 @@ export class ReserveController extends Controller {
     fetchPage: (page) => StylistService.stylistReserve(page, RESERVE_TABS[this.tabIndex]!.status),
   });
 
-  /** The stop of the current join; every join still running stops when the tab closes. */
-  timer: (() => void) | null = null;
-  private readonly timers = new ControllerTimers();
+  /** The page load's join; a start-over's load replaces it. */
+  readonly timer: LoadJoin<"isError"> = new LoadJoin(this, "isError");
 
   get reservations(): readonly ReserveModel[] {
     return this.list.items;
@@ -77,10 +75,8 @@ export class ReserveController extends Controller {
   getData({ chnageTab = false }: { chnageTab?: boolean } = {}): void {
     if (!this.list.canLoadNext) return;
     let answered = false;
-    let dropped = false;
     void this.list.loadNext().then((outcome) => {
       if (outcome === "loaded") answered = true;
-      else if (outcome === "dropped") dropped = true;
       else if (outcome === "failed") {
         this.isError = true;
         debug(`error stylist reserve ${failureText(this.list.error)}`);
@@ -97,15 +93,7 @@ export class ReserveController extends Controller {
         },
       );
     }
-    this.timer = this.timers.every(JOIN_MS, (stop) => {
-      // A start-over dropped this page: its own join takes over.
-      if (dropped) stop();
-      else if (this.isError || (answered && this.statusCounts !== null)) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => answered && this.statusCounts !== null);
   }
 
   /** Starts the tab over from page 1 with the filter on "all"; a tab change keeps the status counts. */
@@ -195,7 +183,7 @@ export class ReserveController extends Controller {
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.timer.stop();
     this.list.dispose();
   }
 }

@@ -2,7 +2,7 @@ import { Controller } from "../../../platform/framework/controller";
 import type { InvoiceStatusModel } from "../../data/models/invoice_status_model";
 import type { InvoicesModel } from "../../data/models/wallet_transaction_list_model";
 import { StylistService } from "../../data/services/stylist_service";
-import { ControllerTimers } from "../../utils/join_timers";
+import { LoadJoin } from "../../utils/join_timers";
 
 const PAGE_SIZE = 15;
 const STATUS_LETTERS = ["h", "p", "c"] as const;
@@ -33,11 +33,10 @@ export class TransactionsController extends Controller {
   invoices: InvoicesModel[] | null = null;
   hasError = false;
   statusIndex = 0;
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   hasMore = true;
   page = 1;
 
-  private readonly timers = new ControllerTimers();
   private unlisten: (() => void) | null = null;
 
   override onInit(): void {
@@ -49,7 +48,7 @@ export class TransactionsController extends Controller {
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.timer.stop();
     this.unlisten?.();
   }
 
@@ -79,11 +78,6 @@ export class TransactionsController extends Controller {
         this.hasError = true;
       },
     );
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || (this.invoices !== null && this.statusCounts !== null)) {
-        stop();
-        this.update();
-      }
-    });
+    this.timer.start(() => this.invoices !== null && this.statusCounts !== null);
   }
 }

@@ -5,7 +5,7 @@ import { failureText } from "../../core/data/data_state";
 import { groupThousands } from "../../core/values/input_formatters";
 import type { PlanSubscriptionModel } from "../../data/models/stylist_model";
 import { StylistService } from "../../data/services/stylist_service";
-import { ControllerTimers } from "../../utils/join_timers";
+import { LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 
 export const NOTHING_TO_BUY = "مقداری برای خرید وجود ندارد";
@@ -32,15 +32,14 @@ export class SubscriptionController extends Controller {
   hasError = false;
   selectedIndex = 0;
   plans: PlanSubscriptionModel[] | null = null;
-  timer: (() => void) | null = null;
-  private readonly timers = new ControllerTimers();
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
   override onInit(): void {
     this.getData();
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.timer.stop();
   }
 
   getData(): void {
@@ -55,14 +54,7 @@ export class SubscriptionController extends Controller {
         this.update();
       },
     );
-    this.timer?.();
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || this.plans !== null) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.plans !== null);
   }
 
   resetData(): void {

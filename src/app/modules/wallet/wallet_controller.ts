@@ -13,7 +13,7 @@ import type { TransactionsModel } from "../../data/models/wallet_transaction_lis
 import { StylistService } from "../../data/services/stylist_service";
 import { WalletService } from "../../data/services/wallet_service";
 import { walletArguments } from "../../routes/route_arguments";
-import { ControllerTimers } from "../../utils/join_timers";
+import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
 import { updateProfileAvatar, updateWalletBalance } from "../root/shell_shortcuts";
@@ -23,7 +23,6 @@ export const WALLET_PAGE_SIZE = 10;
 /** What each stepper adds or takes away, and the least amount the plans screen asks for, in rials. */
 export const AMOUNT_STEP = 10_000_000;
 export const PRICE_LIST = [100_000_000, 50_000_000, 10_000_000] as const;
-const JOIN_MS = 500;
 /** The wait before a payment asked for by the plans screen hands back to it. */
 const PLANS_RETURN_MS = 500;
 
@@ -92,7 +91,7 @@ export class WalletController extends Controller {
   payModel: InvoicesPayModel | null = null;
   isFromPlans = false;
   /** The stop of the running page join. */
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
   /** A return check is under way: a second resume meanwhile asks nothing. */
   private checking = false;
@@ -131,6 +130,7 @@ export class WalletController extends Controller {
   override onClose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
+    this.timer.stop();
     this.timers.stopAll();
     this.list.dispose();
   }
@@ -139,14 +139,7 @@ export class WalletController extends Controller {
   getData(): void {
     if (!this.list.hasMore) return;
     void this.list.loadNext();
-    this.timer?.();
-    this.timer = this.timers.every(JOIN_MS, (stop) => {
-      if (this.hasError || this.transactions !== null) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.transactions !== null);
   }
 
   private async fetchPage(page: number): Promise<readonly TransactionsModel[]> {

@@ -11,11 +11,10 @@ import {
 } from "../../data/models/event_model";
 import { StylistService } from "../../data/services/stylist_service";
 import { welcomeArguments } from "../../routes/route_arguments";
+import { LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { ProfileController } from "../profile/profile_controller";
 import { updateProfileController } from "../root/shell_shortcuts";
-
-const POLL_MS = 500;
 
 /** Latitude and longitude of the map when the event's own do not read as numbers. */
 export const DEFAULT_LATITUDE = 35.744724784766404;
@@ -37,7 +36,7 @@ export class WelcomeController extends Controller {
   event: EventModel | null = null;
   isLoading = true;
   isError = false;
-  timer: ReturnType<typeof setInterval> | null = null;
+  readonly timer: LoadJoin<"isError"> = new LoadJoin(this, "isError");
   /** Answers of a load that a reset replaced are dropped. */
   private generation = 0;
 
@@ -46,7 +45,7 @@ export class WelcomeController extends Controller {
   }
 
   override onClose(): void {
-    this.stopTimer();
+    this.timer.stop();
   }
 
   /** The event's id, 1 when the record has none. */
@@ -99,26 +98,7 @@ export class WelcomeController extends Controller {
         if (generation === this.generation) this.isError = true;
       },
     );
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), POLL_MS);
-  }
-
-  private tick(): void {
-    if (this.isError) {
-      this.stopTimer();
-      this.isLoading = false;
-      this.update();
-    }
-    if (this.participants !== null && this.checkEvent !== null) {
-      this.stopTimer();
-      this.isLoading = false;
-      this.update();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.timer.start(() => this.participants !== null && this.checkEvent !== null);
   }
 
   resetData(): void {

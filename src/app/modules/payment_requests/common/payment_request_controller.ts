@@ -1,5 +1,6 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText } from "../../../core/data/data_state";
@@ -11,10 +12,10 @@ import { CoreService } from "../../../data/services/core_service";
 import { type PaymentServiceRequest, StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../utils/date_helpers";
+import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
 import { showBirthDateSheet } from "../../profile/identity_info/widgets/birth_date_dialog_widget";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { JoinedLoadController } from "./load_join";
 
 /** What the form reads of an existing request; the card reader's record may hold none of it. */
 export interface ExistingPaymentRequest {
@@ -56,9 +57,11 @@ export const paymentRequestValidators = {
  * The payment-gateway and card-reader request forms: both load the professional's record, the
  * identity, the bank list and the requests, joined every 500 ms, and send one request.
  */
-export abstract class PaymentRequestController<
-  R extends ExistingPaymentRequest,
-> extends JoinedLoadController {
+export abstract class PaymentRequestController<R extends ExistingPaymentRequest> extends Controller {
+  isLoading = true;
+  hasError = false;
+  /** The 500 ms join of the load. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   readonly formKey = new FormKey();
   readonly nationalCodeController = new TextEditingController();
   readonly birthDateController = new TextEditingController();
@@ -77,8 +80,16 @@ export abstract class PaymentRequestController<
   protected abstract updateCount(change: { count: number; requestId: number }): Promise<true>;
   abstract showStatusDialog(): void;
 
+  override onInit(): void {
+    this.getData();
+  }
+
+  override onClose(): void {
+    this.timer.stop();
+  }
+
   getData(): void {
-    const { keep, fail } = this.join.start(
+    const { keep, fail } = this.timer.start(
       () => !!(this.stylist && this.banks && this.requests && this.identity),
       () => this.fillTextField(),
     );

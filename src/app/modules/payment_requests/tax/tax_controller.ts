@@ -1,5 +1,6 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
@@ -10,9 +11,9 @@ import type { TaxRequest } from "../../../data/models/tax_request";
 import { AuthService } from "../../../data/services/auth_service";
 import { StylistService, type TaxRequestValues } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
+import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { JoinedLoadController } from "../common/load_join";
 import { RequestSaveFailed } from "../common/payment_request_controller";
 
 export const TAX_SENT_TEXT = "درخواست با موفقیت ثبت شد";
@@ -32,7 +33,11 @@ export const taxValidators = {
 };
 
 /** "/tax": the smart tax invoicing request, made anew or updated when one exists. */
-export class TaxController extends JoinedLoadController {
+export class TaxController extends Controller {
+  isLoading = true;
+  hasError = false;
+  /** The 500 ms join of the load. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   readonly formKey = new FormKey();
   readonly nationalCodeController = new TextEditingController();
   readonly zipCodeController = new TextEditingController();
@@ -44,8 +49,16 @@ export class TaxController extends JoinedLoadController {
   /** The tax request's answer is in; until then a send could not tell a new request from an update. */
   taxRequestLoaded = false;
 
+  override onInit(): void {
+    this.getData();
+  }
+
+  override onClose(): void {
+    this.timer.stop();
+  }
+
   getData(): void {
-    const { keep, fail } = this.join.start(
+    const { keep, fail } = this.timer.start(
       () => !!(this.stylist && this.identity),
       () => this.fillTextField(),
     );

@@ -12,7 +12,7 @@ import type { StylistModel } from "../../../data/models/stylist_model";
 import { CoreService } from "../../../data/services/core_service";
 import { FeeService } from "../../../data/services/fee_service";
 import { StylistService } from "../../../data/services/stylist_service";
-import { ControllerTimers } from "../../../utils/join_timers";
+import { ControllerTimers, LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import {
@@ -55,7 +55,7 @@ export class StylistServicesController extends Controller {
   stylist: StylistModel | null = null;
   services: ServiceModel[] | null = null;
   serviceGroups: ServiceGroupModel[] | null = null;
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   isLoading = true;
   hasError = false;
   isSaving = false;
@@ -83,7 +83,7 @@ export class StylistServicesController extends Controller {
   }
 
   override onClose(): void {
-    this.timer?.();
+    this.timer.stop();
     this.timers.stopAll();
   }
 
@@ -104,23 +104,15 @@ export class StylistServicesController extends Controller {
         this.hasError = true;
       },
     );
-    this.timer?.();
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError) {
-        stop();
-        this.isLoading = false;
-        this.update();
-        return;
-      }
-      if (this.stylist && this.serviceGroups) {
-        const first = this.stylist.service_groups_list[0];
+    this.timer.start(
+      () => this.stylist !== null && this.serviceGroups !== null,
+      () => {
+        const first = this.stylist?.service_groups_list[0];
         if (first !== undefined) this.selecteServiceGroup(first);
-        stop();
-        this.isLoading = false;
-        this.update();
+        // Its first step waits, so it scrolls the strip drawn with the content.
         void this.groupAnimationScrrol();
-      }
-    });
+      },
+    );
   }
 
   /**

@@ -4,7 +4,7 @@ import { failureText } from "../../../core/data/data_state";
 import type { CartFee } from "../../../data/models/cart_model";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { Message, MessageType } from "../../../utils/message";
-import { CartReadController } from "../joined_controller";
+import { CartReadController } from "../booking_controller";
 
 /** The cart of the client being booked in. */
 export class ReservationCartController extends CartReadController {

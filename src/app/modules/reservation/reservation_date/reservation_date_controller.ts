@@ -7,7 +7,7 @@ import { ReservationService } from "../../../data/services/reservation_service";
 import { reservationDateArguments } from "../../../routes/route_arguments";
 import { Message, MessageType } from "../../../utils/message";
 import { getClientID, startCartTimer } from "../../root/shell_shortcuts";
-import { JoinedController } from "../joined_controller";
+import { BookingController } from "../booking_controller";
 
 /** Morning 0, evening 1, night 2: whether a start slot belongs to the shift. */
 export function slotInShift(slot: number, shift: number): boolean {
@@ -39,7 +39,7 @@ const startOfToday = (): Date => {
 };
 
 /** The day and slot of a booking: free slots of the picked day, filtered by shift. */
-export class ReservationDateController extends JoinedController {
+export class ReservationDateController extends BookingController {
   fee: FeeModel | null = null;
   freeSlots: number[] | null = null;
   shiftFreeSlots: number[] | null = null;
@@ -62,7 +62,7 @@ export class ReservationDateController extends JoinedController {
     if (!fee) return;
     this.fee = fee;
     void this.getStylistFreeSlots();
-    this.startJoin(() => this.fee !== null && this.freeSlots !== null);
+    this.timer.start(() => this.fee !== null && this.freeSlots !== null);
   }
 
   async getStylistFreeSlots(afterCall?: () => void): Promise<void> {

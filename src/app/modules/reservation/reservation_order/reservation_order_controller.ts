@@ -4,7 +4,7 @@ import { failureText } from "../../../core/data/data_state";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { HomeController } from "../../root/home_controller";
 import { cancelCartTimer, getClientID } from "../../root/shell_shortcuts";
-import { CartReadController } from "../joined_controller";
+import { CartReadController } from "../booking_controller";
 import { showReserveStatus } from "./widget/reservation_dialog_reserve_status";
 
 /** A number read from a text or number field; null when it does not read as one. */

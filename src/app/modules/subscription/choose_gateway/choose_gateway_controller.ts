@@ -15,7 +15,7 @@ import { StylistService } from "../../../data/services/stylist_service";
 import { WalletService } from "../../../data/services/wallet_service";
 import { chooseGatewayArguments } from "../../../routes/route_arguments";
 import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
-import { ControllerTimers } from "../../../utils/join_timers";
+import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
 import { paymentOutcome } from "../../wallet/wallet_controller";
 import { showChooseGatewayPaymentStatus } from "./widget/choose_gateway_dialog_payment_status";
@@ -96,12 +96,11 @@ export class ChooseGatewayController extends Controller {
   wallet: WalletBalanceModel | null = null;
   payModel: InvoicesPayModel | null = null;
   invoiceId: number | null = null;
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
   private paying = false;
   private checking = false;
   private stopObserving: (() => void) | null = null;
-  private readonly timers = new ControllerTimers();
 
   override onInit(): void {
     this.stopObserving = observeAppResume(() => this.didChangeAppLifecycleState("resumed"));
@@ -112,7 +111,7 @@ export class ChooseGatewayController extends Controller {
   override onClose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    this.timers.stopAll();
+    this.timer.stop();
   }
 
   /** Reads the wallet and the invoice; on entry and retry the choice is taken over from the invoice. */
@@ -147,14 +146,7 @@ export class ChooseGatewayController extends Controller {
         this.update();
       },
     );
-    this.timer?.();
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || (this.wallet !== null && this.invoice !== null)) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.wallet !== null && this.invoice !== null);
   }
 
   /** The invoice is not the professional's to pay: back, with the reason; the join stops with the screen. */
