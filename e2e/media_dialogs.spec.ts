@@ -190,6 +190,8 @@ test.describe("draft sheet, viewer and upload error", () => {
       else await sheet().getByRole("button", { name: "بستن" }).click();
       await expect.poll(async () => (await outcome()).done).toBe(true);
       expect((await outcome()).result, how).toBe(expected);
+      // The closed sheet slides away before the next one comes up.
+      await expect(sheet()).toHaveCount(0);
     }
   });
 
