@@ -4,7 +4,6 @@ import { TextEditingController } from "../../../platform/forms/text_editing_cont
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { tr, trParams } from "../../../platform/framework/translations";
-import { Loading } from "../../../platform/overlay/loading_overlay";
 import { DataFailed, type DataState, failureText } from "../../core/data/data_state";
 import { toEnglishDigit } from "../../core/values/digits";
 import { FlavorConfig } from "../../core/values/flavor_config";
@@ -12,6 +11,7 @@ import type { StylistExistResponseModel } from "../../data/models/stylist_exist_
 import { TokenService } from "../../data/providers/token_service";
 import { AuthService } from "../../data/services/auth_service";
 import { Message, MessageType } from "../../utils/message";
+import { underOverlay } from "../../utils/overlay_action";
 
 /** The page switch listens to this id alone. */
 export const PAGE_ID = "1";
@@ -103,9 +103,7 @@ export class AuthController extends Controller {
         return;
       }
     }
-    if (sendAgainCode) {
-      Loading.show();
-    } else {
+    if (!sendAgainCode) {
       if (!this.validateForm()) return;
       if (!this.lookupDone) {
         await this.checkPhone();
@@ -122,15 +120,22 @@ export class AuthController extends Controller {
     this.sentNumber = number;
     const inviter = this.inviterController.text;
     const referral = inviter !== "" ? toEnglishDigit(inviter.trim()) : null;
-    try {
-      await AuthService.signin(number, referral);
+    const sent = () => {
       this.lastSendTime = Date.now();
       this.changePageIndex(1);
+    };
+    // A second code is sent under the overlay; the first under the button's spinner.
+    if (sendAgainCode) {
+      await underOverlay(() => AuthService.signin(number, referral), sent);
+      return;
+    }
+    try {
+      await AuthService.signin(number, referral);
+      sent();
     } catch (e) {
       Message.show(failureText(e), MessageType.error);
     } finally {
-      if (sendAgainCode) Loading.dismiss();
-      else this.setBusy(false);
+      this.setBusy(false);
     }
   }
 

@@ -1,6 +1,4 @@
 import { Controller } from "../../../platform/framework/controller";
-import { Loading } from "../../../platform/overlay/loading_overlay";
-import { failureText } from "../../core/data/data_state";
 import { chartColors } from "../../core/values/color_constants";
 import type { AdsModel } from "../../data/models/ads_model";
 import type { ServiceGroupModel } from "../../data/models/service_group_model";
@@ -17,7 +15,7 @@ import {
   getTodayDate,
 } from "../../utils/date_helpers";
 import { LoadJoin } from "../../utils/join_timers";
-import { Message, MessageType } from "../../utils/message";
+import { underOverlay } from "../../utils/overlay_action";
 import { updateProfileAvatar } from "../root/shell_shortcuts";
 import type { CirclifyItem } from "./widgets/circlify_geometry";
 
@@ -133,16 +131,13 @@ export class NewHomeController extends Controller {
 
   /** Reloads the figures alone, under the loading overlay; a failure keeps the shown ones. */
   async getAnalitics(): Promise<void> {
-    Loading.show();
-    try {
-      const analytics = await StylistService.stylistAnalytics(this.period());
-      Loading.dismiss();
-      this.analytics = analytics;
-      this.update();
-    } catch (error) {
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-    }
+    await underOverlay(
+      () => StylistService.stylistAnalytics(this.period()),
+      (analytics) => {
+        this.analytics = analytics;
+        this.update();
+      },
+    );
   }
 
   updateSelectedTimeRange(label: string): void {

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { Controller } from "../../../platform/framework/controller";
-import { Loading } from "../../../platform/overlay/loading_overlay";
 import { failureText } from "../../core/data/data_state";
 import type { ReserveModel, ReserveStatusModel } from "../../data/models/reserve_model";
 import type { ServiceGroupModel } from "../../data/models/service_group_model";
@@ -12,6 +11,7 @@ import { showCustomBottomSheet } from "../../utils/bottom_sheet";
 import { printLongString } from "../../utils/common_services";
 import { LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
+import { underOverlay } from "../../utils/overlay_action";
 import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
 import { homeServiceGroups } from "../root/home_controller";
 import { ReserveCancelDialogWidget } from "./widget/reserve_cancel_dialog_widget";
@@ -150,16 +150,13 @@ export class ReserveController extends Controller {
 
   /** The switch moves only once the backend has taken the new value. */
   async changeReminder(reserve: ReserveModel, value: boolean): Promise<void> {
-    Loading.show();
-    try {
-      await ReservationService.toggleReminder(value, reserve.id ?? 0);
-      Loading.dismiss();
-      reserve.has_reminder = value;
-      this.update([REMINDER_ID]);
-    } catch (error) {
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-    }
+    await underOverlay(
+      () => ReservationService.toggleReminder(value, reserve.id ?? 0),
+      () => {
+        reserve.has_reminder = value;
+        this.update([REMINDER_ID]);
+      },
+    );
   }
 
   openCancelReserveDialog(reserve: ReserveModel): Promise<unknown> {
@@ -170,16 +167,13 @@ export class ReserveController extends Controller {
   }
 
   async cancelReserve(reserve: ReserveModel): Promise<void> {
-    Loading.show();
-    try {
-      await ReservationService.cancelReserve(reserve.id ?? 0);
-      Loading.dismiss();
-      Message.show(CANCEL_SUCCESS_TEXT, MessageType.success);
-      this.resetData();
-    } catch (error) {
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-    }
+    await underOverlay(
+      () => ReservationService.cancelReserve(reserve.id ?? 0),
+      () => {
+        Message.show(CANCEL_SUCCESS_TEXT, MessageType.success);
+        this.resetData();
+      },
+    );
   }
 
   override onClose(): void {

@@ -1,8 +1,6 @@
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
-import { Loading } from "../../../platform/overlay/loading_overlay";
-import { failureText } from "../../core/data/data_state";
 import {
   type CheckEventModel,
   type EventCountTotalModel,
@@ -12,7 +10,7 @@ import {
 import { StylistService } from "../../data/services/stylist_service";
 import { welcomeArguments } from "../../routes/route_arguments";
 import { LoadJoin } from "../../utils/join_timers";
-import { Message, MessageType } from "../../utils/message";
+import { underOverlay } from "../../utils/overlay_action";
 import { ProfileController } from "../profile/profile_controller";
 import { updateProfileController } from "../root/shell_shortcuts";
 
@@ -113,16 +111,12 @@ export class WelcomeController extends Controller {
 
   /** Enrols the professional; the dialog opens and the page reloads its figures. */
   async saveEventRequest(openDialog: () => void): Promise<void> {
-    Loading.show();
-    try {
-      await StylistService.stylistSubmitEvent(this.eventId);
-    } catch (error) {
-      Message.show(failureText(error), MessageType.error);
-      Loading.dismiss();
-      return;
-    }
-    Loading.dismiss();
-    openDialog();
-    this.resetData();
+    await underOverlay(
+      () => StylistService.stylistSubmitEvent(this.eventId),
+      () => {
+        openDialog();
+        this.resetData();
+      },
+    );
   }
 }

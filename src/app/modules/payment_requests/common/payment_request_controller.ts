@@ -2,8 +2,6 @@ import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { BankModel } from "../../../data/models/bank_model";
 import type { IdentityModel } from "../../../data/models/identity_model";
 import type { StylistModel } from "../../../data/models/stylist_model";
@@ -14,6 +12,7 @@ import { validateTextFields } from "../../../utils/common_services";
 import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../utils/date_helpers";
 import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { showBirthDateSheet } from "../../profile/identity_info/widgets/birth_date_dialog_widget";
 import { updateProfileData } from "../../root/shell_shortcuts";
 
@@ -163,33 +162,27 @@ export abstract class PaymentRequestController<R extends ExistingPaymentRequest>
   async saveData(): Promise<void> {
     if (this.isLoading || this.hasError || !validateTextFields(this.formKey)) throw new RequestSaveFailed();
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      if (this.hasRequest) {
-        await this.updateCount({ count: this.terminalCount, requestId: this.requests?.[0]?.id ?? 0 });
-        Message.show(tr("changesSavedSuccessfullyAndWaitChecking"), MessageType.success);
+    const updating = this.hasRequest;
+    const sent = await underOverlay(
+      () =>
+        updating
+          ? this.updateCount({ count: this.terminalCount, requestId: this.requests?.[0]?.id ?? 0 })
+          : this.createRequest({
+              bankId: this.selectedBank,
+              iban: this.shebaController.text.trim(),
+              accountNumber: this.accountNumberController.text.trim(),
+              count: this.terminalCount,
+              nationalCode: this.nationalCodeController.text,
+              birthDate: convertShamsiDateToMiladi(this.birthDateController.text.trim()) ?? "",
+            }),
+      () => {
+        if (updating) Message.show(tr("changesSavedSuccessfullyAndWaitChecking"), MessageType.success);
         void updateProfileData();
         this.resetData();
-        Loading.dismiss();
-        return;
-      }
-      await this.createRequest({
-        bankId: this.selectedBank,
-        iban: this.shebaController.text.trim(),
-        accountNumber: this.accountNumberController.text.trim(),
-        count: this.terminalCount,
-        nationalCode: this.nationalCodeController.text,
-        birthDate: convertShamsiDateToMiladi(this.birthDateController.text.trim()) ?? "",
-      });
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new RequestSaveFailed();
-    }
-    void updateProfileData();
-    this.resetData();
-    Loading.dismiss();
-    this.showStatusDialog();
+        if (!updating) this.showStatusDialog();
+      },
+    );
+    if (!sent) throw new RequestSaveFailed();
   }
 
   private textControllers(): TextEditingController[] {

@@ -3,13 +3,12 @@ import { TextEditingController } from "../../../../platform/forms/text_editing_c
 import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { isProgressComplete, type ProgressModel } from "../../../data/models/progress_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 
 /** Any length but 8 characters is refused; Persian digits count as characters. */
@@ -78,17 +77,13 @@ export class InsuranceController extends Controller {
   async saveInsuranceRequest(): Promise<void> {
     if (!validateTextFields(this.formKey)) return;
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      await StylistService.stylistSubmitInsurance(this.insuranceCodeController.text.trim());
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      return;
-    }
-    Loading.dismiss();
-    void updateProfileData();
-    Nav.back();
-    Message.show(tr("yourCaseSavedWaitForChecking"), MessageType.success);
+    await underOverlay(
+      () => StylistService.stylistSubmitInsurance(this.insuranceCodeController.text.trim()),
+      () => {
+        void updateProfileData();
+        Nav.back();
+        Message.show(tr("yourCaseSavedWaitForChecking"), MessageType.success);
+      },
+    );
   }
 }

@@ -4,7 +4,6 @@ import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { IdentityModel } from "../../../data/models/identity_model";
 import type { StylistModel } from "../../../data/models/stylist_model";
 import type { TaxRequest } from "../../../data/models/tax_request";
@@ -12,7 +11,7 @@ import { AuthService } from "../../../data/services/auth_service";
 import { StylistService, type TaxRequestValues } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { LoadJoin } from "../../../utils/join_timers";
-import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { RequestSaveFailed } from "../common/payment_request_controller";
 
@@ -105,7 +104,6 @@ export class TaxController extends Controller {
     if (this.isLoading || this.hasError || !this.taxRequestLoaded || !validateTextFields(this.formKey))
       throw new RequestSaveFailed();
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
     const unique = this.uniqueCodeController.text;
     const economic = this.economicCodeController.text;
     const values: TaxRequestValues = {
@@ -114,19 +112,20 @@ export class TaxController extends Controller {
       uniqueCode: unique === "" ? undefined : unique,
       economicCode: economic === "" ? undefined : economic,
     };
-    try {
-      if (this.taxRequest)
-        await StylistService.updateTaxRequest({ ...values, requestId: this.taxRequest.id ?? 0 });
-      else await StylistService.saveTaxRequest(values);
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new RequestSaveFailed();
-    }
-    void updateProfileData();
-    this.resetData();
-    Nav.back();
-    void Loading.showSuccess(TAX_SENT_TEXT);
+    const request = this.taxRequest;
+    const sent = await underOverlay(
+      () =>
+        request
+          ? StylistService.updateTaxRequest({ ...values, requestId: request.id ?? 0 })
+          : StylistService.saveTaxRequest(values),
+      () => {
+        void updateProfileData();
+        this.resetData();
+        Nav.back();
+        void Loading.showSuccess(TAX_SENT_TEXT);
+      },
+    );
+    if (!sent) throw new RequestSaveFailed();
   }
 
   private textControllers(): TextEditingController[] {

@@ -2,14 +2,13 @@ import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { AddressModel } from "../../../data/models/address_model";
 import { CityModel } from "../../../data/models/city_model";
 import { ProvinceModel } from "../../../data/models/province_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { StepSaveFailed } from "../registration_steps";
 
@@ -155,26 +154,24 @@ export class AddressController extends Controller {
     }
     if (!city) throw new StepSaveFailed("no city");
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      await StylistService.saveAddressSalon({
-        province: this.provinceId,
-        city: city.id,
-        latitude: roundTo6(position.latitude),
-        longitude: roundTo6(position.longitude),
-        details: this.addressController.text.trim(),
-        hasPrivateParking: this.hasPrivateParking,
-        hasNearbyParking: this.hasNearbyParking,
-      });
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new StepSaveFailed("request failed");
-    }
-    void updateProfileData().catch(() => undefined);
-    this.isDraft = false;
-    Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
-    this.update();
-    Loading.dismiss();
+    const saved = await underOverlay(
+      () =>
+        StylistService.saveAddressSalon({
+          province: this.provinceId,
+          city: city.id,
+          latitude: roundTo6(position.latitude),
+          longitude: roundTo6(position.longitude),
+          details: this.addressController.text.trim(),
+          hasPrivateParking: this.hasPrivateParking,
+          hasNearbyParking: this.hasNearbyParking,
+        }),
+      () => {
+        void updateProfileData().catch(() => undefined);
+        this.isDraft = false;
+        Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+        this.update();
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

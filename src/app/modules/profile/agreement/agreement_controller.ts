@@ -1,11 +1,10 @@
 import { Controller } from "../../../../platform/framework/controller";
 import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { ProfileService } from "../../../data/services/profile_service";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { ProfileController } from "../profile_controller";
 import { StepSaveFailed } from "../registration_steps";
@@ -78,17 +77,14 @@ export class AgreementController extends Controller {
   async saveData(): Promise<void> {
     if (!this.canChange) return;
     if (this.isLoading || !this.isConsented) throw new StepSaveFailed("no consent");
-    Loading.show();
-    try {
-      await StylistService.checkAgreement();
-      void updateProfileData();
-      this.canChange = false;
-      Message.show(tr("changesSavedSuccessfully"), MessageType.success);
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      throw new StepSaveFailed("request failed");
-    } finally {
-      Loading.dismiss();
-    }
+    const saved = await underOverlay(
+      () => StylistService.checkAgreement(),
+      () => {
+        void updateProfileData();
+        this.canChange = false;
+        Message.show(tr("changesSavedSuccessfully"), MessageType.success);
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

@@ -1,11 +1,10 @@
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { type FeeModel, feeModelFromMap } from "../../../data/models/fee_model";
 import { freeSlotsDayNum, freeSlotsDayText } from "../../../data/models/stylist_free_slots_request";
 import { GlobalData } from "../../../data/providers/global_data";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { reservationDateArguments } from "../../../routes/route_arguments";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { getClientID, startCartTimer } from "../../root/shell_shortcuts";
 import { BookingController } from "../booking_controller";
 
@@ -119,23 +118,21 @@ export class ReservationDateController extends BookingController {
   }
 
   async addToCart(callback: () => void): Promise<void> {
-    Loading.show();
     const feeId = this.fee?.id;
-    try {
-      const text = await ReservationService.addToClientCart({
-        client: clientIdNumber(getClientID()),
-        fee: typeof feeId === "number" ? Math.trunc(feeId) : 0,
-        date: this.selectedDate,
-        time: this.selectedHour ?? 0,
-      });
-      startCartTimer();
-      callback();
-      Loading.dismiss();
-      Message.show(text, MessageType.success);
-    } catch (e) {
-      Loading.dismiss();
-      Message.show(failureText(e), MessageType.error);
-    }
+    await underOverlay(
+      () =>
+        ReservationService.addToClientCart({
+          client: clientIdNumber(getClientID()),
+          fee: typeof feeId === "number" ? Math.trunc(feeId) : 0,
+          date: this.selectedDate,
+          time: this.selectedHour ?? 0,
+        }),
+      (text) => {
+        startCartTimer();
+        callback();
+        Message.show(text, MessageType.success);
+      },
+    );
   }
 
   resetData(): void {

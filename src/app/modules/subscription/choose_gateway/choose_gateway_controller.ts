@@ -17,6 +17,7 @@ import { chooseGatewayArguments } from "../../../routes/route_arguments";
 import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
 import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { paymentOutcome } from "../../wallet/wallet_controller";
 import { showChooseGatewayPaymentStatus } from "./widget/choose_gateway_dialog_payment_status";
 import { FinancialValidationDialogWidget } from "./widget/financial_validation_dialog_widget";
@@ -199,14 +200,10 @@ export class ChooseGatewayController extends Controller {
 
   /** Stores the choice on the invoice, then reads wallet and invoice again (the choice on screen stays). */
   async updateGateway(gateway: string): Promise<void> {
-    Loading.show();
-    try {
-      await StylistService.updateInvoices(this.invoice?.id ?? 0, gateway);
-      this.getData({ fromReset: false });
-    } catch (error) {
-      Message.show(failureText(error), MessageType.error);
-    }
-    Loading.dismiss();
+    await underOverlay(
+      () => StylistService.updateInvoices(this.invoice?.id ?? 0, gateway),
+      () => this.getData({ fromReset: false }),
+    );
   }
 
   getPaymentText(): string {
