@@ -2,17 +2,16 @@ import { FormKey } from "../../../platform/forms/form";
 import { TextEditingController } from "../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
-import { type LinkTab, LinkTabs } from "../../../platform/launcher/link_tab";
-import { observeAppResume } from "../../../platform/lifecycle/app_lifecycle";
+import type { LinkTab } from "../../../platform/launcher/link_tab";
 import { failureText } from "../../core/data/data_state";
 import { toEnglishDigit } from "../../core/values/digits";
 import { groupThousands } from "../../core/values/input_formatters";
 import type { InvoicesPayModel } from "../../data/models/invoices_pay_model";
 import type { WalletAddBalanceRequestModel } from "../../data/models/wallet_add_balance_request_model";
 import type { TransactionsModel } from "../../data/models/wallet_transaction_list_model";
-import { StylistService } from "../../data/services/stylist_service";
 import { WalletService } from "../../data/services/wallet_service";
 import { walletArguments } from "../../routes/route_arguments";
+import { BankPayment, type PaymentOutcome } from "../../utils/bank_payment";
 import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
@@ -68,13 +67,6 @@ export function topUpBody(amountText: string): WalletAddBalanceRequestModel {
   };
 }
 
-/** What a transaction's status tells of a bank payment: paid, failed, or not known yet. */
-export function paymentOutcome(status: string | null | undefined): "success" | "failure" | "pending" {
-  if (status?.startsWith("s")) return "success";
-  if (status?.startsWith("f")) return "failure";
-  return "pending";
-}
-
 /**
  * The wallet screen: the transaction pages, the top-up amount, the top-up and its bank payment,
  * and the check of that payment when the app comes back to the foreground.
@@ -93,9 +85,8 @@ export class WalletController extends Controller {
   /** The stop of the running page join. */
   readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
-  /** A return check is under way: a second resume meanwhile asks nothing. */
-  private checking = false;
-  private stopObserving: (() => void) | null = null;
+  /** The top-up's bank page and its check on return. */
+  private readonly payment = new BankPayment(this);
   private readonly timers = new ControllerTimers();
   private readonly list = new PagedList<TransactionsModel>({
     pageSize: WALLET_PAGE_SIZE,
@@ -121,15 +112,14 @@ export class WalletController extends Controller {
   }
 
   override onInit(): void {
-    this.stopObserving = observeAppResume(() => this.didChangeAppLifecycleState("resumed"));
+    this.payment.watchReturns();
     this.getData();
     updateWalletBalance();
     this.getDefaultPrice();
   }
 
   override onClose(): void {
-    this.stopObserving?.();
-    this.stopObserving = null;
+    this.payment.stop();
     this.timer.stop();
     this.timers.stopAll();
     this.list.dispose();
@@ -212,7 +202,7 @@ export class WalletController extends Controller {
     if (this.isPaying) return;
     if (checkForm && !this.validateForm()) return;
     // Taken inside the tap, before any call is awaited.
-    const tab = LinkTabs.reserve();
+    const tab = this.payment.reserveTab();
     this.isPaying = true;
     this.update();
     let invoiceId: number;
@@ -236,30 +226,24 @@ export class WalletController extends Controller {
   }
 
   /** Pays the invoice; a web link in the answer opens the bank page, anything else is a failure. */
-  async pay(invoiceId: number, tab: LinkTab = LinkTabs.reserve()): Promise<void> {
+  async pay(invoiceId: number, tab: LinkTab = this.payment.reserveTab()): Promise<void> {
     let answer: InvoicesPayModel;
     try {
-      answer = await StylistService.payInvoices(invoiceId);
+      answer = await this.payment.pay(invoiceId, tab);
     } catch (error) {
-      this.payFailed(tab, error);
+      // The flow has given the tab up already.
+      this.payFailed(null, error);
       return;
     }
     this.isPaying = false;
     this.update();
-    // Kept whatever the link, so the next resume asks about its transaction.
-    this.payModel = answer;
-    const link = answer.payment_link ?? "";
-    if (link !== "" && tab.open(link)) {
-      this.clearInputs();
-      return;
-    }
-    tab.close();
-    this.payWalletStatus(false);
+    if (this.payment.openPayment(answer, tab)) this.clearInputs();
+    else this.payWalletStatus(false);
   }
 
   /** A failed top-up or pay call: its text, the tab given up, the amount kept. */
-  private payFailed(tab: LinkTab, error: unknown): void {
-    tab.close();
+  private payFailed(tab: LinkTab | null, error: unknown): void {
+    tab?.close();
     Message.show(failureText(error), MessageType.error);
     this.isPaying = false;
     this.update();
@@ -274,33 +258,23 @@ export class WalletController extends Controller {
   }
 
   /** The return check: asks once for the pending payment's transaction. */
-  async getSingleTransaction(): Promise<void> {
-    const pending = this.payModel;
-    if (pending === null || this.checking || this.isClosed) return;
-    this.checking = true;
-    try {
-      await this.checkPayment(pending);
-    } finally {
-      this.checking = false;
-    }
+  getSingleTransaction(): Promise<void> {
+    return this.payment.checkReturn((ask) => this.checkPayment(ask));
   }
 
-  private async checkPayment(pending: InvoicesPayModel): Promise<void> {
+  private async checkPayment(ask: () => Promise<PaymentOutcome>): Promise<void> {
     this.isLoading = true;
     this.update();
     let failure: unknown = null;
     try {
-      const answer = await WalletService.getSingleTransaction(pending.transaction_id ?? 0);
-      const outcome = paymentOutcome(answer.data?.status);
+      const outcome = await ask();
       if (outcome === "success") {
-        this.payModel = null;
         if (this.isFromPlans) {
           await this.returnToPlans();
           return;
         }
         this.payWalletStatus(true);
       } else if (outcome === "failure") {
-        this.payModel = null;
         this.payWalletStatus(false);
       }
     } catch (error) {
