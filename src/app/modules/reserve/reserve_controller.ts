@@ -12,7 +12,7 @@ import { printLongString } from "../../utils/common_services";
 import { LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { underOverlay } from "../../utils/overlay_action";
-import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
+import { PagedList } from "../../utils/paged_list";
 import { homeServiceGroups } from "../root/home_controller";
 import { ReserveCancelDialogWidget } from "./widget/reserve_cancel_dialog_widget";
 
@@ -50,6 +50,7 @@ export class ReserveController extends Controller {
     pageSize: RESERVE_PAGE_SIZE,
     pull: "startOver",
     fetchPage: (page) => StylistService.stylistReserve(page, RESERVE_TABS[this.tabIndex]!.status),
+    loadMore: () => this.getData(),
   });
 
   /** The page load's join; a start-over's load replaces it. */
@@ -117,11 +118,6 @@ export class ReserveController extends Controller {
   selectServiceGroup(groupId: number): void {
     this.selectedServiceGroup = groupId;
     this.update([RESERVE_LIST_ID]);
-  }
-
-  /** The scroll listener: the end of the list asks for the next page. */
-  onScroll(metrics: ScrollMetrics): void {
-    if (isScrolledToEnd(metrics)) this.getData();
   }
 
   /** Whether the card shows under the selected group: the fee's group id text against the id in decimal. */

@@ -14,7 +14,7 @@ import { walletArguments } from "../../routes/route_arguments";
 import { BankPayment, type PaymentOutcome } from "../../utils/bank_payment";
 import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
-import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
+import { PagedList } from "../../utils/paged_list";
 import { updateProfileAvatar, updateWalletBalance } from "../root/shell_shortcuts";
 import { showWalletPaymentStatus } from "./widget/wallet_dialog_payment_status";
 
@@ -88,7 +88,7 @@ export class WalletController extends Controller {
   /** The top-up's bank page and its check on return. */
   private readonly payment = new BankPayment(this);
   private readonly timers = new ControllerTimers();
-  private readonly list = new PagedList<TransactionsModel>({
+  readonly list = new PagedList<TransactionsModel>({
     pageSize: WALLET_PAGE_SIZE,
     pull: "startOver",
     fetchPage: (page) => this.fetchPage(page),
@@ -96,6 +96,7 @@ export class WalletController extends Controller {
       this.hasError = true;
     },
     onChange: () => this.update(),
+    loadMore: () => this.getData(),
   });
 
   /** The rows read since the last start; none before page 1 has been answered. */
@@ -127,7 +128,7 @@ export class WalletController extends Controller {
 
   /** The next transaction page, while more may come; nothing while one is on its way. */
   getData(): void {
-    if (!this.list.hasMore) return;
+    if (!this.list.canLoadNext) return;
     void this.list.loadNext();
     this.timer.start(() => this.transactions !== null);
   }
@@ -151,11 +152,6 @@ export class WalletController extends Controller {
     this.update();
     updateWalletBalance();
     this.getData();
-  }
-
-  /** The end of the list asks for the next page. */
-  onScroll(metrics: ScrollMetrics): void {
-    if (isScrolledToEnd(metrics)) this.getData();
   }
 
   /** The plans screen's shortfall: fill it in, and go to the bank at once when asked. */
