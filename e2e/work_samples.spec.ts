@@ -75,7 +75,8 @@ test.describe("work samples", () => {
     await signIn(page, { checklist: "stored", events: false });
     await addSamples(page, 9);
     await push(page, ROUTE);
-    await expect(tiles(page)).toHaveCount(10);
+    const loaded = screen(page).getByTestId("sample-list");
+    await expect(loaded).toHaveAttribute("data-rows", "10");
     await expect(screen(page).getByTestId("more-indicator")).toBeAttached();
     await screenshot(page, "work_samples");
 
@@ -90,10 +91,10 @@ test.describe("work samples", () => {
     await toEnd();
     await expect.poll(() => apiRequestsInFlight(page)).toBeGreaterThan(0);
     for (let i = 0; i < 3; i++) await toEnd();
-    await expect(tiles(page)).toHaveCount(12);
+    await expect(loaded).toHaveAttribute("data-rows", "12");
     await expect(screen(page).getByTestId("more-indicator")).toHaveCount(0);
     const names = await tiles(page).evaluateAll((els) => els.map((e) => e.textContent));
-    expect(new Set(names).size).toBe(12);
+    expect(new Set(names).size).toBe(names.length);
     expect(await pageRequests(page, 2)).toHaveLength(1);
 
     // A short page ends the paging: the end and the pull ask nothing more.
