@@ -241,7 +241,7 @@ test.describe("smart tax invoicing request, answered late", () => {
   test("a code typed before the tax request's late answer is kept; the untyped field is filled", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     const token = await tokenOf(page.request, DEMO);
     await page.request.post("/api/v2/stylist/tax-request/", {
       headers: { Authorization: `Bearer ${token}` },
