@@ -199,6 +199,8 @@ test.describe("draft sheet, viewer and upload error", () => {
     await media((m) => m.openViewer("/assets/images/logo_dentist.png"));
     const viewer = page.getByTestId("image-viewer");
     await expect(viewer.locator("img")).toHaveCSS("object-fit", "contain");
+    // Until the picture is in, the viewer cannot tell a tap beside it from one on it.
+    await expect(viewer.locator("[data-load]")).toHaveAttribute("data-load", "ready");
     await viewer.locator("img").click();
     await expect(viewer).toBeVisible();
     await page.mouse.click(206, 10);
