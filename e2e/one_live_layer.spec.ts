@@ -378,16 +378,24 @@ test.describe("the system back", () => {
   }) => {
     await openApp(page);
     await expectRoute(page, "/onboarding");
-    await atRest(page);
     await page.evaluate(() => window.appTest.pushBlank());
-    // Pressed at once, mid-slide: the page arrives, then leaves.
-    await page.goBack();
-    await page.goBack();
-    await expectRoute(page, "/onboarding");
+    await expectRoute(page, "/blank_test_page");
+    await atRest(page);
+    // Two presses of the system back while the next page slides in: it arrives, then one leaves.
+    const during = await page.evaluate(async () => {
+      window.appTest.pushFailing("draw");
+      window.appTest.healFailures();
+      await new Promise((r) => requestAnimationFrame(r));
+      window.dispatchEvent(new PopStateEvent("popstate"));
+      window.dispatchEvent(new PopStateEvent("popstate"));
+      return window.appTest.stack();
+    });
+    expect(during).toEqual(["/onboarding", "/blank_test_page", "/throwing_test_page"]);
+    await expectRoute(page, "/blank_test_page");
     await atRest(page);
     await page.waitForTimeout(400);
-    expect(await stack(page)).toEqual(["/onboarding"]);
-    await expect(routePage(page, "/onboarding")).toHaveCSS("visibility", "visible");
+    expect(await stack(page)).toEqual(["/onboarding", "/blank_test_page"]);
+    await expect(routePage(page, "/blank_test_page")).toHaveCSS("visibility", "visible");
   });
 });
 
