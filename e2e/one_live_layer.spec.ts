@@ -185,16 +185,24 @@ test.describe("sheets and dialogs are modal", () => {
     await page.keyboard.type("0912");
     await expect(field).toHaveValue("0912");
     await atRest(page);
-    const cancel = clientSheet(page).getByRole("button", { name: "لغو" });
-    const box = (await cancel.boundingBox())!;
-    await cancel.click();
-    // The sheet slides down, drawn but inert, over the shield.
-    const barrier = page.locator('[data-testid="sheet-barrier"][inert]');
-    await expect(barrier).toHaveCount(1);
-    expect(await page.locator('[data-testid="sheet-barrier"] [role="dialog"]').getAttribute("class")).toMatch(
-      /sheetDown/,
-    );
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Read in the frame after the tap, however slow the machine: the sheet slides down, drawn
+    // but inert, and what takes a tap at the button's spot is the shield.
+    const closing = await page.evaluate(async () => {
+      const sheet = document.querySelector('[data-testid="client-sheet"]')!;
+      const cancel = [...sheet.querySelectorAll("button")].find((b) => b.textContent?.trim() === "لغو")!;
+      const r = cancel.getBoundingClientRect();
+      cancel.click();
+      await new Promise((done) => requestAnimationFrame(done));
+      const barrier = document.querySelector('[data-testid="sheet-barrier"]');
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return {
+        inert: barrier?.hasAttribute("inert"),
+        sliding: /sheetDown/.test(barrier?.querySelector('[role="dialog"]')?.className ?? ""),
+        hit: hit?.getAttribute("data-testid"),
+      };
+    });
+    expect(closing).toEqual({ inert: true, sliding: true, hit: "stack-shield" });
+    const barrier = page.locator('[data-testid="sheet-barrier"]');
     await expect(barrier).toHaveCount(0);
     await atRest(page);
     expect(await page.evaluate(() => window.appTest.stack())).toEqual(["/root"]);
