@@ -368,17 +368,20 @@ test.describe("a failing screen costs only itself", () => {
 test.describe("the system back", () => {
   test("does nothing while the blocking overlay shows", async ({ page }) => {
     await openApp(page);
+    await expectRoute(page, "/onboarding");
     await page.evaluate(() => window.appTest.pushBlank());
     await expectRoute(page, "/blank_test_page");
     await atRest(page);
-    await page.evaluate(() => window.appTest.showLoading());
-    await page.goBack();
-    await page.goBack();
+    await page.evaluate(() => {
+      window.appTest.showLoading();
+      window.dispatchEvent(new PopStateEvent("popstate"));
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
     await page.waitForTimeout(400);
-    expect(await currentRoute(page)).toBe("/blank_test_page");
+    expect(await stack(page)).toEqual(["/onboarding", "/blank_test_page"]);
     await page.evaluate(() => window.appTest.dismissLoading());
     await page.goBack();
-    await expectRoute(page, "/");
+    await expectRoute(page, "/onboarding");
   });
 
   test("during a slide waits for the stack to rest, and runs once however often pressed", async ({
