@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { Form } from "../../../../platform/forms/form";
 import { useController, useRx } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
@@ -29,6 +30,7 @@ export function AuthSinginWidget() {
   const isNewUser = useRx(controller.isNewUser);
   const busy = useRx(controller.busy);
   const terms = useRx(controller.terms);
+  const termsId = useId();
   return (
     <Form formKey={controller.formKey}>
       <div className={styles.column}>
@@ -46,6 +48,7 @@ export function AuthSinginWidget() {
           textAlign="right"
           validator={phoneValidator}
           onChanged={(text) => controller.onPhoneChanged(text)}
+          onSubmitted={() => void controller.sendVerificationCode()}
         />
         {/* Kept in place while hidden, so it can fade out as well as in. */}
         <div className={styles.inviter} data-shown={isNewUser || undefined} aria-hidden={!isNewUser}>
@@ -71,9 +74,10 @@ export function AuthSinginWidget() {
             <CustomCheckBoxWidget
               value={terms}
               onTap={() => (controller.terms.value = !controller.terms.value)}
+              labelledBy={termsId}
             />
           </div>
-          <button type="button" className={styles.terms} onClick={() => controller.openTerms()}>
+          <button id={termsId} type="button" className={styles.terms} onClick={() => controller.openTerms()}>
             <span className={styles.termsLink}>{tr("terms1")}</span>
             {tr("terms2")}
             <span className={styles.termsLink}>{tr("terms3")}</span>
