@@ -17,6 +17,8 @@ import { StepScaffold } from "../widgets/step_parts";
 import { MEDIA_SLOTS, type MediaSlot, StylistProfileController } from "./stylist_profile_controller";
 import styles from "./stylist_profile_page.module.css";
 
+const SIZE_HINT = "600*600px";
+
 /** One slot: its thumbnail and title open the viewer when it has a picture; delete and add buttons. */
 function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlot }) {
   const image = c.imageOf(slot);
@@ -26,12 +28,13 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
   };
   return (
     <div className={`${rows.row} ${styles.slot}`} data-testid={`media-slot-${slot.field}`}>
-      <button type="button" className={rows.view} onClick={view}>
+      {/* Named by its shown texts, not by the thumbnail's picture. */}
+      <button type="button" className={rows.view} aria-label={`${title} ${SIZE_HINT}`} onClick={view}>
         <span className={rows.thumb}>{networkImage(image ?? "", { w: 85, h: 55 })}</span>
         <span className={rows.texts}>
           <span className={rows.title}>{title}</span>
           <span className={rows.hint} dir="ltr">
-            600*600px
+            {SIZE_HINT}
           </span>
         </span>
       </button>
