@@ -66,11 +66,11 @@ describe("the reservation list", () => {
   it("asks for page 2 once however often the end is reached while it is on its way", async () => {
     await seed(20);
     await start();
-    controller.onScroll(END);
-    controller.onScroll(END);
-    controller.onScroll({ ...END, scrollTop: 200 });
+    controller.list.onScroll(END);
+    controller.list.onScroll(END);
+    controller.list.onScroll({ ...END, scrollTop: 200 });
     await settle();
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     await settle();
     expect(await asked()).toEqual(["UPCOMING 1", "UPCOMING 2"]);
     expect(controller.reservations.map((r) => r.id)).toEqual([
@@ -79,17 +79,25 @@ describe("the reservation list", () => {
     expect([controller.reservations.length, controller.hasMore]).toEqual([20, false]);
   });
 
-  it("a total of 15 ends with one empty page and no indicator", async () => {
-    await seed(15);
-    await start();
-    await backend.fault({ path: BOOKS, status: 200, body: { count: 15, results: [] }, count: 1 });
-    controller.onScroll(END);
-    await settle();
-    controller.onScroll(END);
-    await settle();
-    expect(await asked()).toEqual(["UPCOMING 1", "UPCOMING 2"]);
-    expect([controller.reservations.length, controller.hasMore]).toEqual([15, false]);
-  });
+  it.each([15, 30])(
+    "a total of %i lists whole and ends with one empty page, no error, no indicator",
+    async (total) => {
+      await seed(total);
+      await start();
+      for (let i = 0; i < 4; i++) {
+        controller.list.onScroll(END);
+        await settle();
+      }
+      const pages = total / 15 + 1;
+      expect(await asked()).toEqual(Array.from({ length: pages }, (_, i) => `UPCOMING ${i + 1}`));
+      expect([controller.reservations.length, controller.hasMore, controller.isError]).toEqual([
+        total,
+        false,
+        false,
+      ]);
+      expect(new Set(controller.reservations.map((r) => r.id)).size).toBe(total);
+    },
+  );
 
   it("a tab change sets the filter to all and asks page 1 of its status without the counts; the same tab does nothing", async () => {
     await seed(20, 3, 2);
@@ -115,10 +123,10 @@ describe("the reservation list", () => {
     await seed(20);
     await start();
     await backend.fault({ path: BOOKS, status: 500, body: { detail: "boom" }, count: 1 });
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     await settle();
     expect(controller.isError).toBe(true);
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     controller.resetData();
     expect([controller.isError, controller.isLoading, controller.statusCounts]).toEqual([false, true, null]);
     await settle();
@@ -130,7 +138,7 @@ describe("the reservation list", () => {
     await seed(20);
     await start();
     await backend.fault({ path: BOOKS, delayMs: 300, count: 1 });
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     controller.resetData();
     await settle();
     await vi.waitFor(async () => expect(await asked()).toHaveLength(3));

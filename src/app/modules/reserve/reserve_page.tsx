@@ -85,7 +85,7 @@ export function ReservePage() {
       <RefreshableScrollView
         testId="reserve-scroll"
         onRefresh={() => controller.resetData()}
-        onScroll={(metrics) => controller.onScroll(metrics)}
+        onScroll={(metrics) => controller.list.onScroll(metrics)}
       >
         <div className={styles.pinned}>
           <ReserveTabbarWidget />

@@ -72,7 +72,7 @@ export function ChooseGatewayPage() {
           <Choices c={c} />
         )}
       </div>
-      <CustomBottomButtonWidget title={c.getPaymentText()} onTap={() => c.saveData()} />
+      <CustomBottomButtonWidget title={c.getPaymentText()} enabled={c.canPay()} onTap={() => c.saveData()} />
     </div>
   );
 }
