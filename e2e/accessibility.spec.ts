@@ -22,11 +22,6 @@ const EXEMPT: Array<{ rule: string; selector: string; reason: string }> = [
   },
   {
     rule: "color-contrast",
-    selector: "[data-worked='false']",
-    reason: "a working-hours cell that is off is an inactive control: its light text says so",
-  },
-  {
-    rule: "color-contrast",
     selector: "[data-off]",
     reason: "the name of a day that is off is drawn as an inactive control",
   },
@@ -314,7 +309,15 @@ test("the overlay's success and error states read over the busy dashboard", asyn
     expect(ratio.background).toBe("rgb(255, 255, 255)");
     expect(ratio.radius).toBe("20px");
     expect(ratio.ratio).toBeGreaterThanOrEqual(4.5);
-    if (kind === "success") await page.screenshot({ path: "test-results/screens/overlay-success.png" });
+    if (kind === "success") {
+      // Once the mask and box have faded in.
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+      );
+      await page.screenshot({ path: "test-results/screens/overlay-success.png" });
+    }
     // Gone after its two seconds.
     await expect(overlay).toHaveCount(0, { timeout: 4000 });
   }

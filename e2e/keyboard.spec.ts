@@ -28,12 +28,15 @@ async function tabThrough(page: Page, route: string) {
   });
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const reached = new Set<string>();
+  const sequence: string[] = [];
   const unseen: string[] = [];
+  // A blurred control stays the starting point of the next Tab, so each one is pictured unfocused too.
   for (let i = 0; i < controls.length + 2; i++) {
     await page.keyboard.press("Tab");
     const id = await page.evaluate(
       () => (document.activeElement as HTMLElement | null)?.dataset.tabId ?? null,
     );
+    sequence.push(id ?? "-");
     if (id === null || reached.has(id)) continue;
     reached.add(id);
     // The region the focus is drawn in: the control, or for a hidden real input the row it sits in.
@@ -54,11 +57,18 @@ async function tabThrough(page: Page, route: string) {
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     const plain = await page.screenshot({ clip, animations: "disabled" });
     if (focused.equals(plain)) unseen.push(controls.find((c) => c.startsWith(`${id} `)) ?? id);
-    // Back to the control by the keyboard's own rule: the next Tab goes on from it.
-    await page.evaluate((n) => document.querySelector<HTMLElement>(`[data-tab-id="${n}"]`)?.focus(), id);
   }
   const missed = controls.filter((c) => !reached.has(c.split(" ")[0]!));
-  return { controls, missed, unseen };
+  return { controls, missed, unseen, sequence };
+}
+
+/** A first start: past the onboarding by its skip button, to the sign-in. */
+async function openAuth(page: Page) {
+  await openApp(page);
+  await expectRoute(page, "/onboarding");
+  await page.getByRole("button", { name: "رد کردن" }).click();
+  await expectRoute(page, "/auth");
+  await expect(routePage(page, "/auth").getByRole("button", { name: "دریافت کد تایید" })).toBeVisible();
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -67,20 +77,25 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 test.describe("keyboard focus", () => {
-  for (const route of ["/auth", "/stylist_info", "/work_time"]) {
+  // Each screen with the fewest controls it shows.
+  for (const [route, least] of [
+    ["/auth", 4],
+    ["/stylist_info", 6],
+    ["/work_time", 30],
+  ] as const) {
     test(`Tab reaches every control of ${route} and shows where the focus is`, async ({ page }) => {
       test.setTimeout(60000);
       if (route === "/auth") {
-        await openApp(page);
-        await push(page, "/auth");
+        await openAuth(page);
       } else {
         await signInQuiet(page);
         await push(page, route);
-        await expect(routePage(page, route).getByTestId("loading-view")).toHaveCount(0, { timeout: 10000 });
+        await expect(routePage(page, route).getByRole("button", { name: "ادامه" })).toBeVisible();
+        await expect(routePage(page, route).getByTestId("loading-view")).toHaveCount(0);
       }
-      const { controls, missed, unseen } = await tabThrough(page, route);
-      expect(controls.length).toBeGreaterThan(route === "/auth" ? 3 : 8);
-      expect(missed, "controls Tab never reached").toEqual([]);
+      const { controls, missed, unseen, sequence } = await tabThrough(page, route);
+      expect(controls.length, controls.join(", ")).toBeGreaterThanOrEqual(least);
+      expect(missed, `controls Tab never reached (Tab went ${sequence.join(", ")})`).toEqual([]);
       expect(unseen, "controls whose focus cannot be seen").toEqual([]);
     });
   }
@@ -88,12 +103,11 @@ test.describe("keyboard focus", () => {
   test("the terms check box is named by the terms sentence and shows a ring when focused", async ({
     page,
   }) => {
-    await openApp(page);
-    await push(page, "/auth");
+    await openAuth(page);
     const screen = routePage(page, "/auth");
     const box = screen.getByRole("checkbox", { name: /شرایط استفاده از خدمات/ });
     await expect(box).not.toBeChecked();
-    const row = screen.locator("label").filter({ has: box });
+    const row = box.locator("xpath=..");
     const before = await row.screenshot();
     await screen.getByRole("textbox").first().focus();
     await page.keyboard.press("Tab");
@@ -108,8 +122,7 @@ test.describe("Enter in the phone field", () => {
   const phone = (page: Page) => routePage(page, "/auth").getByRole("textbox").first();
 
   test("sends the code as the send button does: terms first, then the code page", async ({ page }) => {
-    await openApp(page);
-    await push(page, "/auth");
+    await openAuth(page);
     await phone(page).pressSequentially(DEMO);
     // The first Enter may find the existence check still running; it then runs it again.
     const terms = page.getByText("لطفا شرایط استفاده از خدمات و حریم خصوصی را بپذیرید.");
@@ -119,7 +132,8 @@ test.describe("Enter in the phone field", () => {
     }).toPass({ timeout: 10000 });
     expect(await standIn(page.request).requests("POST", "/api/v2/auth/stylist/sign-in/")).toHaveLength(0);
 
-    await routePage(page, "/auth").getByRole("checkbox").check();
+    await routePage(page, "/auth").locator("label").first().click();
+    await expect(routePage(page, "/auth").getByRole("checkbox")).toBeChecked();
     await phone(page).press("Enter");
     await expect(page.locator('input[autocomplete="one-time-code"]')).toBeVisible();
     const sent = await standIn(page.request).requests("POST", "/api/v2/auth/stylist/sign-in/");
@@ -128,8 +142,7 @@ test.describe("Enter in the phone field", () => {
   });
 
   test("an incomplete number is refused under the field and nothing is sent", async ({ page }) => {
-    await openApp(page);
-    await push(page, "/auth");
+    await openAuth(page);
     await phone(page).pressSequentially("0912000");
     await phone(page).press("Enter");
     await expect(routePage(page, "/auth").getByText("شماره موبایل معتبر نیست")).toBeVisible();

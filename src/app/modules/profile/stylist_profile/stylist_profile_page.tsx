@@ -17,8 +17,6 @@ import { StepScaffold } from "../widgets/step_parts";
 import { MEDIA_SLOTS, type MediaSlot, StylistProfileController } from "./stylist_profile_controller";
 import styles from "./stylist_profile_page.module.css";
 
-const SIZE_HINT = "600*600px";
-
 /** One slot: its thumbnail and title open the viewer when it has a picture; delete and add buttons. */
 function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlot }) {
   const image = c.imageOf(slot);
@@ -28,13 +26,15 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
   };
   return (
     <div className={`${rows.row} ${styles.slot}`} data-testid={`media-slot-${slot.field}`}>
-      {/* Named by its shown texts, not by the thumbnail's picture. */}
-      <button type="button" className={rows.view} aria-label={`${title} ${SIZE_HINT}`} onClick={view}>
-        <span className={rows.thumb}>{networkImage(image ?? "", { w: 85, h: 55 })}</span>
+      {/* Named by its shown texts: the thumbnail's picture is left out of the name. */}
+      <button type="button" className={rows.view} onClick={view}>
+        <span className={rows.thumb} aria-hidden="true">
+          {networkImage(image ?? "", { w: 85, h: 55 })}
+        </span>
         <span className={rows.texts}>
           <span className={rows.title}>{title}</span>
           <span className={rows.hint} dir="ltr">
-            {SIZE_HINT}
+            600*600px
           </span>
         </span>
       </button>
