@@ -22,6 +22,11 @@ const EXEMPT: Array<{ rule: string; selector: string; reason: string }> = [
   },
   {
     rule: "color-contrast",
+    selector: "[data-worked='false']",
+    reason: "a working-hours cell that is off is an inactive control: its light text says so",
+  },
+  {
+    rule: "color-contrast",
     selector: "[data-off]",
     reason: "the name of a day that is off is drawn as an inactive control",
   },
