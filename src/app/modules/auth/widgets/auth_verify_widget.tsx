@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { useController, useRx } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { toPersianDigit } from "../../../core/values/digits";
@@ -7,7 +8,8 @@ import { AuthController } from "../auth_controller";
 import styles from "../auth_page.module.css";
 import { PinCodeInput } from "./pin_code_input";
 
-function Countdown() {
+/** `onResend` runs with the resend tap, whose button the countdown then replaces. */
+function Countdown({ onResend }: { onResend: () => void }) {
   const controller = useController(AuthController);
   const seconds = useRx(controller.countdown);
   const number = <b dir="ltr">{controller.sentNumber}</b>;
@@ -39,7 +41,11 @@ function Countdown() {
         <button
           type="button"
           className={styles.linkButton}
-          onClick={() => void controller.sendVerificationCode({ sendAgainCode: true })}
+          onClick={() => {
+            // The button goes away with the new countdown: the focus, and the keyboard, stay in the code.
+            onResend();
+            void controller.sendVerificationCode({ sendAgainCode: true }).finally(onResend);
+          }}
         >
           {tr("resend")}
         </button>
@@ -55,6 +61,8 @@ export function AuthVerifyWidget() {
   const controller = useController(AuthController);
   const isNewUser = useRx(controller.isNewUser);
   const busy = useRx(controller.busy);
+  const codeInput = useRef<HTMLInputElement>(null);
+  const focusCode = () => codeInput.current?.focus();
   return (
     <div className={styles.column}>
       <div className={styles.topRow}>
@@ -66,7 +74,7 @@ export function AuthVerifyWidget() {
           aria-label={tr("changeNumber")}
           onClick={() => controller.changePageIndex(0)}
         >
-          <SvgIcon name="ic_arrow_left.svg" size={15} color="#1D2E50" />
+          <SvgIcon name="ic_arrow_right.svg" size={15} color="#1D2E50" />
         </button>
       </div>
       <div className={styles.flex} />
@@ -75,9 +83,10 @@ export function AuthVerifyWidget() {
         controller={controller.codeController}
         onCompleted={() => void controller.checkVerificationCode()}
         label={tr("code4")}
+        inputRef={codeInput}
       />
       <div style={{ blockSize: 15 }} />
-      <Countdown />
+      <Countdown onResend={focusCode} />
       <div style={{ blockSize: 35 }} />
       <CustomButtonWidget
         title={isNewUser ? tr("register") : tr("login")}

@@ -80,9 +80,11 @@ export class ReservationServicesController extends JoinedController {
     }
   }
 
-  /** The professional's group ids, in the order of their list. */
+  /** The professional's group ids the catalogue has, in the order of their list (another has no name nor fees to show). */
   get groupIds(): number[] {
-    return (this.stylist?.service_groups_list ?? []).filter((id): id is number => typeof id === "number");
+    return (this.stylist?.service_groups_list ?? []).filter(
+      (id): id is number => typeof id === "number" && this.groupOf(id) !== undefined,
+    );
   }
 
   /** The catalogue record of a group id, when the catalogue has it. */
