@@ -4,7 +4,7 @@ import { groupThousands } from "../../core/values/input_formatters";
 import { toFormattedPrice } from "../../core/values/price_formatter";
 import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { assetsImage, networkImage } from "../../utils/media";
-import type { JoinedController } from "./joined_controller";
+import type { BookingController } from "./booking_controller";
 import styles from "./reservation.module.css";
 
 /** The professional's photo, or the empty-user picture when there is no address. */
@@ -78,7 +78,7 @@ export function PriceRow({
 }
 
 /** A booking screen's body: the error view with its retry, the loading view, or the content. */
-export function joinedBody(c: JoinedController, content: () => ReactNode): ReactNode {
+export function joinedBody(c: BookingController, content: () => ReactNode): ReactNode {
   if (c.isError) return buildErrorWidget(() => c.resetData());
   if (c.isLoading) return buildLoadingWidget();
   return content();

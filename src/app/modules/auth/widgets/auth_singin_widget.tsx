@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { Form } from "../../../../platform/forms/form";
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import {
   IranianMobileNumberFormatter,
@@ -27,9 +27,7 @@ function suffixIcon(name: string) {
 
 export function AuthSinginWidget() {
   const controller = useController(AuthController);
-  const isNewUser = useRx(controller.isNewUser);
-  const busy = useRx(controller.busy);
-  const terms = useRx(controller.terms);
+  const { isNewUser, busy, terms } = controller;
   const termsId = useId();
   return (
     <Form formKey={controller.formKey}>
@@ -71,11 +69,7 @@ export function AuthSinginWidget() {
         </div>
         <div className={styles.termsRow}>
           <div className={styles.termsBox}>
-            <CustomCheckBoxWidget
-              value={terms}
-              onTap={() => (controller.terms.value = !controller.terms.value)}
-              labelledBy={termsId}
-            />
+            <CustomCheckBoxWidget value={terms} onTap={() => controller.toggleTerms()} labelledBy={termsId} />
           </div>
           <button id={termsId} type="button" className={styles.terms} onClick={() => controller.openTerms()}>
             <span className={styles.termsLink}>{tr("terms1")}</span>

@@ -1,17 +1,17 @@
 import { useRef } from "react";
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { toPersianDigit } from "../../../core/values/digits";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { AuthController } from "../auth_controller";
+import { AuthController, COUNTDOWN_ID } from "../auth_controller";
 import styles from "../auth_page.module.css";
 import { PinCodeInput } from "./pin_code_input";
 
 /** `onResend` runs with the resend tap, whose button the countdown then replaces. */
 function Countdown({ onResend }: { onResend: () => void }) {
-  const controller = useController(AuthController);
-  const seconds = useRx(controller.countdown);
+  const controller = useController(AuthController, COUNTDOWN_ID);
+  const seconds = controller.countdown;
   const number = <b dir="ltr">{controller.sentNumber}</b>;
   if (seconds > 0) {
     return (
@@ -59,8 +59,7 @@ function Countdown({ onResend }: { onResend: () => void }) {
 
 export function AuthVerifyWidget() {
   const controller = useController(AuthController);
-  const isNewUser = useRx(controller.isNewUser);
-  const busy = useRx(controller.busy);
+  const { isNewUser, busy } = controller;
   const codeInput = useRef<HTMLInputElement>(null);
   const focusCode = () => codeInput.current?.focus();
   return (

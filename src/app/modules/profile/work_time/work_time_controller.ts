@@ -1,7 +1,5 @@
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { encodeJson } from "../../../data/models/read";
 import {
   type DayScheduleModel,
@@ -13,6 +11,7 @@ import {
 import { StylistService } from "../../../data/services/stylist_service";
 import { printLongString } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { StepSaveFailed } from "../registration_steps";
 import { openDatePickerDialog } from "./widgets/date_picker_dialog_widget";
@@ -166,20 +165,17 @@ export class WorkTimeController extends Controller {
   /** Continue's save: fails (rejects) when nothing was saved. */
   async saveInfoData(): Promise<void> {
     if (this.isLoading || !this.record) throw new StepSaveFailed("not loaded");
-    Loading.show();
     const body = workTimeModelToJson(this.record);
     printLongString(encodeJson(body), console.debug);
-    try {
-      await StylistService.saveWorkTimeSalon(body);
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new StepSaveFailed("request failed");
-    }
-    void updateProfileData().catch(() => undefined);
-    this.isDraft = false;
-    Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
-    this.update();
-    Loading.dismiss();
+    const saved = await underOverlay(
+      () => StylistService.saveWorkTimeSalon(body),
+      () => {
+        void updateProfileData().catch(() => undefined);
+        this.isDraft = false;
+        Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+        this.update();
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

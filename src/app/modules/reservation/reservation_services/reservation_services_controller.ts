@@ -7,10 +7,10 @@ import { CoreService } from "../../../data/services/core_service";
 import { FeeService } from "../../../data/services/fee_service";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
-import { JoinedController } from "../joined_controller";
+import { BookingController } from "../booking_controller";
 
 /** The service choice of a booking: the professional's groups, their fees, one fee chosen. */
-export class ReservationServicesController extends JoinedController {
+export class ReservationServicesController extends BookingController {
   stylist: StylistModel | null = null;
   serviceGroups: ServiceGroupModel[] | null = null;
   /** The selected group's fees; null while another group's are asked for. */
@@ -59,7 +59,7 @@ export class ReservationServicesController extends JoinedController {
         this.isError = true;
       },
     );
-    this.startJoin(
+    this.timer.start(
       () => this.stylist !== null && this.serviceGroups !== null,
       () => this.selectAfterLoad(),
     );
