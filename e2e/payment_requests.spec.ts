@@ -68,7 +68,8 @@ test.describe("payment-gateway request", () => {
     await expect(statusDialogs(page)).toHaveCount(1);
     await expect(field(page, "/gateway", "شماره شبا")).toHaveValue(SHEBA);
     await expect(form.getByLabel("بانک", { exact: true })).toHaveCount(0);
-    await expect(form.getByRole("textbox").nth(2)).toHaveValue("بانک ملت");
+    // Beneath the dialog the form is out of the accessibility tree: found by element, not role.
+    await expect(form.locator("input").nth(2)).toHaveValue("بانک ملت");
     await expect(form.getByTestId("terminal-count")).toHaveText("2");
     await statusDialogs(page).getByRole("button", { name: "بازگشت به صفحه اصلی" }).click();
     await expectRoute(page, "/root");
