@@ -118,6 +118,28 @@ test.describe("keyboard focus", () => {
   });
 });
 
+test("the birth-date wheels show a ring while one has the keyboard focus", async ({ page }) => {
+  await signInQuiet(page);
+  await push(page, "/identity_info");
+  await routePage(page, "/identity_info").getByLabel("تاریخ تولد", { exact: true }).click();
+  const sheet = page.getByTestId("birth-date-sheet");
+  await expect(sheet).toBeVisible();
+  const wheel = sheet.getByRole("listbox").first();
+  const box = wheel.locator("xpath=..");
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+  const before = await box.screenshot();
+  // Keyboard focus: Tab until the first wheel has it.
+  await expect(async () => {
+    await page.keyboard.press("Tab");
+    await expect(wheel).toBeFocused({ timeout: 200 });
+  }).toPass({ timeout: 10000 });
+  expect((await box.screenshot()).equals(before)).toBe(false);
+});
+
 test.describe("Enter in the phone field", () => {
   const phone = (page: Page) => routePage(page, "/auth").getByRole("textbox").first();
 

@@ -33,7 +33,8 @@ export function InsuranceStatisticsWidget() {
       <div className={styles.header}>
         <InsuranceLogo />
         <span>{tr("insuranceName")}</span>
-        <span style={{ color: "var(--green)", fontWeight: 600 }}>{tr("enable")}</span>
+        {/* The light green: it sits on the dark card. */}
+        <span style={{ color: "var(--mint)", fontWeight: 600 }}>{tr("enable")}</span>
         <span className={styles.far}>{tr("today")}</span>
       </div>
       <div className={styles.figures}>
