@@ -119,7 +119,7 @@ test.describe("keyboard focus", () => {
 });
 
 test("the birth-date wheels show a ring while one has the keyboard focus", async ({ page }) => {
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
   await push(page, "/identity_info");
   await routePage(page, "/identity_info").getByLabel("تاریخ تولد", { exact: true }).click();
   const sheet = page.getByTestId("birth-date-sheet");
