@@ -50,6 +50,11 @@ export async function push(page: Page, name: string, args?: unknown): Promise<vo
   await expectRoute(page, name);
 }
 
+/** Waits until no entry of the stack slides or fades: until then the stack takes no taps. */
+export async function stackAtRest(page: Page): Promise<void> {
+  await expect(page.getByTestId("stack-shield")).toHaveCount(0);
+}
+
 /** The top page's element (pages beneath stay mounted). */
 export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

@@ -149,8 +149,8 @@ export class ReserveController extends Controller {
     await underOverlay(
       () => ReservationService.toggleReminder(value, reserve.id ?? 0),
       () => {
-        reserve.has_reminder = value;
-        this.update([REMINDER_ID]);
+        this.list.replace(reserve, { ...reserve, has_reminder: value });
+        this.update([RESERVE_LIST_ID, REMINDER_ID]);
       },
     );
   }

@@ -216,10 +216,9 @@ export class StylistServicesController extends Controller {
     const stylist = this.stylist;
     if (chosen.length === 0 || this.isSaving || !stylist) return;
     this.setSaving(true);
-    const before = [...stylist[list]];
-    stylist[list].push(...chosen);
+    const edited = this.editStylist(stylist, { [list]: [...stylist[list], ...chosen] });
     try {
-      const answer = await this.saveList(list, ids(stylist[list]));
+      const answer = await this.saveList(list, ids(edited[list]));
       Message.show(tr(done), MessageType.success);
       this.setSaving(false);
       reloadHub();
@@ -228,11 +227,22 @@ export class StylistServicesController extends Controller {
       const first = answer.service_groups_list[0];
       if (first !== undefined) this.selecteServiceGroup(first);
     } catch (e) {
-      // The backend kept its own list: so does the screen.
-      stylist[list] = before;
+      this.restoreStylist(edited, stylist);
       Message.show(failureText(e), MessageType.error);
       this.setSaving(false);
     }
+  }
+
+  /** The record with a list changed, shown at once; a new record, so nothing holds a changed old one. */
+  private editStylist(stylist: StylistModel, change: Partial<StylistModel>): StylistModel {
+    const edited = { ...stylist, ...change };
+    this.stylist = edited;
+    return edited;
+  }
+
+  /** The backend kept its own list: so does the screen, unless a reload has replaced the record. */
+  private restoreStylist(edited: StylistModel, before: StylistModel): void {
+    if (this.stylist === edited) this.stylist = before;
   }
 
   private setSaving(saving: boolean): void {
@@ -252,11 +262,12 @@ export class StylistServicesController extends Controller {
     const stylist = this.stylist;
     if (!ok || !stylist || this.isClosed) return;
     if (feeID !== undefined) void orDataFailed(FeeService.deleteFee(feeID));
-    const before = [...stylist.services_list];
     const removed = this.selectedServiceId;
-    stylist.services_list = stylist.services_list.filter((id) => id !== removed);
+    const edited = this.editStylist(stylist, {
+      services_list: stylist.services_list.filter((id) => id !== removed),
+    });
     const saved = await underOverlay(
-      () => StylistService.saveServiceSalon(ids(stylist.services_list)),
+      () => StylistService.saveServiceSalon(ids(edited.services_list)),
       () => {
         Message.show(tr("serviceWasRemoved"), MessageType.success);
         reloadHub();
@@ -264,19 +275,19 @@ export class StylistServicesController extends Controller {
         this.update([SELECTION_ID]);
       },
     );
-    // The backend kept its own list: so does the screen.
-    if (!saved) stylist.services_list = before;
+    if (!saved) this.restoreStylist(edited, stylist);
   }
 
   async removeServiceGroup(): Promise<void> {
     const ok = await confirmRemoval("removeServiceGroup", "removeServiceGroupQuestion");
     const stylist = this.stylist;
     if (!ok || !stylist || this.isClosed) return;
-    const before = [...stylist.service_groups_list];
     const removed = this.selectedGroupId;
-    stylist.service_groups_list = stylist.service_groups_list.filter((id) => id !== removed);
+    const edited = this.editStylist(stylist, {
+      service_groups_list: stylist.service_groups_list.filter((id) => id !== removed),
+    });
     const saved = await underOverlay(
-      () => StylistService.saveServiceGroupsSalon(ids(stylist.service_groups_list)),
+      () => StylistService.saveServiceGroupsSalon(ids(edited.service_groups_list)),
       (answer) => {
         Message.show(tr("serviceGroupWasRemoved"), MessageType.success);
         this.selectedGroupId = -1;
@@ -288,7 +299,7 @@ export class StylistServicesController extends Controller {
         if (first !== undefined) this.selecteServiceGroup(first);
       },
     );
-    if (!saved) stylist.service_groups_list = before;
+    if (!saved) this.restoreStylist(edited, stylist);
   }
 
   // ---- the price sheet ----

@@ -25,7 +25,12 @@ export class ReservationCartController extends CartReadController {
     await underOverlay(
       () => ReservationService.toggleReminder(value, item.cart_item_id ?? 0),
       () => {
-        item.has_reminder = value;
+        const cart = this.cart;
+        if (cart) {
+          const fees = cart.fees.map((fee) => (fee === item ? { ...fee, has_reminder: value } : fee));
+          this.cart = { ...cart, fees };
+        }
+        this.update();
         this.update(["reminder"]);
       },
     );
