@@ -190,6 +190,8 @@ test.describe("draft sheet, viewer and upload error", () => {
       else await sheet().getByRole("button", { name: "بستن" }).click();
       await expect.poll(async () => (await outcome()).done).toBe(true);
       expect((await outcome()).result, how).toBe(expected);
+      // The closed sheet slides away before the next one comes up.
+      await expect(sheet()).toHaveCount(0);
     }
   });
 
@@ -197,6 +199,8 @@ test.describe("draft sheet, viewer and upload error", () => {
     await media((m) => m.openViewer("/assets/images/logo_dentist.png"));
     const viewer = page.getByTestId("image-viewer");
     await expect(viewer.locator("img")).toHaveCSS("object-fit", "contain");
+    // Until the picture is in, the viewer cannot tell a tap beside it from one on it.
+    await expect(viewer.locator("[data-load]")).toHaveAttribute("data-load", "ready");
     await viewer.locator("img").click();
     await expect(viewer).toBeVisible();
     await page.mouse.click(206, 10);

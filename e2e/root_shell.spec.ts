@@ -213,6 +213,31 @@ test.describe("client intake and the cart timer", () => {
     });
   });
 
+  test("a double tap on continue registers a new patient once, with no error over the services", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await onShell(page, "checkReservationClient");
+    const sheet = page.getByTestId("client-sheet");
+    await sheet.getByLabel("شماره موبایل").pressSequentially("09390002233");
+    await sheet.getByRole("button", { name: "ادامه" }).click();
+    await sheet.getByLabel("نام (فارسی)").pressSequentially("نگار");
+    await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially("موسوی");
+    await fault(page, { method: "POST", path: "/api/v2/auth/stylist/register-client", delayMs: 600 });
+    await standIn(page.request).clearLog();
+    await sheet.getByRole("button", { name: "ادامه" }).dblclick();
+    await sheet
+      .getByRole("button", { name: "ادامه" })
+      .click({ timeout: 300 })
+      .catch(() => undefined);
+    await expectRoute(page, "/reservation_service");
+    await page.waitForTimeout(800);
+    expect(await standIn(page.request).requests("POST", "/api/v2/auth/stylist/register-client")).toHaveLength(
+      1,
+    );
+    await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+  });
+
   test("a live cart: the dot, the continue-cart sheet, and the timer's end on a booking screen", async ({
     page,
   }) => {

@@ -131,6 +131,11 @@ test.describe("profile media", () => {
 
     await slot(page, "stylist_logo").getByRole("button", { name: "لوگو", exact: true }).click();
     await expect(page.getByTestId("image-viewer")).toBeVisible();
+    // Until the picture is in, the viewer cannot tell a tap beside it from one on it.
+    await expect(page.getByTestId("image-viewer").locator("[data-load]")).toHaveAttribute(
+      "data-load",
+      "ready",
+    );
     await page.getByTestId("image-viewer").click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId("image-viewer")).toBeHidden();
 

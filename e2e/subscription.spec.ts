@@ -47,6 +47,8 @@ test.describe("subscriptions", () => {
   }) => {
     await topUp(request, 10_000_000);
     await openQuietShell(page);
+    const box = routePage(page, "/root").getByTestId("subscription-box");
+    await expect(box).toContainText("حرفه‌ای");
     const g = await buyFirstPlan(page);
     const wallet = g.getByTestId("wallet-choice");
     await expect(wallet).toContainText("1,125,000 تومان");
@@ -64,6 +66,9 @@ test.describe("subscriptions", () => {
     await dialog.getByRole("button", { name: "بازگشت به صفحه اصلی" }).click();
     await expect.poll(() => currentRoute(page)).toBe("/root");
     expect((await planInvoices(request)).map((i) => i.status)).toEqual(["P"]);
+    // The dashboard names the plan just bought.
+    await expect(box).toContainText("پایه");
+    await expect(box).not.toContainText("حرفه‌ای");
   });
 
   test("with a low balance the wallet card ignores taps; the online card's bank page, paid, shows success", async ({
@@ -99,6 +104,35 @@ test.describe("subscriptions", () => {
     await dialog.getByRole("button", { name: "بازگشت به صفحه اصلی" }).click();
     await expect.poll(() => currentRoute(page)).toBe("/root");
     expect((await planInvoices(request)).map((i) => i.status)).toEqual(["P"]);
+  });
+
+  test("the wallet turned on and off again leaves nothing marked: the pay button sends nothing", async ({
+    page,
+    request,
+  }) => {
+    await topUp(request, 10_000_000);
+    await openQuietShell(page);
+    const g = await buyFirstPlan(page);
+    const wallet = g.getByTestId("wallet-choice");
+    await wallet.click();
+    await expect.poll(async () => (await planInvoices(request))[0]?.payment_gateway).toBe("WALLET");
+    await wallet.click();
+    await expect(wallet).toHaveAttribute("aria-pressed", "false");
+    await expect(g.getByTestId("online-choice")).toHaveAttribute("aria-pressed", "false");
+    await standIn(request).clearLog();
+    const pay = g.getByRole("button", { name: "پرداخت 165,000 تومان" });
+    await expect(pay).toBeDisabled();
+    await pay.click({ force: true });
+    await pay.dispatchEvent("click");
+    await page.waitForTimeout(300);
+    const id = (await planInvoices(request))[0]!.id;
+    expect(await standIn(request).requests("POST", `/api/v2/stylist/invoices/${id}/pay/`)).toEqual([]);
+    expect((await planInvoices(request)).map((i) => i.status)).not.toContain("P");
+    await expect(page.getByTestId("invoice-status-success")).toHaveCount(0);
+
+    // Marking the online card again makes the button pay.
+    await g.getByTestId("online-choice").click();
+    await expect(pay).toBeEnabled();
   });
 
   test("an invoice that is not there goes back with its message", async ({ page }) => {

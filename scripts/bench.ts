@@ -9,8 +9,9 @@ import { chromium, type Page } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { startStandIn } from "../dev-backend/stand_in.ts";
+import { type RuntimeFigures, runtimeRun, type Smoothness } from "./bench_runtime.ts";
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // Short and sensitive to the machine's load: more runs for a steadier median.
 const SIGN_IN_RUNS = 7;
 const SPLASH_WAIT_MS = 2500;
@@ -239,7 +240,7 @@ async function codeToDashboard(origin: string): Promise<DashboardWay> {
 const ms = (n: number) => `${Math.round(n)} ms`;
 const kib = (n: number) => `${n} B (${(n / 1024).toFixed(1)} KiB)`;
 
-async function main(): Promise<void> {
+async function startUp(): Promise<void> {
   if (!process.argv.includes("--no-build")) {
     execFileSync("node_modules/.bin/vite", ["build", "--logLevel", "warn"], { stdio: "inherit" });
   }
@@ -278,11 +279,63 @@ async function main(): Promise<void> {
     );
     rows.push([`dashboard's JavaScript chunks (${chunks.length}), gzip`, kib(chunkBytes)]);
     console.log(`\nMedians of ${RUNS} runs (Lighthouse ${lighthouseVersion()}, mobile defaults):`);
-    const width = Math.max(...rows.map(([k]) => k.length));
-    for (const [k, v] of rows) console.log(`  ${k.padEnd(width)}  ${v}`);
+    printRows(rows);
   } finally {
     await standIn.close();
   }
+}
+
+function printRows(rows: Array<[string, string]>): void {
+  const width = Math.max(...rows.map(([k]) => k.length));
+  for (const [k, v] of rows) console.log(`  ${k.padEnd(width)}  ${v}`);
+}
+
+/** The signed-in app under a slowed CPU, in the browser-test build (which has the test hook). */
+async function runtime(): Promise<void> {
+  if (!process.argv.includes("--no-build")) {
+    execFileSync("node_modules/.bin/vite", ["build", "--mode", "e2e", "--logLevel", "warn"], {
+      stdio: "inherit",
+    });
+  }
+  const standIn = await startStandIn({ port, distDir: dist, quiet: true });
+  try {
+    const runs: RuntimeFigures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await runtimeRun(chromePath, rootFlags, standIn.url));
+    const smooth = (label: string, pick: (r: RuntimeFigures) => Smoothness): Array<[string, string]> => [
+      [`${label}: frames dropped`, `${median(runs.map((r) => pick(r).dropped)).toFixed(1)} %`],
+      [`${label}: longest task`, ms(median(runs.map((r) => pick(r).longestTask)))],
+      [`${label}: longest frame`, ms(median(runs.map((r) => pick(r).longestFrame)))],
+    ];
+    const visits = (pick: (r: RuntimeFigures) => Record<string, number>) => {
+      const routes = Object.keys(pick(runs[0]!));
+      const each = routes.map(
+        (route) => [route, median(runs.map((r) => pick(r)[route] ?? Number.NaN))] as const,
+      );
+      const slowest = [...each].sort((a, b) => b[1] - a[1]).slice(0, 4);
+      return { median: median(each.map(([, t]) => t)), slowest, count: routes.length };
+    };
+    const first = visits((r) => r.firstVisits);
+    const second = visits((r) => r.secondVisits);
+    const slowest = first.slowest.map(([route, t]) => `"${route}" ${Math.round(t)}`).join(", ");
+    const rows: Array<[string, string]> = [
+      ...smooth("scrolling 300 reservations to the end", (r) => r.reservations),
+      ...smooth("scrolling 75 wallet transactions", (r) => r.transactions),
+      ...smooth("the service-group ring after a range change", (r) => r.ring),
+      ...smooth("a dashboard carousel swipe", (r) => r.carousel),
+      [`first visit, push to content (median of ${first.count})`, ms(first.median)],
+      ["  slowest first visits", slowest],
+      [`second visit (median of ${second.count})`, ms(second.median)],
+    ];
+    console.log(`\nMedians of ${RUNS} runs, CPU slowed ×4, 412 × 915, browser-test build:`);
+    printRows(rows);
+  } finally {
+    await standIn.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes("--runtime-only")) await startUp();
+  if (!process.argv.includes("--start-up-only")) await runtime();
 }
 
 function lighthouseVersion(): string {

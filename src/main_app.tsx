@@ -7,6 +7,7 @@ import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { FlavorConfig } from "./app/core/values/flavor_config";
 import { AppPages } from "./app/routes/app_pages";
 import { ActivityIndicator } from "./app/utils/activity_indicator";
+import { buildErrorWidget } from "./app/utils/common_views";
 import styles from "./main_app.module.css";
 import { NavigatorHost } from "./platform/framework/app_host";
 import { installSystemBack } from "./platform/framework/back_button";
@@ -56,7 +57,7 @@ export function MainApp() {
   }, [textVersion]);
   return (
     <div className={styles.app}>
-      <NavigatorHost overlay={<LoadingOverlayHost />} />
+      <NavigatorHost overlay={<LoadingOverlayHost />} errorView={buildErrorWidget} />
     </div>
   );
 }

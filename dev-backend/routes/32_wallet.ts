@@ -3,6 +3,7 @@ import {
   badRequest,
   bodyObject,
   idParam,
+  isoNow,
   originOf,
   pageOf,
   requireOwnStylist,
@@ -76,6 +77,33 @@ const wallet: RouteModule = (app, standIn) => {
     return reply
       .code(201)
       .send({ id: invoice.id, receipt: { price_total: String(amount), checkout_amount: String(amount) } });
+  });
+
+  // Tests and benchmarks: the demo dentist's transactions replaced by this many, newest first.
+  app.post("/__control/transactions", async (req, reply) => {
+    const count = ((req.body ?? {}) as Record<string, unknown>).count;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 500)
+      return reply.code(400).send({ detail: "count is a number from 0 to 500." });
+    walletOf(standIn, 1);
+    const db = walletDb(standIn);
+    db.transactions = db.transactions.filter((t) => t.stylistId !== 1);
+    const base = Date.UTC(2026, 0, 1, 6, 30);
+    for (let i = 0; i < count; i++) {
+      const gateway = i % 3 === 0 ? "SEP" : "WALLET";
+      db.transactions.push({
+        id: db.nextTxId++,
+        stylistId: 1,
+        invoiceId: null,
+        amount: (i % 4 === 3 ? -1 : 1) * (100000 + i * 10000),
+        description: i % 2 === 0 ? "افزایش موجودی کیف پول" : "پرداخت سهم پلتفرم",
+        status: i % 7 === 6 ? "failed" : "success",
+        authority: `A${String(i).padStart(20, "0")}`,
+        ref_id: String(200000 + i),
+        gateway,
+        created_at: isoNow(new Date(base + i * 3600_000)),
+      });
+    }
+    return { ok: true };
   });
 
   app.get("/api/v2/stylist/:stylistId/transactions/", async (req, reply) => {

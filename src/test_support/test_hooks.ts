@@ -33,15 +33,63 @@ async function mount(name: string): Promise<void> {
 /** A plain white route with a back button, for tests of the stack itself. */
 const BLANK_ROUTE = "/blank_test_page";
 
+/** A route whose code fails to load until `failedLoad.heal` is set. */
+const FAILING_ROUTE = "/failing_load_test_page";
+/** A route whose page throws while drawing until `failedDraw.heal` is set. */
+const THROWING_ROUTE = "/throwing_test_page";
+const failedLoad = { heal: false, tries: 0 };
+const failures = { pushSettled: false };
+const failedDraw = { heal: false, draws: 0 };
+const blankPage = placeholderPage(BLANK_ROUTE);
+const throwingPage = () => {
+  failedDraw.draws++;
+  if (!failedDraw.heal) throw new Error("drawn wrong");
+  return createElement(placeholderPage(THROWING_ROUTE));
+};
+
+/** The app's routes and the test routes, so the stack can enter any of them. */
+function withTestRoutes(): void {
+  Nav.setRoutes([
+    ...AppPages.pages,
+    { name: BLANK_ROUTE, load: async () => ({ page: blankPage }) },
+    {
+      name: FAILING_ROUTE,
+      load: async () => {
+        failedLoad.tries++;
+        if (!failedLoad.heal) throw new TypeError("Failed to fetch dynamically imported module");
+        return { page: placeholderPage(FAILING_ROUTE) };
+      },
+    },
+    { name: THROWING_ROUTE, load: async () => ({ page: throwingPage }) },
+  ] as never);
+}
+
 const hooks = {
   /** Enters a plain white page with a back button labelled "back". */
   pushBlank: () => {
-    Nav.setRoutes([
-      ...AppPages.pages,
-      { name: BLANK_ROUTE, load: async () => ({ page: placeholderPage(BLANK_ROUTE) }) },
-    ] as never);
+    withTestRoutes();
     void (Nav.push as (n: string) => Promise<unknown>).call(Nav, BLANK_ROUTE);
   },
+  /**
+   * Enters a test route that fails (its code does not load, or its page throws while drawing)
+   * until `healFailures` is called; the push's promise is kept to tell whether it settled.
+   */
+  pushFailing: (how: "load" | "draw") => {
+    withTestRoutes();
+    failedLoad.heal = false;
+    failedDraw.heal = false;
+    const name = how === "load" ? FAILING_ROUTE : THROWING_ROUTE;
+    const settled = (Nav.push as (n: string) => Promise<unknown>).call(Nav, name);
+    failures.pushSettled = false;
+    void settled.then(() => {
+      failures.pushSettled = true;
+    });
+  },
+  healFailures: () => {
+    failedLoad.heal = true;
+    failedDraw.heal = true;
+  },
+  failures: () => ({ loads: failedLoad.tries, draws: failedDraw.draws, pushSettled: failures.pushSettled }),
   /** Enters any route with any argument, as no screen of the app could. */
   push: (name: string, args?: unknown) =>
     void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),

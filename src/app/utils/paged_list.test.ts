@@ -18,7 +18,12 @@ function rows(total: number) {
   return { asked, waiting, fetchPage };
 }
 
-function listOf(total: number, pull: PullAction = "startOver", pageSize = 3) {
+function listOf(
+  total: number,
+  pull: PullAction = "startOver",
+  pageSize = 3,
+  afterFailure: "hold" | "askAgain" = "hold",
+) {
   const backend = rows(total);
   let changes = 0;
   const failures: unknown[] = [];
@@ -28,6 +33,7 @@ function listOf(total: number, pull: PullAction = "startOver", pageSize = 3) {
     fetchPage: (page) => backend.fetchPage(page, pageSize),
     onChange: () => void changes++,
     onFailure: (e) => void failures.push(e),
+    afterFailure,
   });
   /** Answers the oldest waiting request and waits for the list to take it. */
   const answer = async (outcome?: Promise<unknown>) => {
@@ -59,7 +65,9 @@ describe("a paged list", () => {
     const first = list.loadNext();
     expect(list.isFetching).toBe(true);
     expect(await list.loadNext()).toBe("held");
-    expect(await list.onScroll({ scrollTop: 700, clientHeight: 300, scrollHeight: 1000 })).toBe("held");
+    list.onScroll({ scrollTop: 700, clientHeight: 300, scrollHeight: 1000 });
+    list.reachedEnd();
+    expect(backend.asked).toEqual([1]);
     expect(await answer(first)).toBe("loaded");
     expect(await answer(list.loadNext())).toBe("loaded");
     expect(backend.asked).toEqual([1, 2]);
@@ -98,6 +106,17 @@ describe("a paged list", () => {
     expect(await answer(retry)).toBe("loaded");
     expect(backend.asked).toEqual([1, 2, 1]);
     expect(list.items).toEqual([1, 2, 3]);
+  });
+
+  it("set to ask again after a failure, the next load asks for the failed page, not the one after", async () => {
+    const { list, backend, answer } = listOf(10, "nextPage", 3, "askAgain");
+    await answer(list.loadNext());
+    const second = list.loadNext();
+    backend.waiting.shift()?.fail(new Error("offline"));
+    expect(await second).toBe("failed");
+    expect(await answer(list.loadNext())).toBe("loaded");
+    expect(backend.asked).toEqual([1, 2, 2]);
+    expect(list.items).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it("a failure that arrives after a start-over is dropped too", async () => {

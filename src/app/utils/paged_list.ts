@@ -18,6 +18,16 @@ export interface PagedListOptions<T> {
   onChange?: () => void;
   /** Told of each failed page, before `onChange`. */
   onFailure?: (error: unknown) => void;
+  /**
+   * After a failed page: "hold" asks nothing more until a start-over (the list shows its error
+   * view); "askAgain" lets the next load ask for the same page again.
+   */
+  afterFailure?: "hold" | "askAgain";
+  /**
+   * The screen's own load, run when the list is scrolled to its end and a page may be asked (a
+   * screen that joins other calls to each page); without it the end asks for the next page.
+   */
+  loadMore?: () => void;
 }
 
 /**
@@ -58,7 +68,8 @@ export class PagedList<T> {
 
   /** Whether `loadNext` would ask for a page now. */
   get canLoadNext(): boolean {
-    return this.hasMore && this.running === null && !this.hasError && !this.disposed;
+    const held = this.hasError && this.options.afterFailure !== "askAgain";
+    return this.hasMore && this.running === null && !held && !this.disposed;
   }
 
   /** Asks for the next page unless one is running, the paging has ended or the list shows its failure. */
@@ -98,9 +109,16 @@ export class PagedList<T> {
     return this.options.pull === "startOver" ? this.startOver() : this.loadNext();
   }
 
-  /** The scroll listener: asks for the next page when the list is scrolled to its end. */
-  onScroll(metrics: ScrollMetrics): Promise<PageOutcome> {
-    return isScrolledToEnd(metrics) ? this.loadNext() : Promise.resolve("held");
+  /** The list was scrolled to its end: the screen's load, or the next page, when one may be asked. */
+  reachedEnd(): void {
+    if (!this.canLoadNext) return;
+    if (this.options.loadMore) this.options.loadMore();
+    else void this.loadNext();
+  }
+
+  /** The scroll listener: `reachedEnd` when the list is scrolled to its end. */
+  onScroll(metrics: ScrollMetrics): void {
+    if (isScrolledToEnd(metrics)) this.reachedEnd();
   }
 
   /** Answers arriving after this are dropped and nothing more is asked. */

@@ -1,6 +1,11 @@
 import {
+  type AnimationEvent,
+  Component,
+  Fragment,
   type ReactNode,
+  type RefObject,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -14,21 +19,141 @@ import { SnackBars } from "./snackbar_host";
 import { Texts } from "./translations";
 
 const SLIDE_MS = 300;
+/** A sheet's slide up and down, and a dialog's fade. */
+const SHEET_MS = 250;
+/** Should an end event never come (no animation ran), the stack rests anyway after this. */
+const REST_FALLBACK_MS = SLIDE_MS + 150;
+
+/** A failed screen's view: the app's error view with its retry. */
+export type ErrorView = (retry: () => void) => ReactNode;
+
+const plainErrorView: ErrorView = (retry) => (
+  <button type="button" onClick={retry}>
+    ↻
+  </button>
+);
+
+/**
+ * How a removed entry goes: a popped page slides out, a replaced one stays under its successor
+ * until that one has slid in, a sheet slides down, a dialog fades.
+ */
+type LeaveMode = "slide" | "covered" | "sheet" | "fade";
+
+interface Leaving {
+  entry: StackEntry;
+  mode: LeaveMode;
+  z: number;
+  /** Covered: the key of the page whose arrival ends it. */
+  until?: number;
+}
+
+/** Live entries stack at even heights; one leaving keeps an odd height just under its old place. */
+const zAt = (index: number) => index * 2 + 2;
+
+/** Only the layer's own animation counts: a screen's own entrance animations bubble up too. */
+const own = (run: () => void) => (e: AnimationEvent) => {
+  if (e.target === e.currentTarget) run();
+};
+
+/** Draws one stack entry again after it threw, on its retry. */
+class EntryBoundary extends Component<
+  { fallback: ErrorView; children: ReactNode },
+  { failed: boolean; round: number }
+> {
+  override state = { failed: false, round: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.error("a screen failed to draw", error);
+  }
+
+  retry = () => this.setState((s) => ({ failed: false, round: s.round + 1 }));
+
+  override render() {
+    if (this.state.failed) return this.props.fallback(this.retry);
+    return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
+  }
+}
+
+/**
+ * Names a dialog for screen readers: by the label its opener gave, else by its header, else by
+ * the first text it shows. Kept up as the content changes (a sheet may draw its title late).
+ */
+function useDialogName(ref: RefObject<HTMLElement | null>, key: number, label: string | undefined) {
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const name = () => {
+      if (label) {
+        box.setAttribute("aria-label", label);
+        box.removeAttribute("aria-labelledby");
+        return;
+      }
+      const title =
+        box.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']") ?? firstText(box);
+      if (!title) return;
+      if (!title.id) title.id = `dialog-${key}-title`;
+      if (box.getAttribute("aria-labelledby") !== title.id) box.setAttribute("aria-labelledby", title.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(box, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [ref, key, label]);
+}
+
+/** The element of the first shown text outside buttons (a title comes first), else of any text. */
+function firstText(box: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  let any: HTMLElement | null = null;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || !node.textContent?.trim() || parent.closest("[aria-hidden='true'], svg, style, script"))
+      continue;
+    if (!parent.closest("button, [role='button']")) return parent;
+    any ??= parent;
+  }
+  return any;
+}
+
+/**
+ * A sheet's or dialog's content, drawn afresh while it is open; once closed, the same element
+ * again, so it is not rebuilt over state its opener may have dropped while it slides away.
+ */
+function useFrozen(entry: StackEntry, leaving: boolean): ReactNode {
+  const last = useRef<ReactNode>(null);
+  if (!leaving) last.current = entry.render?.();
+  return last.current;
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  z: number;
+  top: boolean;
+  errorView: ErrorView;
+  /** The element that takes focus when the layer comes on top. */
+  focusRef: (key: number, el: HTMLElement | null) => void;
+  onArrived: (key: number) => void;
+}
 
 function PageLayer({
   entry,
-  hidden,
-  entering,
   z,
-  leaving = false,
+  top,
+  errorView,
+  focusRef,
+  onArrived,
+  hidden,
+  arriving,
+  leaving,
   onLeft,
-}: {
-  entry: StackEntry;
+}: LayerProps & {
   hidden: boolean;
-  entering: boolean;
-  z: number;
-  /** A popped page sliding out; it takes no input and is gone once the slide ends. */
-  leaving?: boolean;
+  arriving: boolean;
+  leaving?: LeaveMode;
   onLeft?: () => void;
 }) {
   const Page = entry.page;
@@ -38,41 +163,75 @@ function PageLayer({
   const texts = useSyncExternalStore(Texts.subscribe, Texts.getVersion);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text locale makes a new element
   const content = useMemo(() => (Page ? <Page /> : null), [Page, texts]);
-  const className = `${styles.page} ${entering ? styles.enter : ""} ${leaving ? styles.leave : ""}`;
+  const sliding = leaving === "slide";
+  const className = `${styles.page} ${arriving ? styles.enter : ""} ${sliding ? styles.leave : ""}`;
+  const live = !leaving;
   return (
     <div
+      ref={live ? (el) => focusRef(entry.key, el) : undefined}
       className={className}
       style={{ visibility: hidden ? "hidden" : "visible", animationDuration: `${SLIDE_MS}ms`, zIndex: z }}
-      aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving || undefined}
-      data-route={leaving ? undefined : entry.name}
-      data-leaving-route={leaving ? entry.name : undefined}
-      onAnimationEnd={leaving ? onLeft : undefined}
+      tabIndex={-1}
+      aria-hidden={!top || undefined}
+      inert={!top || undefined}
+      data-route={live ? entry.name : undefined}
+      data-leaving-route={live ? undefined : entry.name}
+      data-top={top || undefined}
+      onAnimationEnd={own(() => {
+        if (sliding) onLeft?.();
+        else if (arriving) onArrived(entry.key);
+      })}
     >
-      <EntryContext.Provider value={entry.key}>{content}</EntryContext.Provider>
+      <EntryContext.Provider value={entry.key}>
+        {entry.failed ? (
+          errorView(() => Nav.retryLoad(entry.key))
+        ) : (
+          <EntryBoundary fallback={errorView}>{content}</EntryBoundary>
+        )}
+      </EntryContext.Provider>
     </div>
   );
 }
 
-function SheetLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: number }) {
+function SheetLayer({
+  entry,
+  z,
+  top,
+  errorView,
+  focusRef,
+  onArrived,
+  leaving,
+  onLeft,
+}: LayerProps & { leaving: boolean; onLeft?: () => void }) {
   const startY = useRef<number | null>(null);
   const [dragY, setDragY] = useState(0);
+  const box = useRef<HTMLDivElement | null>(null);
+  useDialogName(box, entry.key, entry.options.label);
+  const content = useFrozen(entry, leaving);
   const dismiss = () => {
     if (entry.options.dismissible) Nav.close(entry.key);
   };
   return (
     <div
-      className={styles.barrier}
-      style={{ zIndex: z }}
+      className={`${styles.barrier} ${leaving ? styles.barrierOut : ""}`}
+      style={{ zIndex: z, animationDuration: `${SHEET_MS}ms` }}
       onClick={dismiss}
       inert={!top || undefined}
+      aria-hidden={!top || undefined}
+      data-top={top || undefined}
       data-testid="sheet-barrier"
     >
       <div
-        className={`${styles.sheet} ${entry.options.scrollControlled ? styles.tall : ""}`}
+        ref={(el) => {
+          box.current = el;
+          if (!leaving) focusRef(entry.key, el);
+        }}
+        className={`${styles.sheet} ${entry.options.scrollControlled ? styles.tall : ""} ${leaving ? styles.sheetDown : ""}`}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         style={{
+          animationDuration: `${SHEET_MS}ms`,
           transform: dragY ? `translateY(${dragY}px)` : undefined,
           borderRadius:
             entry.options.topRadius === undefined
@@ -80,6 +239,7 @@ function SheetLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: num
               : `${entry.options.topRadius}px ${entry.options.topRadius}px 0 0`,
         }}
         onClick={(e) => e.stopPropagation()}
+        onAnimationEnd={own(() => (leaving ? onLeft?.() : onArrived(entry.key)))}
       >
         {entry.options.enableDrag ? (
           <div
@@ -93,127 +253,269 @@ function SheetLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: num
             }}
             onPointerUp={() => {
               startY.current = null;
+              // Closing, the sheet slides on down from where the finger left it.
               if (dragY > 80 && entry.options.dismissible) Nav.close(entry.key);
-              setDragY(0);
+              else setDragY(0);
             }}
           >
             <div className={styles.handle} />
           </div>
         ) : null}
-        <EntryContext.Provider value={entry.key}>{entry.render?.()}</EntryContext.Provider>
+        <EntryContext.Provider value={entry.key}>
+          <EntryBoundary fallback={errorView}>{content}</EntryBoundary>
+        </EntryContext.Provider>
       </div>
     </div>
   );
 }
 
-function DialogLayer({ entry, top, z }: { entry: StackEntry; top: boolean; z: number }) {
+function DialogLayer({
+  entry,
+  z,
+  top,
+  errorView,
+  focusRef,
+  onArrived,
+  leaving,
+  onLeft,
+}: LayerProps & { leaving: boolean; onLeft?: () => void }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useDialogName(box, entry.key, entry.options.label);
+  const content = useFrozen(entry, leaving);
   return (
     <div
-      className={styles.barrier}
-      style={{ alignItems: "center", zIndex: z, background: entry.options.barrierColor }}
+      className={`${styles.barrier} ${leaving ? styles.barrierOut : ""}`}
+      style={{
+        alignItems: "center",
+        zIndex: z,
+        background: entry.options.barrierColor,
+        animationDuration: `${SHEET_MS}ms`,
+      }}
       inert={!top || undefined}
+      aria-hidden={!top || undefined}
+      data-top={top || undefined}
       onClick={() => entry.options.dismissible && Nav.close(entry.key)}
+      onAnimationEnd={own(() => (leaving ? onLeft?.() : onArrived(entry.key)))}
     >
       <div
+        ref={(el) => {
+          box.current = el;
+          if (!leaving) focusRef(entry.key, el);
+        }}
         className={entry.options.bare ? styles.bareDialog : styles.dialog}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         onClick={(e) => e.stopPropagation()}
       >
-        <EntryContext.Provider value={entry.key}>{entry.render?.()}</EntryContext.Provider>
+        <EntryContext.Provider value={entry.key}>
+          <EntryBoundary fallback={errorView}>{content}</EntryBoundary>
+        </EntryContext.Provider>
       </div>
     </div>
   );
 }
 
+/** Message bars: a live region over the stack, never inert and never taking focus. */
 function SnackBarLayer() {
   const bar = useSyncExternalStore(SnackBars.subscribe, SnackBars.getSnapshot);
-  if (!bar) return null;
   return (
-    <div className={styles.snackbars} key={bar.handle.key}>
-      {bar.request.render(bar.handle)}
+    <div className={styles.snackbars} data-layer="messages">
+      {bar ? <Fragment key={bar.handle.key}>{bar.request.render(bar.handle)}</Fragment> : null}
     </div>
   );
 }
 
-/** Renders the stack: pages beneath stay mounted and hidden; sheets and dialogs above them. */
-export function NavigatorHost({ overlay }: { overlay?: ReactNode }) {
-  const entries = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot);
-  const [entered, setEntered] = useState<Set<number>>(() => new Set());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const pages = entries.filter((e) => e.kind === "page");
-  const topPage = pages[pages.length - 1];
-  const topEntry = entries[entries.length - 1];
-  const firstKey = pages[0]?.key;
+/** What changes when the stack's entries change: who arrives, who leaves, where focus goes. */
+interface Motion {
+  /** Entries whose entrance is still running. */
+  arriving: Set<number>;
+  leaving: Leaving[];
+  /** The element focused when each entry was opened: its trigger, focused again when it closes. */
+  openers: Map<number, Element | null>;
+  /** Where focus goes once the change is drawn. */
+  focus: { key: number; back?: Element | null } | null;
+}
 
-  // A page popped back to one beneath slides out over it. It is kept in the same list of
-  // children as before, so it is not mounted again (its controllers are already gone).
-  const previous = useRef(entries);
-  const leaving = useRef<StackEntry[]>([]);
-  if (previous.current !== entries) {
-    const before = previous.current;
-    previous.current = entries;
-    const popped = before.filter((e) => e.kind === "page" && e.page && !entries.includes(e));
-    const pushed = entries.some((e) => e.kind === "page" && !before.includes(e));
-    const last = popped[popped.length - 1];
-    if (last && !pushed && before[before.length - 1] === last) leaving.current = [...leaving.current, last];
+function follow(motion: Motion, before: readonly StackEntry[], after: readonly StackEntry[]): void {
+  const firstFrame = before.length === 0;
+  for (const entry of after) {
+    if (before.includes(entry)) continue;
+    motion.openers.set(entry.key, document.activeElement);
+    // The very first screen is in the first frame; every later one slides or fades in.
+    if (!firstFrame) motion.arriving.add(entry.key);
   }
-  const leftOf = (entry: StackEntry) => () => {
-    leaving.current = leaving.current.filter((e) => e !== entry);
+  const oldTop = before[before.length - 1];
+  const newTop = after[after.length - 1];
+  if (oldTop && !after.includes(oldTop)) {
+    const z = zAt(before.indexOf(oldTop)) - 1;
+    const pushed = newTop !== undefined && !before.includes(newTop);
+    if (oldTop.kind === "sheet") motion.leaving.push({ entry: oldTop, mode: "sheet", z });
+    else if (oldTop.kind === "dialog") motion.leaving.push({ entry: oldTop, mode: "fade", z });
+    else if (pushed && newTop.kind === "page" && motion.arriving.has(newTop.key))
+      motion.leaving.push({ entry: oldTop, mode: "covered", z, until: newTop.key });
+    else if (!pushed) motion.leaving.push({ entry: oldTop, mode: "slide", z });
+  }
+  for (const key of motion.arriving) if (!after.some((e) => e.key === key)) motion.arriving.delete(key);
+  motion.leaving = motion.leaving.filter(
+    (l) => l.mode !== "covered" || (l.until !== undefined && motion.arriving.has(l.until)),
+  );
+  if (newTop && newTop !== oldTop) {
+    const revealed = before.includes(newTop);
+    motion.focus =
+      revealed && oldTop ? { key: newTop.key, back: motion.openers.get(oldTop.key) } : { key: newTop.key };
+  }
+  for (const key of [...motion.openers.keys()])
+    if (!after.some((e) => e.key === key)) motion.openers.delete(key);
+}
+
+/**
+ * Renders the stack. Only the top entry is live: everything beneath is inert from the first
+ * frame of a change and hidden once covered; while any entry slides or fades, a shield takes
+ * the taps; a sheet or dialog takes focus and gives it back to its trigger.
+ */
+export function NavigatorHost({
+  overlay,
+  errorView = plainErrorView,
+}: {
+  overlay?: ReactNode;
+  errorView?: ErrorView;
+}) {
+  const entries = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const motion = useRef<Motion>({
+    arriving: new Set(),
+    leaving: [],
+    openers: new Map(),
+    focus: null,
+  }).current;
+  const previous = useRef<readonly StackEntry[]>([]);
+  if (previous.current !== entries) {
+    // Read while the trigger still has focus: the next commit makes its page inert.
+    follow(motion, previous.current, entries);
+    previous.current = entries;
+  }
+  const focusTargets = useRef(new Map<number, HTMLElement>()).current;
+  const focusRef = (key: number, el: HTMLElement | null) => {
+    if (el) focusTargets.set(key, el);
+    else focusTargets.delete(key);
+  };
+  const onArrived = (key: number) => {
+    if (!motion.arriving.delete(key)) return;
+    motion.leaving = motion.leaving.filter((l) => l.until !== key);
     redraw();
   };
+  const leftOf = (entry: StackEntry) => () => {
+    motion.leaving = motion.leaving.filter((l) => l.entry !== entry);
+    redraw();
+  };
+  const moving = motion.arriving.size > 0 || motion.leaving.length > 0;
+
+  useLayoutEffect(() => {
+    Nav.setMoving(moving);
+  });
   useEffect(() => {
-    if (leaving.current.length === 0) return;
-    // Should the slide's end never be reported (no animation), drop the page anyway.
+    if (!moving) return;
     const t = setTimeout(() => {
-      leaving.current = [];
+      motion.arriving.clear();
+      motion.leaving = [];
       redraw();
-    }, SLIDE_MS + 200);
+    }, REST_FALLBACK_MS);
     return () => clearTimeout(t);
   });
 
+  useLayoutEffect(() => {
+    const plan = motion.focus;
+    if (!plan) return;
+    motion.focus = null;
+    const target = focusTargets.get(plan.key);
+    if (!target) return;
+    const back = plan.back;
+    if (
+      back instanceof HTMLElement &&
+      back.isConnected &&
+      target.contains(back) &&
+      !back.closest("[inert]")
+    ) {
+      back.focus({ preventScroll: true });
+    } else if (!target.contains(document.activeElement)) {
+      target.focus({ preventScroll: true });
+    }
+  });
+
+  const topEntry = entries[entries.length - 1];
   useEffect(() => {
-    if (!topPage || entered.has(topPage.key) || topPage.loading) return;
-    const t = setTimeout(() => setEntered((s) => new Set(s).add(topPage.key)), SLIDE_MS);
-    return () => clearTimeout(t);
-  }, [topPage, entered]);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || !topEntry || topEntry.kind === "page" || Nav.isMoving) return;
+      if (topEntry.options.dismissible) Nav.close(topEntry.key);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [topEntry]);
+
+  const pages = entries.filter((e) => e.kind === "page");
+  const topPage = pages[pages.length - 1];
+  const covering = motion.leaving.some((l) => l.mode === "covered");
+  const layer = { errorView, focusRef, onArrived };
+
+  // One list of children: an entry moving from the live ones to the leaving ones keeps its
+  // element (a remount would start its screen again, its controllers already gone).
+  const layers: ReactNode[] = entries.map((entry, index) => {
+    const z = zAt(index);
+    const top = entry === topEntry;
+    if (entry.kind === "sheet")
+      return <SheetLayer key={entry.key} entry={entry} z={z} top={top} leaving={false} {...layer} />;
+    if (entry.kind === "dialog")
+      return <DialogLayer key={entry.key} entry={entry} z={z} top={top} leaving={false} {...layer} />;
+    const i = pages.indexOf(entry);
+    const above = pages[i + 1];
+    // A page stays drawn beneath a new one until the new one has slid in over it.
+    const hidden =
+      entry !== topPage &&
+      (covering || i < pages.length - 2 || (above !== undefined && !motion.arriving.has(above.key)));
+    return (
+      <PageLayer
+        key={entry.key}
+        entry={entry}
+        z={z}
+        top={top}
+        hidden={hidden}
+        arriving={motion.arriving.has(entry.key)}
+        {...layer}
+      />
+    );
+  });
+  for (const { entry, mode, z } of motion.leaving) {
+    const left = leftOf(entry);
+    if (mode === "sheet")
+      layers.push(
+        <SheetLayer key={entry.key} entry={entry} z={z} top={false} leaving onLeft={left} {...layer} />,
+      );
+    else if (mode === "fade")
+      layers.push(
+        <DialogLayer key={entry.key} entry={entry} z={z} top={false} leaving onLeft={left} {...layer} />,
+      );
+    else
+      layers.push(
+        <PageLayer
+          key={entry.key}
+          entry={entry}
+          z={z}
+          top={false}
+          hidden={false}
+          arriving={false}
+          leaving={mode}
+          onLeft={left}
+          {...layer}
+        />,
+      );
+  }
 
   return (
     <div className={styles.root}>
       {/* Layers stack in the stack's order: a route pushed from a sheet covers the sheet. */}
-      {[...entries, ...leaving.current].map((entry, z) => {
-        if (!entries.includes(entry)) {
-          return (
-            <PageLayer
-              key={entry.key}
-              entry={entry}
-              hidden={false}
-              entering={false}
-              z={z}
-              leaving
-              onLeft={leftOf(entry)}
-            />
-          );
-        }
-        if (entry.kind === "sheet")
-          return <SheetLayer key={entry.key} entry={entry} top={entry === topEntry} z={z} />;
-        if (entry.kind === "dialog")
-          return <DialogLayer key={entry.key} entry={entry} top={entry === topEntry} z={z} />;
-        const i = pages.indexOf(entry);
-        const isTop = entry === topPage;
-        // A page stays visible beneath a new one until the new one has slid in.
-        const above = pages[i + 1];
-        const hidden = !isTop && (i < pages.length - 2 || (above !== undefined && entered.has(above.key)));
-        return (
-          <PageLayer
-            key={entry.key}
-            entry={entry}
-            hidden={hidden}
-            entering={isTop && entry.key !== firstKey && !entered.has(entry.key)}
-            z={z}
-          />
-        );
-      })}
+      {layers}
+      {moving ? <div className={styles.shield} data-testid="stack-shield" /> : null}
       <SnackBarLayer />
       {overlay}
     </div>

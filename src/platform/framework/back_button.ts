@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { Loading } from "../overlay/loading_overlay";
 import { Nav } from "./navigator";
 
 /**
@@ -7,6 +8,8 @@ import { Nav } from "./navigator";
  * (a history entry is kept pushed so that every back arrives as a popstate).
  */
 export function installSystemBack(): void {
+  // The blocking overlay holds the back too: its work's answer decides where the stack goes.
+  Nav.backHolds.push(() => Loading.isShow);
   if (Capacitor.isNativePlatform()) {
     void App.addListener("backButton", () => {
       void Nav.systemBack().then((handled) => {

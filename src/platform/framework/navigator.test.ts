@@ -251,3 +251,79 @@ describe("announcements", () => {
     expect(n).toBe(0);
   });
 });
+
+describe("failures and a resting stack", () => {
+  it("a route whose code fails to load stays on the stack in its error state; a retry loads it, back settles its push", async () => {
+    let tries = 0;
+    Nav.setRoutes([
+      { name: "/", load: () => ({ page }) },
+      {
+        name: "/b",
+        load: async () => {
+          tries++;
+          if (tries < 3) throw new Error("offline");
+          return { page };
+        },
+      },
+    ]);
+    void Nav.push("/");
+    let settled = false;
+    void Nav.push("/b").then(() => {
+      settled = true;
+    });
+    await settle();
+    const entry = () => Nav.entries[1]!;
+    expect([entry().loading, entry().failed]).toEqual([false, true]);
+    Nav.retryLoad(entry().key);
+    expect(entry().loading).toBe(true);
+    await settle();
+    expect(entry().failed).toBe(true);
+    Nav.retryLoad(entry().key);
+    await settle();
+    expect([tries, entry().failed, entry().page]).toEqual([3, false, page]);
+    expect(settled).toBe(false);
+    await Nav.systemBack();
+    await settle();
+    expect([names(), settled]).toEqual([["/"], true]);
+  });
+
+  it("a loader that throws at once is a failed load too", async () => {
+    Nav.setRoutes([
+      { name: "/", load: () => ({ page }) },
+      {
+        name: "/b",
+        load: () => {
+          throw new Error("bad table");
+        },
+      },
+    ]);
+    void Nav.push("/");
+    void Nav.push("/b");
+    await settle();
+    expect(Nav.entries[1]!.failed).toBe(true);
+  });
+
+  it("a system back waits while the stack moves, once however often pressed; a hold refuses it", async () => {
+    void Nav.push("/");
+    void Nav.push("/b");
+    void Nav.push("/c");
+    Nav.setMoving(true);
+    await Nav.systemBack();
+    await Nav.systemBack();
+    expect(names()).toEqual(["/", "/b", "/c"]);
+    Nav.setMoving(false);
+    await settle();
+    expect(names()).toEqual(["/", "/b"]);
+    let held = true;
+    Nav.backHolds.push(() => held);
+    try {
+      expect(await Nav.systemBack()).toBe(true);
+      expect(names()).toEqual(["/", "/b"]);
+      held = false;
+      await Nav.systemBack();
+      expect(names()).toEqual(["/"]);
+    } finally {
+      Nav.backHolds.length = 0;
+    }
+  });
+});

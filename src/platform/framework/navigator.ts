@@ -53,6 +53,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Dialogs: no card around the content; it lays itself out over the whole screen. */
   bare?: boolean;
+  /** The name screen readers give it when it shows no header (else its header names it). */
+  label?: string;
 }
 
 export interface StackEntry {
@@ -67,6 +69,8 @@ export interface StackEntry {
   resolve: (result: unknown) => void;
   /** Set while the route's code is still loading. */
   loading: boolean;
+  /** Set when the route's code failed to load; `retryLoad` tries again. */
+  failed?: boolean;
 }
 
 /** A back guard: return true when it handled the back itself. */
@@ -90,6 +94,11 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
   private entering: StackEntry | null = null;
   /** Observers told of every route change (name only: arguments may hold personal data). */
   observers: Array<(event: string, name: string) => void> = [];
+  /** While any of these answers true, the system back does nothing (a blocking overlay shows). */
+  backHolds: Array<() => boolean> = [];
+  /** Set by the view while an entry slides or fades; a system back then waits for the stack to rest. */
+  private moving = false;
+  private backWaiting = false;
 
   setRoutes(defs: readonly RouteDef<Name>[]): void {
     this.routes = new Map(defs.map((d) => [d.name, d]));
@@ -244,6 +253,12 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
    * else the top entry is popped. Answers false when nothing was left to pop.
    */
   async systemBack(): Promise<boolean> {
+    if (this.backHolds.some((held) => held())) return true;
+    if (this.moving) {
+      // One back waits for the stack to rest; more presses in the same slide add nothing.
+      this.backWaiting = true;
+      return true;
+    }
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
     const guards = this.guards.get(top.key) ?? [];
@@ -253,6 +268,30 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
       return true;
     }
     return this.back();
+  }
+
+  /** The view tells whether an entry is still sliding or fading in or out. */
+  setMoving(moving: boolean): void {
+    if (this.moving === moving) return;
+    this.moving = moving;
+    if (!moving && this.backWaiting) {
+      this.backWaiting = false;
+      void this.systemBack();
+    }
+  }
+
+  get isMoving(): boolean {
+    return this.moving;
+  }
+
+  /** Loads a route whose code failed to load again. */
+  retryLoad(key: number): void {
+    const entry = this.stack.find((e) => e.key === key);
+    if (!entry?.failed) return;
+    entry.failed = false;
+    entry.loading = true;
+    this.changed();
+    this.load(entry);
   }
 
   private enter(name: string, args: unknown): Promise<unknown> {
@@ -269,23 +308,41 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
         loading: true,
       };
       this.stack.push(entry);
-      const ready = this.loaded.get(name) ?? def.load();
-      if (!(ready instanceof Promise)) {
-        this.loaded.set(name, ready);
-        this.activate(entry, ready);
-        return;
-      }
-      this.changed();
-      ready.then(
-        (loaded) => {
-          this.loaded.set(name, loaded);
-          if (this.stack.includes(entry)) this.activate(entry, loaded);
-        },
-        (error: unknown) => {
-          console.error(`route ${name} failed to load`, error);
-        },
-      );
+      this.load(entry);
     });
+  }
+
+  /**
+   * Draws the entry as soon as its code is in. A failed load leaves the entry on the stack in
+   * its error state: back still pops it (and settles its push), a retry loads again.
+   */
+  private load(entry: StackEntry): void {
+    const name = entry.name;
+    let ready: Promise<LoadedRoute> | LoadedRoute;
+    try {
+      ready = this.loaded.get(name) ?? this.routes.get(name)!.load();
+    } catch (error) {
+      ready = Promise.reject(error);
+    }
+    if (!(ready instanceof Promise)) {
+      this.loaded.set(name, ready);
+      this.activate(entry, ready);
+      return;
+    }
+    this.changed();
+    ready.then(
+      (loaded) => {
+        this.loaded.set(name, loaded);
+        if (this.stack.includes(entry)) this.activate(entry, loaded);
+      },
+      (error: unknown) => {
+        console.error(`route ${name} failed to load`, error);
+        if (!this.stack.includes(entry)) return;
+        entry.loading = false;
+        entry.failed = true;
+        this.changed();
+      },
+    );
   }
 
   private activate(entry: StackEntry, loaded: LoadedRoute): void {
@@ -322,6 +379,8 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
   reset(): void {
     for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, false);
     this.loaded.clear();
+    this.moving = false;
+    this.backWaiting = false;
     this.changed();
   }
 }

@@ -66,11 +66,11 @@ describe("the reservation list", () => {
   it("asks for page 2 once however often the end is reached while it is on its way", async () => {
     await seed(20);
     await start();
-    controller.onScroll(END);
-    controller.onScroll(END);
-    controller.onScroll({ ...END, scrollTop: 200 });
+    controller.list.onScroll(END);
+    controller.list.onScroll(END);
+    controller.list.onScroll({ ...END, scrollTop: 200 });
     await settle();
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     await settle();
     expect(await asked()).toEqual(["UPCOMING 1", "UPCOMING 2"]);
     expect(controller.reservations.map((r) => r.id)).toEqual([
@@ -83,9 +83,9 @@ describe("the reservation list", () => {
     await seed(15);
     await start();
     await backend.fault({ path: BOOKS, status: 200, body: { count: 15, results: [] }, count: 1 });
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     await settle();
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     await settle();
     expect(await asked()).toEqual(["UPCOMING 1", "UPCOMING 2"]);
     expect([controller.reservations.length, controller.hasMore]).toEqual([15, false]);
@@ -115,10 +115,10 @@ describe("the reservation list", () => {
     await seed(20);
     await start();
     await backend.fault({ path: BOOKS, status: 500, body: { detail: "boom" }, count: 1 });
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     await settle();
     expect(controller.isError).toBe(true);
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     controller.resetData();
     expect([controller.isError, controller.isLoading, controller.statusCounts]).toEqual([false, true, null]);
     await settle();
@@ -130,7 +130,7 @@ describe("the reservation list", () => {
     await seed(20);
     await start();
     await backend.fault({ path: BOOKS, delayMs: 300, count: 1 });
-    controller.onScroll(END);
+    controller.list.onScroll(END);
     controller.resetData();
     await settle();
     await vi.waitFor(async () => expect(await asked()).toHaveLength(3));

@@ -12,7 +12,7 @@ import { showCustomBottomSheet } from "../../utils/bottom_sheet";
 import { printLongString } from "../../utils/common_services";
 import { ControllerTimers } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
-import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
+import { PagedList } from "../../utils/paged_list";
 import { homeServiceGroups } from "../root/home_controller";
 import { ReserveCancelDialogWidget } from "./widget/reserve_cancel_dialog_widget";
 
@@ -51,6 +51,7 @@ export class ReserveController extends Controller {
     pageSize: RESERVE_PAGE_SIZE,
     pull: "startOver",
     fetchPage: (page) => StylistService.stylistReserve(page, RESERVE_TABS[this.tabIndex]!.status),
+    loadMore: () => this.getData(),
   });
 
   /** The stop of the current join; every join still running stops when the tab closes. */
@@ -129,11 +130,6 @@ export class ReserveController extends Controller {
   selectServiceGroup(groupId: number): void {
     this.selectedServiceGroup = groupId;
     this.update([RESERVE_LIST_ID]);
-  }
-
-  /** The scroll listener: the end of the list asks for the next page. */
-  onScroll(metrics: ScrollMetrics): void {
-    if (isScrolledToEnd(metrics)) this.getData();
   }
 
   /** Whether the card shows under the selected group: the fee's group id text against the id in decimal. */

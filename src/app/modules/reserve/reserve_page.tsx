@@ -86,7 +86,7 @@ export function ReservePage({ appBar }: { appBar?: ReactNode }) {
       <RefreshableScrollView
         testId="reserve-scroll"
         onRefresh={() => controller.resetData()}
-        onScroll={(metrics) => controller.onScroll(metrics)}
+        onScroll={(metrics) => controller.list.onScroll(metrics)}
       >
         <div className={styles.pinned}>
           <ReserveTabbarWidget />

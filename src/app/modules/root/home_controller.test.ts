@@ -55,17 +55,23 @@ describe("HomeController", () => {
 });
 
 describe("TransactionsController", () => {
+  const one = {
+    id: 1,
+    transactions: { amount: 1000, description: "اشتراک", status: "s", logo: null, created_at: null },
+    amount: 1000,
+    status: "H",
+  };
+  const invoices = (n: number) => Array.from({ length: n }, (_, i) => ({ ...one, id: i + 1 }));
+  const INVOICES = "/api/v2/stylist/1/invoices/";
+  const pagesAsked = async () =>
+    (await backend.log())
+      .filter((e) => e.url.startsWith(`${INVOICES}?`))
+      .map((e) => new URL(e.url, "http://x").searchParams.get("page"));
+
   it("asks for the next page at the list's end until a short page ends the paging", async () => {
-    const one = {
-      id: 1,
-      transactions: { amount: 1000, description: "اشتراک", status: "s", logo: null, created_at: null },
-      amount: 1000,
-      status: "H",
-    };
-    const invoices = (n: number) => Array.from({ length: n }, (_, i) => ({ ...one, id: i + 1 }));
     await backend.fault([
-      { path: "/api/v2/stylist/1/invoices/", status: 200, body: { results: invoices(15) }, count: 1 },
-      { path: "/api/v2/stylist/1/invoices/", status: 200, body: { results: invoices(3) }, count: 1 },
+      { path: INVOICES, status: 200, body: { results: invoices(15) }, count: 1 },
+      { path: INVOICES, status: 200, body: { results: invoices(3) }, count: 1 },
     ]);
     const c = new TransactionsController();
     c.init();
@@ -74,10 +80,46 @@ describe("TransactionsController", () => {
     await until(() => c.invoices?.length === 18, "the second page");
     c.scrollController.scrolled(1200, 1200);
     await new Promise((r) => setTimeout(r, 50));
-    const pages = (await backend.log()).filter((e) => e.url.includes("/invoices/?")).map((e) => e.url);
-    expect(pages).toHaveLength(2);
-    expect(pages[1]).toMatch(/page=2/);
+    expect(await pagesAsked()).toEqual(["1", "2"]);
     expect([c.page, c.hasMore]).toEqual([3, false]);
+    c.close();
+  });
+
+  it("a second scroll to the end while a page is on its way asks no second page", async () => {
+    await backend.fault([
+      { path: INVOICES, status: 200, body: { results: invoices(15) }, count: 1 },
+      { path: INVOICES, status: 200, body: { results: invoices(15) }, delayMs: 150, count: 1 },
+    ]);
+    const c = new TransactionsController();
+    c.init();
+    await until(() => c.invoices !== null, "the first page");
+    c.scrollController.scrolled(800, 800);
+    c.scrollController.scrolled(800, 800);
+    c.getData();
+    await until(() => c.invoices?.length === 30, "the second page");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await pagesAsked()).toEqual(["1", "2"]);
+    expect(c.invoices).toHaveLength(30);
+    c.close();
+  });
+
+  it("after a failed page the next load asks for the same page again, with the counts each time", async () => {
+    await backend.fault([
+      { path: INVOICES, status: 200, body: { results: invoices(15) }, count: 1 },
+      { path: INVOICES, status: 500, body: { detail: "down" }, count: 1 },
+      { path: INVOICES, status: 200, body: { results: invoices(3) }, count: 1 },
+    ]);
+    const c = new TransactionsController();
+    c.init();
+    await until(() => c.invoices !== null, "the first page");
+    c.scrollController.scrolled(800, 800);
+    await until(() => c.hasError, "the failure");
+    c.scrollController.scrolled(900, 900);
+    await until(() => (c.invoices?.length ?? 0) > 15, "the page asked again");
+    expect(await pagesAsked()).toEqual(["1", "2", "2"]);
+    const counts = (await backend.log()).filter((e) => e.url.includes("/invoices/status_count_list/"));
+    expect(counts.length).toBe(3);
+    expect(c.hasError).toBe(true);
     c.close();
   });
 });

@@ -26,6 +26,8 @@ export const CART_SECONDS = 600;
 
 /** The update id of every second of the cart timer. */
 export const CART_TIMER_ID = "cart_timer";
+/** Announced when the professional record was read again (its plan, its picture). */
+export const STYLIST_RECORD_ID = "stylist_record";
 
 /** Which tab page the shell's pager shows; it keeps its page while the shell lives. */
 export class PageController {
@@ -92,6 +94,7 @@ export class RootController extends Controller {
   clientId = "";
   readonly isChecking = new Rx(false);
   phoneChecked = false;
+  private registering = false;
   cartSeconds = CART_SECONDS;
   cartTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -150,6 +153,7 @@ export class RootController extends Controller {
   async updateProfile(): Promise<void> {
     try {
       GlobalData.stylist = await StylistService.stylistInfo();
+      this.update([STYLIST_RECORD_ID]);
     } catch {
       // The old record stays.
     }
@@ -266,12 +270,15 @@ export class RootController extends Controller {
 
   /** The client sheet's continue button: check, register a new client, then the services screen. */
   async saveClientInformation(): Promise<void> {
+    // A second tap while the first registration is out would register the client twice.
+    if (this.registering) return;
     if (!this.validateForm()) return;
     if (!this.phoneChecked) {
       await this.checkPhone();
       return;
     }
     if (this.isNewClient.value) {
+      this.registering = true;
       this.isChecking.value = true;
       const result = await orDataFailed(
         ReservationService.registerClient({
@@ -280,6 +287,7 @@ export class RootController extends Controller {
           last_name: this.lastNameController.text,
         }),
       );
+      this.registering = false;
       if (this.isClosed) return;
       this.isChecking.value = false;
       if (!(result instanceof DataSuccess) || !result.data) {

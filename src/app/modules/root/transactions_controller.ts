@@ -3,6 +3,7 @@ import type { InvoiceStatusModel } from "../../data/models/invoice_status_model"
 import type { InvoicesModel } from "../../data/models/wallet_transaction_list_model";
 import { StylistService } from "../../data/services/stylist_service";
 import { ControllerTimers } from "../../utils/join_timers";
+import { PagedList } from "../../utils/paged_list";
 
 const PAGE_SIZE = 15;
 const STATUS_LETTERS = ["h", "p", "c"] as const;
@@ -30,47 +31,60 @@ export class ScrollController {
 export class TransactionsController extends Controller {
   readonly scrollController = new ScrollController();
   statusCounts: InvoiceStatusModel | null = null;
-  invoices: InvoicesModel[] | null = null;
   hasError = false;
   statusIndex = 0;
   timer: (() => void) | null = null;
-  hasMore = true;
-  page = 1;
 
   private readonly timers = new ControllerTimers();
   private unlisten: (() => void) | null = null;
+  /** A failed page leaves the page number where it was, so the next load asks for it again. */
+  private readonly list = new PagedList<InvoicesModel>({
+    pageSize: PAGE_SIZE,
+    pull: "nextPage",
+    afterFailure: "askAgain",
+    fetchPage: (page) => StylistService.stylistInvoices(page, this.statusLetter),
+    onFailure: () => {
+      this.hasError = true;
+    },
+    loadMore: () => this.getData(),
+  });
+
+  /** The invoices read so far; none before the first page has been answered. */
+  get invoices(): readonly InvoicesModel[] | null {
+    return this.list.nextPage === 1 ? null : this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.list.nextPage;
+  }
 
   override onInit(): void {
     this.getData();
     this.unlisten = this.scrollController.addListener(() => {
       const s = this.scrollController;
-      if (s.maxScrollExtent === s.offset) this.getData();
+      if (s.maxScrollExtent === s.offset) this.list.reachedEnd();
     });
   }
 
   override onClose(): void {
     this.timers.stopAll();
     this.unlisten?.();
+    this.list.dispose();
   }
 
   get statusLetter(): string {
     return STATUS_LETTERS[this.statusIndex] ?? "h";
   }
 
-  /** Loads the next page; nothing once a short page has ended the paging. */
+  /** Loads the next page with the counts; nothing once a short page has ended the paging, or while a page is on its way. */
   getData(): void {
-    if (!this.hasMore) return;
-    StylistService.stylistInvoices(this.page, this.statusLetter).then(
-      (list) => {
-        if (this.isClosed) return;
-        if (list.length < PAGE_SIZE) this.hasMore = false;
-        this.page += 1;
-        this.invoices = [...(this.invoices ?? []), ...list];
-      },
-      () => {
-        this.hasError = true;
-      },
-    );
+    if (!this.list.canLoadNext) return;
+    void this.list.loadNext();
     StylistService.stylistInvoiceStatusCound().then(
       (counts) => {
         if (!this.isClosed) this.statusCounts = counts;

@@ -15,7 +15,7 @@ import { WalletService } from "../../data/services/wallet_service";
 import { walletArguments } from "../../routes/route_arguments";
 import { ControllerTimers } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
-import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../utils/paged_list";
+import { PagedList } from "../../utils/paged_list";
 import { updateProfileAvatar, updateWalletBalance } from "../root/shell_shortcuts";
 import { showWalletPaymentStatus } from "./widget/wallet_dialog_payment_status";
 
@@ -98,7 +98,7 @@ export class WalletController extends Controller {
   private checking = false;
   private stopObserving: (() => void) | null = null;
   private readonly timers = new ControllerTimers();
-  private readonly list = new PagedList<TransactionsModel>({
+  readonly list = new PagedList<TransactionsModel>({
     pageSize: WALLET_PAGE_SIZE,
     pull: "startOver",
     fetchPage: (page) => this.fetchPage(page),
@@ -106,6 +106,7 @@ export class WalletController extends Controller {
       this.hasError = true;
     },
     onChange: () => this.update(),
+    loadMore: () => this.getData(),
   });
 
   /** The rows read since the last start; none before page 1 has been answered. */
@@ -137,7 +138,7 @@ export class WalletController extends Controller {
 
   /** The next transaction page, while more may come; nothing while one is on its way. */
   getData(): void {
-    if (!this.list.hasMore) return;
+    if (!this.list.canLoadNext) return;
     void this.list.loadNext();
     this.timer?.();
     this.timer = this.timers.every(JOIN_MS, (stop) => {
@@ -168,11 +169,6 @@ export class WalletController extends Controller {
     this.update();
     updateWalletBalance();
     this.getData();
-  }
-
-  /** The end of the list asks for the next page. */
-  onScroll(metrics: ScrollMetrics): void {
-    if (isScrolledToEnd(metrics)) this.getData();
   }
 
   /** The plans screen's shortfall: fill it in, and go to the bank at once when asked. */

@@ -33,7 +33,7 @@ export function WalletPage() {
       <RefreshableScrollView
         testId="wallet-scroll"
         onRefresh={() => c.resetData()}
-        onScroll={(metrics) => c.onScroll(metrics)}
+        onScroll={(metrics) => c.list.onScroll(metrics)}
       >
         <div className={styles.column}>
           <WalletBalanceWidget controller={c} />

@@ -6,6 +6,7 @@ import { toFormattedPrice } from "../../../core/values/price_formatter";
 import { GlobalData } from "../../../data/providers/global_data";
 import { networkImage } from "../../../utils/media";
 import { SvgIcon } from "../../../widgets/svg_icon";
+import { RootController, STYLIST_RECORD_ID } from "../../root/root_controller";
 import { NewHomeController } from "../new_home_controller";
 import styles from "../new_home_page.module.css";
 import { percentText, subscriptionDays, surveyWeights } from "./dashboard_figures";
@@ -39,8 +40,9 @@ export function CounterBox() {
   );
 }
 
-/** The professional's plan, read from the record when the page is built. */
+/** The professional's plan, drawn again whenever the record is read again (after a purchase). */
 export function SubscriptionBox() {
+  useController(RootController, STYLIST_RECORD_ID);
   const subscription = GlobalData.stylist?.subscription;
   if (!subscription) return null;
   const plan = subscription.plan;

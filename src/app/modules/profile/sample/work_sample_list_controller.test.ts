@@ -58,7 +58,7 @@ describe("the paged step lists", () => {
     });
     c.getData();
     c.getData();
-    c.onScroll({ scrollTop: 500, clientHeight: 500, scrollHeight: 1000 });
+    c.list.onScroll({ scrollTop: 500, clientHeight: 500, scrollHeight: 1000 });
     await until(() => c.workSamples.length === 12);
     c.getData();
     expect(c.hasMore).toBe(false);

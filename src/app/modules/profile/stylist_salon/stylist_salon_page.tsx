@@ -76,7 +76,7 @@ export function StylistSalonPage() {
             <RefreshableScrollView
               testId="invites-scroll"
               onRefresh={() => c.getData()}
-              onScroll={(metrics) => c.onScroll(metrics)}
+              onScroll={(metrics) => c.list.onScroll(metrics)}
             >
               <div className={styles.rows}>
                 {c.invites.map((invite, index) => (

@@ -1,10 +1,7 @@
 import { Controller } from "../../../../platform/framework/controller";
-import { isScrolledToEnd, PagedList, type ScrollMetrics } from "../../../utils/paged_list";
+import { PagedList } from "../../../utils/paged_list";
 
-/**
- * A step screen over one paged backend list, ten rows a page. The list asks for a page only when
- * none is on its way, so reaching the end twice while a page comes asks for it once.
- */
+/** A step screen over one paged backend list, ten rows a page; the list's end runs `getData`. */
 export abstract class PagedScreenController<T> extends Controller {
   readonly list: PagedList<T>;
 
@@ -15,6 +12,7 @@ export abstract class PagedScreenController<T> extends Controller {
       pull: "nextPage",
       fetchPage,
       onChange: () => this.update(),
+      loadMore: () => this.getData(),
     });
   }
 
@@ -37,11 +35,6 @@ export abstract class PagedScreenController<T> extends Controller {
   }
 
   abstract getData(): void;
-
-  /** The scroll listener: the end of the list asks for the next page. */
-  onScroll(metrics: ScrollMetrics): void {
-    if (isScrolledToEnd(metrics)) this.getData();
-  }
 
   override onClose(): void {
     this.list.dispose();

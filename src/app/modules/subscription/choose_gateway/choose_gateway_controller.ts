@@ -59,8 +59,8 @@ function wholeOf(text: string | null | undefined): number {
 }
 
 /**
- * The pay button's label. With the wallet on it names what is left to pay once the balance is
- * spent (nothing when the wallet covers it).
+ * The pay button's label. With the wallet on it names what the wallet pays, or what is left once
+ * its balance is spent when it falls short (an invoice stored with the wallet opens so).
  */
 export function paymentText(
   gatewayChoice: number,
@@ -69,7 +69,10 @@ export function paymentText(
   balance: number,
 ): string {
   if (gatewayChoice === CREDIT_LINE) return "ثبت درخواست وام بلو بانک";
-  if (useWallet) return `پرداخت باقیمانده ${tomans(Math.max(total - Math.trunc(balance), 0))} تومان`;
+  if (useWallet) {
+    const left = total - Math.trunc(balance);
+    return `پرداخت باقیمانده ${tomans(left > 0 ? left : total)} تومان`;
+  }
   if (total === 0) return "پرداخت";
   return `پرداخت ${tomans(total)} تومان`;
 }
@@ -223,7 +226,13 @@ export class ChooseGatewayController extends Controller {
     );
   }
 
+  /** With nothing marked there is nothing to pay with: the invoice may still be stored with the wallet. */
+  canPay(): boolean {
+    return this.useWallet || this.gatewayChoice !== NO_GATEWAY;
+  }
+
   saveData(): void {
+    if (!this.canPay()) return;
     if (this.gatewayChoice === CREDIT_LINE) {
       void showCustomBottomSheet(createElement(FinancialValidationDialogWidget, { controller: this }), {
         radius: 10,

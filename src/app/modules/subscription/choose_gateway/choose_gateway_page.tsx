@@ -65,7 +65,13 @@ export function ChooseGatewayPage() {
       className={styles.page}
       scroll
       appBar={<ProfileAppbarWidget title="انتخاب روش پرداخت" />}
-      bottomBar={<CustomBottomButtonWidget title={c.getPaymentText()} onTap={() => c.saveData()} />}
+      bottomBar={
+        <CustomBottomButtonWidget
+          title={c.getPaymentText()}
+          enabled={c.canPay()}
+          onTap={() => c.saveData()}
+        />
+      }
       state={pageState({ hasError: c.hasError, isLoading: c.isLoading })}
       onRetry={() => c.resetData()}
     >

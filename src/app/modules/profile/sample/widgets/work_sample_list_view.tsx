@@ -85,7 +85,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
             <RefreshableScrollView
               testId="samples-scroll"
               onRefresh={() => c.getData()}
-              onScroll={(metrics) => c.onScroll(metrics)}
+              onScroll={(metrics) => c.list.onScroll(metrics)}
             >
               <div className={styles.rows}>
                 {samples.map((sample, index) => (
