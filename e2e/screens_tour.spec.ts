@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { expectRoute, openQuietShell, push, routePage, standIn } from "./harness";
+import { expectRoute, openQuietShell, push, pushFirstEvent, routePage, standIn } from "./harness";
 import { inShell } from "./reservation_helpers";
 
 /*
@@ -141,14 +141,7 @@ test("the shell's tabs, its client sheet and the screens entered from it", async
 
   // The event page with the stand-in's own first event.
   await standIn(request).clearFaults();
-  await page.evaluate(async () => {
-    const b = await window.appTest.backend();
-    const answer = await fetch("/api/v2/events/", {
-      headers: { Authorization: `Bearer ${b.TokenService.getToken()}` },
-    });
-    window.appTest.push("/welcome", (await answer.json())[0]);
-  });
-  await expectRoute(page, "/welcome");
+  await pushFirstEvent(page);
   await tour(page, "welcome", routePage(page, "/welcome").getByTestId("speaker"));
 });
 

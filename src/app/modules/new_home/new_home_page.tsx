@@ -48,7 +48,7 @@ export function NewHomePage() {
   const [controller] = useState(() => Get.find(NewHomeController));
   return (
     <PageScaffold className={styles.page} testId="new-home" appBar={<NewHomeHeader />}>
-      <RefreshableScrollView onRefresh={() => controller.resetData()}>
+      <RefreshableScrollView testId="dashboard-scroll" onRefresh={() => controller.resetData()}>
         <Sections />
       </RefreshableScrollView>
     </PageScaffold>

@@ -53,7 +53,7 @@ function TabPager({ root }: { root: RootController }) {
     <div className={styles.shell} data-tab={index}>
       {TABS.map((Tab, i) =>
         built.has(i) || i === page ? (
-          <section
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the tabs keep their places
             key={i}
             className={styles.tab}
@@ -61,7 +61,7 @@ function TabPager({ root }: { root: RootController }) {
             hidden={i !== page}
           >
             <Tab />
-          </section>
+          </div>
         ) : null,
       )}
       <RootBtmNavigationWidget />
