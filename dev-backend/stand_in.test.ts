@@ -58,3 +58,33 @@ describe("faulted requests", () => {
     expect(entry!.body).toBe('{"kept": true}');
   });
 });
+
+describe("paged lists", () => {
+  async function demoToken(): Promise<string> {
+    const post = (path: string, body: object) =>
+      fetch(`${standIn.url}${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    await post("/api/v2/auth/stylist/sign-in/", { phone_number: "09120000001" });
+    const answer = await post("/api/v2/auth/stylist/code-verify/", {
+      phone_number: "09120000001",
+      verification_code: "1234",
+    });
+    return ((await answer.json()) as { token: { access: string } }).token.access;
+  }
+
+  it.each([
+    "/api/v2/stylist/books/?status=UPCOMING&page=99&page_size=15",
+    "/api/v2/stylist/1/work-samples/?page=99&page_size=10",
+    "/api/v2/stylist/1/invitations/?page=99&page_size=10",
+    "/api/v2/stylist/1/transactions/?page=99&page_size=10",
+    "/api/v2/stylist/1/invoices/?page=99&page_size=15",
+  ])("answer a page past the end with an empty page: %s", async (address) => {
+    const token = await demoToken();
+    const answer = await fetch(`${standIn.url}${address}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ next: null, results: [] });
+  });
+});

@@ -74,6 +74,46 @@ test.describe("booking a patient in", () => {
     await expect(page.getByText("زمان شما برای رزرو به اتمام رسید.")).toBeVisible();
   });
 
+  test("a slot picked on one day is dropped when another day is tapped, before its slots are in", async ({
+    page,
+  }) => {
+    await inShell(page);
+    const services = screen(page, "/reservation_service");
+    await services.getByRole("button", { name: "درمان ریشه" }).click();
+    await services.getByRole("button", { name: "عصب‌کشی دندان آسیا" }).click();
+    await services.getByRole("button", { name: "انتخاب خدمت" }).click();
+    await expectRoute(page, "/reservation_date");
+    const date = screen(page, "/reservation_date");
+    const go = date.getByRole("button", { name: "ادامه" });
+    await date.locator('[data-day="22"]').click();
+    await date.getByRole("button", { name: "10:00", exact: true }).click();
+    await expect(go).toBeEnabled();
+
+    await standIn(page.request).fault({
+      method: "POST",
+      path: "/api/v2/client/booking/stylist_free_slots/",
+      status: 200,
+      body: [40, 44],
+      delayMs: 1500,
+      count: 1,
+    });
+    await standIn(page.request).clearLog();
+    await date.locator('[data-day="23"]').click();
+    // Read at once: the new day's slots are still on their way.
+    expect(await go.isDisabled()).toBe(true);
+    await go.click({ force: true });
+    await expect(date.getByTestId("day-loading")).toBeVisible();
+    // The new day offers 10:00 and 11:00 only; nothing is chosen until the dentist taps one.
+    await expect(date.getByRole("button", { name: "11:00", exact: true })).toBeVisible();
+    await expect(go).toBeDisabled();
+    expect(await log(page, "add-to-client-cart")).toEqual([]);
+    await date.getByRole("button", { name: "11:00", exact: true }).click();
+    await go.click();
+    await expectRoute(page, "/reservation_cart");
+    const [add] = await log(page, "add-to-client-cart");
+    expect(JSON.parse(add!.body)).toMatchObject({ date: "2026-01-13", time: 44 });
+  });
+
   test("an empty cart, the show-all mode and the system back", async ({ page }) => {
     await inShell(page);
     const services = screen(page, "/reservation_service");

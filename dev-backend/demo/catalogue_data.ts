@@ -62,7 +62,7 @@ export const SERVICES: DemoService[] = [
 
 /** The demo dentist's price list: service, duration in 15-minute slots, price in rials, down payment %. */
 const DEMO_FEES: Array<[number, number, string, string, string | null]> = [
-  [101, 2, "3500000", "30", "10"],
+  [101, 2, "3500000", "100", "10"],
   [102, 2, "2500000", "100", null],
   [201, 4, "9000000", "50", null],
   [202, 6, "12000000", "50", "5"],

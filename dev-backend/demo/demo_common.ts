@@ -45,12 +45,12 @@ export function requireOwnStylist(standIn: StandIn, req: FastifyRequest, reply: 
   return stylistId;
 }
 
-/** One page of a list by the "page" and "page_size" query; null when there is no such page. */
+/** One page of a list by the "page" and "page_size" query (empty past the end); null for a page or size that is no number. */
 export function pageOf<T>(all: T[], query: unknown, defaultSize: number) {
   const q = query as Record<string, string | undefined>;
   const page = q.page === undefined ? 1 : idParam(q.page);
   const size = q.page_size === undefined ? defaultSize : idParam(q.page_size);
-  if (!page || !size || (page - 1) * size >= Math.max(all.length, 1)) return null;
+  if (!page || !size) return null;
   return { page, size, items: all.slice((page - 1) * size, page * size), more: page * size < all.length };
 }
 

@@ -195,7 +195,7 @@ export function notFound(reply: FastifyReply) {
   return reply.code(404).send({ detail: "Not found." });
 }
 
-/** A paged answer of DRF's shape; a page past the end is a 404 as there. */
+/** A paged answer of DRF's shape; a page past the end is empty, so a full last page is followed by one with nothing. */
 export function paged<T>(
   req: FastifyRequest,
   reply: FastifyReply,
@@ -205,7 +205,7 @@ export function paged<T>(
   const query = req.query as Record<string, string | undefined>;
   const page = query.page === undefined ? 1 : idOf(query.page);
   const size = query.page_size === undefined ? defaultSize : idOf(query.page_size);
-  if (!page || !size || (page > 1 && (page - 1) * size >= all.length)) {
+  if (!page || !size) {
     return reply.code(404).send({ detail: "Invalid page." });
   }
   const base = `${originOf(req)}${req.url.split("?")[0]}`;

@@ -79,17 +79,25 @@ describe("the reservation list", () => {
     expect([controller.reservations.length, controller.hasMore]).toEqual([20, false]);
   });
 
-  it("a total of 15 ends with one empty page and no indicator", async () => {
-    await seed(15);
-    await start();
-    await backend.fault({ path: BOOKS, status: 200, body: { count: 15, results: [] }, count: 1 });
-    controller.list.onScroll(END);
-    await settle();
-    controller.list.onScroll(END);
-    await settle();
-    expect(await asked()).toEqual(["UPCOMING 1", "UPCOMING 2"]);
-    expect([controller.reservations.length, controller.hasMore]).toEqual([15, false]);
-  });
+  it.each([15, 30])(
+    "a total of %i lists whole and ends with one empty page, no error, no indicator",
+    async (total) => {
+      await seed(total);
+      await start();
+      for (let i = 0; i < 4; i++) {
+        controller.list.onScroll(END);
+        await settle();
+      }
+      const pages = total / 15 + 1;
+      expect(await asked()).toEqual(Array.from({ length: pages }, (_, i) => `UPCOMING ${i + 1}`));
+      expect([controller.reservations.length, controller.hasMore, controller.isError]).toEqual([
+        total,
+        false,
+        false,
+      ]);
+      expect(new Set(controller.reservations.map((r) => r.id)).size).toBe(total);
+    },
+  );
 
   it("a tab change sets the filter to all and asks page 1 of its status without the counts; the same tab does nothing", async () => {
     await seed(20, 3, 2);

@@ -107,6 +107,15 @@ describe("durations and the edit mapping", () => {
       false,
     );
   });
+
+  it.each(["3500000", "5000000", ""])(
+    "a fee of %j stored at 30 %% opens with the greyed field reading the 100 a save sends",
+    (price) => {
+      const values = editValues({ id: 9, duration: 4, price_total: price, downpayment: "30" } as FeeModel);
+      expect([values.downPayment, values.downPaymentEnabled]).toEqual(["100", false]);
+      expect(feeRequest({ serviceId: 1, ...values }).downpayment).toBe(values.downPayment);
+    },
+  );
 });
 
 describe("the fee body and the card", () => {

@@ -111,11 +111,13 @@ export function durationForSlots(slots: number | null | undefined): string {
 export function editValues(fee: FeeModel) {
   const price = fee.price_total ?? "";
   const priceValue = readAmount(price);
+  const enabled = !Number.isNaN(priceValue) && priceValue > FULL_DOWN_PAYMENT_LIMIT;
   return {
     duration: durationForSlots(fee.duration),
     price: groupedText(price),
-    downPayment: groupedText(fee.downpayment ?? ""),
-    downPaymentEnabled: !Number.isNaN(priceValue) && priceValue > FULL_DOWN_PAYMENT_LIMIT,
+    // Locked, the field shows what a save sends, whatever percentage the fee was stored with.
+    downPayment: enabled ? groupedText(fee.downpayment ?? "") : "100",
+    downPaymentEnabled: enabled,
     // A fee stored without a discount opens with no coupon.
     coupon: groupedText(fee.discount?.value ?? "0"),
   };

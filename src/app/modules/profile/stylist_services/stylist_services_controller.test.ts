@@ -5,6 +5,7 @@ import { Get } from "../../../../platform/framework/registry";
 import { Texts } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { GlobalData } from "../../../data/providers/global_data";
+import { FeeService } from "../../../data/services/fee_service";
 import { ProfileController } from "../profile_controller";
 import { StylistServicesController } from "./stylist_services_controller";
 
@@ -221,6 +222,32 @@ describe("storing a price", () => {
     await c.createFee();
     expect(Loading.getSnapshot()).toMatchObject({ kind: "error", status: "قیمت نامعتبر" });
     expect([Nav.entries.at(-1)?.kind, c.priceController.text]).toEqual(["sheet", "2,000,000"]);
+    c.close();
+  });
+
+  it("a cheap fee stored at 30 % opens with the greyed field at 100, and a save of the duration sends that", async () => {
+    const c = await loaded();
+    c.selecteServiceGroup(1);
+    await until(() => c.services !== null);
+    c.selecteService(101);
+    await until(() => !c.isFeeLoading && c.fee !== null);
+    const feeId = c.fee!.id!;
+    await FeeService.updateFee(feeId, {
+      service_id: 101,
+      duration: 2,
+      price_total: "3500000",
+      downpayment: "30",
+      discount: { type: "percentage", value: "10" },
+    });
+    c.selecteService(101);
+    await until(() => !c.isFeeLoading && c.fee?.downpayment === "30");
+    c.editFee();
+    expect([c.downPaymentController.text, c.isDownPaymentEnabled]).toEqual(["100", false]);
+    c.selectDuration("01:00");
+    await backend.clearLog();
+    await c.updateFee();
+    const [put] = await requests("PUT", `/api/v2/stylist/fees/${feeId}/`);
+    expect(JSON.parse(put!.body).downpayment).toBe("100");
     c.close();
   });
 

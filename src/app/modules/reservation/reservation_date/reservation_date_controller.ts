@@ -99,6 +99,8 @@ export class ReservationDateController extends JoinedController {
     // Past days cannot take a booking.
     if (date.getTime() < startOfToday().getTime()) return;
     this.selectedDate = date;
+    // The slot was offered for the other day; the new day's slots are not in yet.
+    this.selectedHour = null;
     this.isDayLoading = true;
     this.update();
     void this.getStylistFreeSlots(() => {
