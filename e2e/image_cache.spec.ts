@@ -70,6 +70,28 @@ test.describe("cached network pictures", () => {
     expect(row.length).toBeGreaterThan(50);
   });
 
+  test("rows showing one picture share one object address, freed when the last lets it go", async ({
+    page,
+  }) => {
+    await ready(page);
+    await show(page, ["/api/media/avatar.png", "/api/media/avatar.png", "/api/media/avatar.png"]);
+    const sources = [await shownSource(page, 0), await shownSource(page, 1), await shownSource(page, 2)];
+    expect(sources[0]).toMatch(/^blob:/);
+    expect(new Set(sources).size).toBe(1);
+    const readable = (url: string) =>
+      page.evaluate(
+        (u) =>
+          fetch(u).then(
+            () => true,
+            () => false,
+          ),
+        url,
+      );
+    expect(await readable(sources[0]!)).toBe(true);
+    await clear(page);
+    await expect.poll(() => readable(sources[0]!)).toBe(false);
+  });
+
   test("a stale entry is renewed by the picture's entity tag with a 304", async ({ page }) => {
     await ready(page);
     await standIn(page.request).mediaMaxAge("stale.png", 0);

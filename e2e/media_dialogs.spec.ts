@@ -206,6 +206,16 @@ test.describe("draft sheet, viewer and upload error", () => {
     await page.mouse.click(206, 10);
     await expect(viewer).toBeHidden();
 
+    // A picture that cannot be had: the broken-picture icon, large on its light tile.
+    await media((m) => m.openViewer("/assets/images/no_such_picture.png"));
+    const broken = viewer.getByTestId("broken-image").locator("svg");
+    await expect(broken).toBeVisible();
+    expect((await broken.boundingBox())?.width).toBe(64);
+    await settled();
+    await page.screenshot({ path: "test-results/screens/viewer_broken.png" });
+    await page.mouse.click(206, 10);
+    await expect(viewer).toBeHidden();
+
     await media((m) => m.openUploadError());
     await expect(sheet().getByText("خطا در آپلود")).toBeVisible();
     await settled();

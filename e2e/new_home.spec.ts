@@ -101,6 +101,10 @@ test.describe("the dashboard", () => {
     await page.getByRole("menuitemradio", { name: "ماه گذشته" }).click();
     await expect(home.getByTestId("survey-card").locator("[data-weight]").first()).toBeVisible();
     const totals = await home.getByTestId("totals").textContent();
+    // The figures keep the figure's colour; only the labels are pale.
+    const figure = home.getByTestId("totals").locator("b > span").first();
+    await expect(figure).not.toHaveCSS("color", "rgb(161, 161, 170)");
+    await expect(home.getByTestId("totals").locator("b").first()).toContainText("تومان");
     await home.getByTestId("sales-target").scrollIntoViewIfNeeded();
     await shot(page, "new_home_month");
 

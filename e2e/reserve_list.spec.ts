@@ -38,6 +38,11 @@ async function shot(page: Page, name: string) {
 
 const cards = (page: Page) => page.getByTestId("reserve-card");
 
+/** The rows loaded into the list; only those near the screen are drawn. */
+async function expectLoaded(page: Page, count: number) {
+  await expect(page.getByTestId("reserve-list")).toHaveAttribute("data-rows", String(count));
+}
+
 async function scrollToEnd(page: Page) {
   await page.getByTestId("reserve-scroll").evaluate((el) => {
     el.scrollTop = el.scrollHeight;
@@ -54,7 +59,7 @@ test.describe("the reservation list tab", () => {
     request,
   }) => {
     await openTab(page, { upcoming: 20, done: 3, canceled: 2 });
-    await expect(cards(page)).toHaveCount(15);
+    await expectLoaded(page, 15);
     await expect(page.getByTestId("more-indicator")).toBeVisible();
     await expect(page.getByRole("tab", { name: "پیش رو" })).toHaveAttribute("aria-selected", "true");
     await shot(page, "reserve-upcoming");
@@ -66,13 +71,51 @@ test.describe("the reservation list tab", () => {
       el.scrollTop -= 40;
     });
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     await expect(page.getByTestId("more-indicator")).toHaveCount(0);
     await scrollToEnd(page);
     await page.waitForTimeout(300);
     expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15", "UPCOMING 2 15"]);
     const ids = await cards(page).evaluateAll((all) => all.map((c) => c.textContent));
-    expect(new Set(ids).size).toBe(20);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test("300 bookings scrolled to the end: each is drawn once, in order, none twice", async ({ page }) => {
+    test.setTimeout(90000);
+    await openTab(page, { upcoming: 300, done: 0, canceled: 0 });
+    await expectLoaded(page, 15);
+    // Every row put into the page from now on, by its place in the list and its booking id.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="reserve-list"]')!;
+      const w = window as unknown as { drawnRows: string[] };
+      w.drawnRows = [...list.querySelectorAll("[data-index]")].map(
+        (r) => `${r.getAttribute("data-index")} ${r.querySelector("[dir=ltr]")?.textContent}`,
+      );
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset.index !== undefined)
+              w.drawnRows.push(`${node.dataset.index} ${node.querySelector("[dir=ltr]")?.textContent}`);
+      }).observe(list, { childList: true });
+    });
+    // The page after the last full one answers empty.
+    await page.route(/\/api\/v2\/stylist\/books\/\?.*\bpage=21\b/, (r) =>
+      r.fulfill({ json: { count: 300, next: null, previous: null, results: [] } }),
+    );
+    const scroller = page.getByTestId("reserve-scroll");
+    for (let i = 0; i < 400; i++) {
+      const done = await scroller.evaluate((el) => {
+        el.scrollTop += 700;
+        const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        return end && !el.querySelector('[data-testid="more-indicator"]');
+      });
+      if (done) break;
+      await page.waitForTimeout(60);
+    }
+    await expectLoaded(page, 300);
+    const drawn = await page.evaluate(() => (window as unknown as { drawnRows: string[] }).drawnRows);
+    expect(drawn.map((d) => Number(d.split(" ")[0]))).toEqual(Array.from({ length: 300 }, (_, i) => i));
+    expect(new Set(drawn.map((d) => d.split(" ")[1])).size).toBe(300);
   });
 
   test("a tab change shows that status from page 1; tapping the current tab does nothing", async ({
@@ -80,7 +123,7 @@ test.describe("the reservation list tab", () => {
     request,
   }) => {
     await openTab(page, { upcoming: 20, done: 3, canceled: 2 });
-    await expect(cards(page)).toHaveCount(15);
+    await expectLoaded(page, 15);
     await page.getByRole("tab", { name: "انجام شده" }).click();
     await expect(page.getByTestId("loading-view")).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
@@ -101,7 +144,7 @@ test.describe("the reservation list tab", () => {
     request,
   }) => {
     await openTab(page, { upcoming: 10, done: 0, canceled: 0 });
-    await expect(cards(page)).toHaveCount(10);
+    await expectLoaded(page, 10);
     const chip = page.getByRole("button", { name: "درمان ریشه" });
     await chip.click();
     await expect(chip).toHaveAttribute("aria-pressed", "true");
@@ -110,7 +153,11 @@ test.describe("the reservation list tab", () => {
     await expect(cards(page).first()).toContainText("درمان ریشه");
     await shot(page, "reserve-filtered");
     await page.getByRole("button", { name: "همه" }).click();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(cards(page).filter({ hasText: "درمان ریشه" })).not.toHaveCount(0);
+    await expect(
+      page.locator('[data-testid="reserve-list"] [data-index="1"] [data-testid="reserve-card"]'),
+    ).toBeVisible();
     expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15"]);
   });
 
@@ -154,7 +201,7 @@ test.describe("the reservation list tab", () => {
     request,
   }) => {
     await openTab(page, { upcoming: 20, done: 3, canceled: 2 });
-    await expect(cards(page)).toHaveCount(15);
+    await expectLoaded(page, 15);
     const first = cards(page).first();
     const id = (await first.locator("[dir=ltr]").first().textContent())?.trim();
     await first.getByRole("button", { name: "لغو رزرو" }).click();
@@ -168,7 +215,7 @@ test.describe("the reservation list tab", () => {
     await first.getByRole("button", { name: "لغو رزرو" }).click();
     await page.getByTestId("reserve-cancel-sheet").getByRole("button", { name: "لغو رزرو" }).click();
     await expect(page.getByText("رزرو با موفقیت لغو شد")).toBeVisible();
-    await expect(cards(page)).toHaveCount(15);
+    await expectLoaded(page, 15);
     await expect(cards(page).filter({ hasText: new RegExp(`^.*${id}.*$`) })).toHaveCount(0);
     const log = await standIn(request).log();
     expect(
@@ -182,7 +229,7 @@ test.describe("the reservation list tab", () => {
     request,
   }) => {
     await openTab(page, { upcoming: 20, done: 0, canceled: 0 });
-    await expect(cards(page)).toHaveCount(15);
+    await expectLoaded(page, 15);
     await standIn(request).fault({
       path: BOOKS,
       method: "GET",
@@ -195,7 +242,7 @@ test.describe("the reservation list tab", () => {
     await expect(cards(page)).toHaveCount(0);
     await shot(page, "reserve-error");
     await page.getByRole("button", { name: "تلاش دوباره" }).click();
-    await expect(cards(page)).toHaveCount(15);
+    await expectLoaded(page, 15);
 
     const box = (await page.getByTestId("reserve-scroll").boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 80);
@@ -204,7 +251,7 @@ test.describe("the reservation list tab", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 4 });
     await expect(page.getByTestId("pull-indicator")).toBeVisible();
     await page.mouse.up();
-    await expect(cards(page)).toHaveCount(15);
+    await expectLoaded(page, 15);
     await expect
       .poll(() => pagesAsked(request))
       .toEqual(["UPCOMING 1 15", "UPCOMING 2 15", "UPCOMING 1 15", "UPCOMING 1 15"]);

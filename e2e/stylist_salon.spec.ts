@@ -74,15 +74,32 @@ test.describe("clinic invitations", () => {
     await expect(page.getByText("درخواست همکاری با موفقیت رد شد.")).toBeVisible();
     expect(await standIn(page.request).requests("POST", `${INVITES}1/decline_invitation/`)).toHaveLength(1);
     await expect.poll(() => firstPages(page)).toBe(2);
-    await expect(cards(page)).toHaveCount(3);
+    // The declined invitation is gone from the list.
+    await expect(cards(page)).toHaveCount(2);
 
-    // Ending the accepted collaboration goes through the same sheet; the stand-in refuses it.
+    // Ending the accepted collaboration goes through the same sheet; a refusal says why and keeps the list.
+    const accepted = cards(page).first();
+    await expect(accepted).toHaveAttribute("data-status", "accepted");
+    await standIn(page.request).fault({
+      method: "POST",
+      path: `${INVITES}3/decline_invitation/`,
+      status: 400,
+      body: { detail: "This invitation was already answered." },
+      count: 1,
+    });
     await standIn(page.request).clearLog();
-    await cards(page).first().getByRole("button", { name: "حذف" }).click();
+    await accepted.getByRole("button", { name: "حذف" }).click();
     await sheet(page).getByRole("button", { name: "رد کردن" }).click();
     await expect(page.getByText("This invitation was already answered.")).toBeVisible();
     expect(await firstPages(page)).toBe(0);
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(2);
+
+    // Asked again, the backend ends it.
+    await accepted.getByRole("button", { name: "حذف" }).click();
+    await sheet(page).getByRole("button", { name: "رد کردن" }).click();
+    await expect(page.getByText("درخواست همکاری با موفقیت رد شد.")).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toHaveAttribute("data-status", "pending");
   });
 
   test("no invitations: the empty view between the id box and the help; a failed load retries; Continue goes back", async ({

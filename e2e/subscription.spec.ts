@@ -28,6 +28,8 @@ async function topUp(request: APIRequestContext, amount: number) {
 async function buyFirstPlan(page: Page) {
   await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
   await expect(routePage(page, "/subscription").getByTestId("plan-card")).toHaveCount(3);
+  // The demo plans' yearly prices read as whole millions of tomans.
+  await expect(routePage(page, "/subscription").getByTestId("plan-price")).toHaveText(["3", "6", "12"]);
   await routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/choose_gateway");
   await expect(routePage(page, "/choose_gateway").getByTestId("online-choice")).toBeVisible();
@@ -45,21 +47,21 @@ test.describe("subscriptions", () => {
     page,
     request,
   }) => {
-    await topUp(request, 10_000_000);
+    await topUp(request, 40_000_000);
     await openQuietShell(page);
     const box = routePage(page, "/root").getByTestId("subscription-box");
     await expect(box).toContainText("حرفه‌ای");
     const g = await buyFirstPlan(page);
     const wallet = g.getByTestId("wallet-choice");
-    await expect(wallet).toContainText("1,125,000 تومان");
+    await expect(wallet).toContainText("4,125,000 تومان");
     await expect(g.getByTestId("online-choice")).toHaveAttribute("aria-pressed", "true");
-    await expect(g.getByRole("button", { name: "پرداخت 165,000 تومان" })).toBeVisible();
+    await expect(g.getByRole("button", { name: "پرداخت 3,300,000 تومان" })).toBeVisible();
     await screenshot(page, "choose-gateway");
     await wallet.click();
     await expect(wallet).toHaveAttribute("aria-pressed", "true");
     await expect(g.getByTestId("online-choice")).toHaveAttribute("aria-pressed", "false");
     await expect.poll(async () => (await planInvoices(request))[0]?.payment_gateway).toBe("WALLET");
-    await g.getByRole("button", { name: /^پرداخت باقیمانده/ }).click();
+    await g.getByRole("button", { name: "پرداخت باقیمانده 3,300,000 تومان" }).click();
     const dialog = page.getByTestId("invoice-status-success");
     await expect(dialog).toContainText("پرداخت با موفقیت انجام شد");
     await screenshot(page, "choose-gateway-success");
@@ -92,7 +94,7 @@ test.describe("subscriptions", () => {
 
     const [bank] = await Promise.all([
       page.context().waitForEvent("page"),
-      g.getByRole("button", { name: "پرداخت 165,000 تومان" }).click(),
+      g.getByRole("button", { name: "پرداخت 3,300,000 تومان" }).click(),
     ]);
     await expect(bank).toHaveURL(/\/bank\/A\w+\/$/);
     await bank.getByRole("button", { name: "پرداخت" }).click();
@@ -110,7 +112,7 @@ test.describe("subscriptions", () => {
     page,
     request,
   }) => {
-    await topUp(request, 10_000_000);
+    await topUp(request, 40_000_000);
     await openQuietShell(page);
     const g = await buyFirstPlan(page);
     const wallet = g.getByTestId("wallet-choice");
@@ -120,7 +122,7 @@ test.describe("subscriptions", () => {
     await expect(wallet).toHaveAttribute("aria-pressed", "false");
     await expect(g.getByTestId("online-choice")).toHaveAttribute("aria-pressed", "false");
     await standIn(request).clearLog();
-    const pay = g.getByRole("button", { name: "پرداخت 165,000 تومان" });
+    const pay = g.getByRole("button", { name: "پرداخت 3,300,000 تومان" });
     await expect(pay).toBeDisabled();
     await pay.click({ force: true });
     await pay.dispatchEvent("click");

@@ -32,7 +32,7 @@ test.describe("the wallet screen", () => {
     await openWallet(page);
     const w = wallet(page);
     await expect(w.getByTestId("wallet-balance-card")).toContainText("1,250,000");
-    await expect(w.getByTestId("transaction-row")).toHaveCount(10);
+    await expect(w.getByTestId("transaction-list")).toHaveAttribute("data-rows", "10");
     await expect(amountField(page)).toHaveAttribute("readonly", "");
 
     await standIn(request).clearLog();
@@ -228,7 +228,7 @@ test.describe("the wallet screen", () => {
     await expect(w.getByTestId("error-view")).toBeVisible();
     await expect(w.getByRole("button", { name: "درگاه پرداخت" })).toHaveCount(0);
     await w.getByRole("button", { name: "تلاش دوباره" }).click();
-    await expect(w.getByTestId("transaction-row")).toHaveCount(10);
+    await expect(w.getByTestId("transaction-list")).toHaveAttribute("data-rows", "10");
     await expect(w.getByRole("button", { name: "درگاه پرداخت" })).toBeVisible();
   });
 });

@@ -168,6 +168,17 @@ test.describe("the code page's countdown", () => {
     await expect(page.getByTestId("countdown")).toHaveText("۰");
     await expect(page.getByRole("button", { name: "ارسال مجدد" })).toBeVisible();
     await expect(page.getByRole("button", { name: "تغییر شماره" }).last()).toBeVisible();
+    // The back control points right, as every back control of a right-to-left screen does.
+    await expect(
+      page.getByRole("button", { name: "تغییر شماره" }).first().locator('[data-icon="ic_arrow_right.svg"]'),
+    ).toHaveCount(1);
+    await page.screenshot({ path: "test-results/screens/code-page-ended.png" });
+
+    // Resend starts the countdown again and leaves the focus (and the keyboard) in the code.
+    await page.getByRole("button", { name: "ارسال مجدد" }).click();
+    await expect(page.getByTestId("countdown")).toHaveText("۹۰");
+    await expect(pinInput(page)).toBeFocused();
+    await page.clock.runFor(91_000);
 
     // Change number leads back to the phone page with the number kept.
     await page.getByRole("button", { name: "تغییر شماره" }).last().click();

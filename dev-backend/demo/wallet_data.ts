@@ -52,7 +52,7 @@ export const PLANS = [
     duration: "monthly",
     icon: "plan-basic.svg",
     description: "نمایش در برنامهٔ بیماران و نوبت‌دهی آنلاین",
-    price: 1500000,
+    price: 30000000,
     features: [
       ["shown_in_client_app", "نمایش در برنامهٔ بیماران", true, 0],
       ["can_make_reservation", "نوبت‌دهی آنلاین", true, 0],
@@ -67,7 +67,7 @@ export const PLANS = [
     duration: "quarterly",
     icon: "plan-pro.svg",
     description: "همهٔ امکانات پایه با یادآوری به بیماران و تسویهٔ ۲۴ ساعته",
-    price: 4000000,
+    price: 60000000,
     features: [
       ["shown_in_client_app", "نمایش در برنامهٔ بیماران", true, 0],
       ["reminder_for_clients", "یادآوری به بیماران", true, 0],
@@ -82,7 +82,7 @@ export const PLANS = [
     duration: "yearly",
     icon: "plan-clinic.svg",
     description: "برای کلینیک‌ها: پشتیبانی اختصاصی، بیمهٔ مسئولیت و کارت‌خوان",
-    price: 12000000,
+    price: 120000000,
     features: [
       ["dedicated_support", "پشتیبانی اختصاصی", true, 0],
       ["liability_insurance", "بیمهٔ مسئولیت", true, 0],

@@ -86,7 +86,7 @@ function seedUsers(): StandInUser[] {
         national_code: "0012345679",
         zip_code: "1234567890",
         nizam_code: "123456",
-        iban: "IR820540102680020817909002",
+        iban: "820540102680020817909002",
         verification_status: "A",
         verify_message: "",
       },

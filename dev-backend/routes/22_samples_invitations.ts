@@ -76,7 +76,9 @@ const routes: RouteModule = (app, standIn) => {
     if (!entry) return reply;
     const origin = originOf(req);
     const r = entry.record;
-    const all = [...entry.invitations]
+    // A declined or ended invitation is no longer listed: the app reads every status but "A" as pending.
+    const all = entry.invitations
+      .filter((i) => i.status !== "R")
       .sort((a, b) => b.id - a.id)
       .map((i) => ({
         id: i.id,
@@ -110,8 +112,9 @@ const routes: RouteModule = (app, standIn) => {
       const id = idOf((req.params as { invitationId: string }).invitationId);
       const invitation = entry.invitations.find((i) => i.id === id);
       if (!invitation) return notFound(reply);
-      if (invitation.status !== "P")
-        return reply.code(400).send({ detail: "This invitation was already answered." });
+      // A pending one is answered either way; an accepted one can still be ended by declining it.
+      const open = invitation.status === "P" || (status === "R" && invitation.status === "A");
+      if (!open) return reply.code(400).send({ detail: "This invitation was already answered." });
       invitation.status = status;
       invitation.read = true;
       invitation.update_status_at = isoNow();

@@ -26,6 +26,8 @@ function reservesOf(standIn: StandIn, stylistId: number): DemoReserve[] {
   return [...(standIn.db.reserves as DemoReserve[]), ...booked].filter((r) => r.stylistId === stylistId);
 }
 
+const toTomans = (rials: number) => Math.round(rials / 10);
+
 const key = (r: DemoReserve) => `${r.date} ${String(r.time).padStart(3, "0")}`;
 
 const routes: RouteModule = (app, standIn) => {
@@ -127,9 +129,10 @@ const routes: RouteModule = (app, standIn) => {
       total_review_satisfied: Math.ceil(reviewed * 0.8),
       total_review_unsatisfied: reviewed - Math.ceil(reviewed * 0.8),
       total_booking_without_review: done.length - reviewed,
-      total_full_income: full,
-      total_partial_income: partial,
-      total_income: full + partial,
+      // Incomes in tomans: the dashboard shows them as they come, followed by "تومان".
+      total_full_income: toTomans(full),
+      total_partial_income: toTomans(partial),
+      total_income: toTomans(full + partial),
       monthly_income_target_progress: Math.round((monthIncome / MONTHLY_TARGET) * 1000) / 10,
       weekly_reserved_slots: weekly,
     };

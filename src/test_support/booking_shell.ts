@@ -1,4 +1,4 @@
-import { RootController } from "../app/modules/root/root_controller";
+import { CLIENT_ID, RootController } from "../app/modules/root/root_controller";
 import { Get } from "../platform/framework/registry";
 
 /** The shell's controller without its start-up calls, for a test that has no shell page. */
@@ -15,8 +15,9 @@ export function shellRoot(): RootController {
 export function takeInClient(id: string, name: string, phone: string): void {
   const root = shellRoot();
   root.clientId = id;
-  root.clientName.value = name;
-  root.clientPhone.value = phone;
+  root.clientName = name;
+  root.clientPhone = phone;
+  root.update([CLIENT_ID]);
 }
 
 export function cartTimerRuns(): boolean {

@@ -1,5 +1,18 @@
-/** The outline icon of a hidden picture, dark grey, centred in its box. */
-export function BrokenImageIcon({ size = 24 }: { size?: number }) {
+/**
+ * The outline icon of a hidden picture, dark grey, centred in its box. `backed` sets it on a light
+ * rounded tile, for a dark ground such as the picture viewer's dimmed screen.
+ */
+export function BrokenImageIcon({ size = 24, backed = false }: { size?: number; backed?: boolean }) {
+  const icon = (
+    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="image">
+      <g fill="none" stroke="#616161" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+        <path d="M8 4h11a1 1 0 0 1 1 1v11" />
+        <path d="M20 20H5a1 1 0 0 1-1-1V4" />
+        <path d="M4 16l4.5-4.5L12 15l1.5-1.5" />
+        <path d="M3 3l18 18" />
+      </g>
+    </svg>
+  );
   return (
     <span
       style={{
@@ -11,14 +24,21 @@ export function BrokenImageIcon({ size = 24 }: { size?: number }) {
       }}
       data-testid="broken-image"
     >
-      <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="image">
-        <g fill="none" stroke="#616161" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
-          <path d="M8 4h11a1 1 0 0 1 1 1v11" />
-          <path d="M20 20H5a1 1 0 0 1-1-1V4" />
-          <path d="M4 16l4.5-4.5L12 15l1.5-1.5" />
-          <path d="M3 3l18 18" />
-        </g>
-      </svg>
+      {backed ? (
+        <span
+          style={{
+            display: "flex",
+            padding: size / 3,
+            borderRadius: size / 3,
+            background: "#f1f2f6",
+            boxShadow: "0 4px 16px rgb(0 0 0 / 25%)",
+          }}
+        >
+          {icon}
+        </span>
+      ) : (
+        icon
+      )}
     </span>
   );
 }

@@ -42,6 +42,8 @@ interface PictureProps {
   /** Cached pictures fade in over this and their placeholder out over `fadeOutMs`. */
   fadeMs?: number;
   fadeOutMs?: number;
+  /** The broken-picture icon large on a light tile, where the picture fills a dark screen. */
+  largeBroken?: boolean;
 }
 
 type LoadState = "loading" | "ready" | "failed";
@@ -50,7 +52,7 @@ type LoadState = "loading" | "ready" | "failed";
  * A downloaded picture shown through a plain `<img>` (its content never enters the page), kept in
  * the on-device cache, with a placeholder while it loads and the broken-picture icon when it fails.
  */
-function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs }: PictureProps) {
+function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs, largeBroken = false }: PictureProps) {
   // Callers key this view by its address, so a new address starts from "loading".
   const [load, setLoad] = useState<LoadState>("loading");
   const cached = useCachedImage(src);
@@ -68,7 +70,11 @@ function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs }: PictureProps) {
         <Placeholder hidden={load !== "loading"} fadeOutMs={fadeOutMs} />
       ) : null}
       {load === "failed" || !src ? (
-        <BrokenImageIcon />
+        largeBroken ? (
+          <BrokenImageIcon size={64} backed />
+        ) : (
+          <BrokenImageIcon />
+        )
       ) : cached.src === null ? null : (
         <img
           src={cached.src}
@@ -101,10 +107,15 @@ function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs }: PictureProps) {
 /** A picture downloaded from the text form of an address, through the same on-device cache. */
 export function networkImage(
   address: string | URL,
-  { w, h, fit = "cover" }: { w?: number; h?: number; fit?: ImageFit } = {},
+  {
+    w,
+    h,
+    fit = "cover",
+    largeBroken,
+  }: { w?: number; h?: number; fit?: ImageFit; largeBroken?: boolean } = {},
 ) {
   const src = String(address);
-  return <NetworkPicture key={src} src={src} w={w} h={h} fit={fit} />;
+  return <NetworkPicture key={src} src={src} w={w} h={h} fit={fit} largeBroken={largeBroken} />;
 }
 
 /**

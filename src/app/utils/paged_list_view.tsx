@@ -1,16 +1,20 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
+  createContext,
   type ReactNode,
   type Ref,
+  useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { ColorConstants, cssColor } from "../core/values/color_constants";
 import { ActivityIndicator } from "./activity_indicator";
 import { buildEmptyWidget, buildErrorWidget, buildLoadingWidget } from "./common_views";
-import type { ScrollMetrics } from "./paged_list";
 import styles from "./paged_list_view.module.css";
 
 /** How far the list must be pulled, in px of indicator travel, to refresh. */
@@ -22,8 +26,11 @@ const DRAG_RATIO = 0.5;
 interface RefreshableScrollViewProps {
   /** Runs when the list is pulled down past the trigger from its top; the spinner stays until it settles. */
   onRefresh?: () => unknown;
-  /** Every scroll of the view, with its geometry (for `PagedList.onScroll`). */
-  onScroll?: (metrics: ScrollMetrics) => void;
+  /**
+   * Runs when the view is scrolled to its very end (a view too short to scroll never is); watched
+   * by an intersection observer, so scrolling itself reads no layout.
+   */
+  onEnd?: () => void;
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -38,7 +45,7 @@ interface RefreshableScrollViewProps {
  */
 export function RefreshableScrollView({
   onRefresh,
-  onScroll,
+  onEnd,
   children,
   className,
   style,
@@ -46,7 +53,44 @@ export function RefreshableScrollView({
   testId,
 }: RefreshableScrollViewProps) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    ref.current = el;
+    setScroller(el);
+  }, []);
   useImperativeHandle(scrollRef, () => ref.current as HTMLDivElement, []);
+  const end = useRef<HTMLDivElement | null>(null);
+  const onEndNow = useRef(onEnd);
+  onEndNow.current = onEnd;
+  const watchesEnd = onEnd !== undefined;
+
+  useEffect(() => {
+    const el = ref.current;
+    const mark = end.current;
+    if (!el || !mark || !watchesEnd) return;
+    let inView = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        inView = entries.at(-1)?.isIntersecting ?? false;
+        // At scroll position 0 the end in view means the content fits: no scroll reached it.
+        if (inView && el.scrollTop > 0) onEndNow.current?.();
+      },
+      { root: el },
+    );
+    observer.observe(mark);
+    // A scroll while the end stays in view (content that grew and was scrolled to its end within
+    // one frame, or a scroll at the end itself) is told by observing afresh.
+    const scrolled = () => {
+      if (!inView) return;
+      observer.unobserve(mark);
+      observer.observe(mark);
+    };
+    el.addEventListener("scroll", scrolled, { passive: true });
+    return () => {
+      el.removeEventListener("scroll", scrolled);
+      observer.disconnect();
+    };
+  }, [watchesEnd]);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef({ onRefresh, refreshing: false, pull: 0 });
@@ -128,13 +172,9 @@ export function RefreshableScrollView({
   const accent = cssColor(ColorConstants.accentColor);
   return (
     <div className={styles.frame} style={style}>
-      <div
-        ref={ref}
-        className={`${styles.scroll} ${className ?? ""}`}
-        data-testid={testId}
-        onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
-      >
-        {children}
+      <div ref={attach} className={`${styles.scroll} ${className ?? ""}`} data-testid={testId}>
+        <ScrollElement.Provider value={scroller}>{children}</ScrollElement.Provider>
+        {watchesEnd ? <div ref={end} className={styles.end} aria-hidden="true" /> : null}
       </div>
       {shown > 0 ? (
         <div
@@ -149,6 +189,131 @@ export function RefreshableScrollView({
           <ActivityIndicator radius={11} color={accent} />
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/** The element of the nearest `RefreshableScrollView`, once it is mounted. */
+const ScrollElement = createContext<HTMLDivElement | null>(null);
+
+interface PagedRowsProps<T> {
+  items: readonly T[];
+  /** Shows the footer spinner under the rows. */
+  hasMore: boolean;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize: number;
+  gap: number;
+  /** Space at the rows' sides. */
+  inline: number;
+  /** A row that arrives slides in after `(index % every) * stepMs`. */
+  stagger: { every: number; stepMs: number };
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * The rows of a paged list inside a `RefreshableScrollView`: only those near the screen are in the
+ * page, each in its place in the whole list's height, and the footer spinner under them. A row
+ * slides in the first time it is drawn, never again when it comes back into view.
+ */
+export function PagedRows<T>({
+  items,
+  hasMore,
+  renderRow,
+  estimateSize,
+  gap,
+  inline,
+  stagger,
+  className,
+  testId,
+}: PagedRowsProps<T>) {
+  const scroller = useContext(ScrollElement);
+  const box = useRef<HTMLDivElement | null>(null);
+  const drawn = useRef(new Set<number>());
+  const [margin, setMargin] = useState(0);
+
+  // Where the rows start in the scrolled content; what lies above them can change its height.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scroller) return;
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    gap,
+    overscan: 4,
+    scrollMargin: margin,
+  });
+
+  return (
+    <>
+      <div
+        ref={box}
+        className={className}
+        data-testid={testId}
+        data-rows={items.length}
+        style={{ position: "relative", blockSize: rows.getTotalSize() }}
+      >
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={rows.measureElement}
+            data-index={row.index}
+            style={{
+              position: "absolute",
+              insetBlockStart: 0,
+              insetInline: inline,
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            <PagedRow
+              index={row.index}
+              drawn={drawn.current}
+              delayMs={(row.index % stagger.every) * stagger.stepMs}
+            >
+              {renderRow(items[row.index] as T, row.index)}
+            </PagedRow>
+          </div>
+        ))}
+      </div>
+      <PagedListFooter hasMore={hasMore} />
+    </>
+  );
+}
+
+/** One row's content; it slides in only if its index had not been drawn before it mounted. */
+function PagedRow({
+  index,
+  drawn,
+  delayMs,
+  children,
+}: {
+  index: number;
+  drawn: Set<number>;
+  delayMs: number;
+  children: ReactNode;
+}) {
+  const [arriving] = useState(() => !drawn.has(index));
+  useEffect(() => {
+    drawn.add(index);
+  }, [drawn, index]);
+  return (
+    <div
+      className={arriving ? styles.arriving : undefined}
+      style={arriving ? { animationDelay: `${delayMs}ms` } : undefined}
+    >
+      {children}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { Nav, type OverlayOptions } from "./navigator";
 
 /** The stack entry a view belongs to (its key). */
@@ -40,4 +40,10 @@ export function showDialog<T = unknown>(
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
   return Nav.openOverlay<T>("dialog", render, options);
+}
+
+/** Whether this view's entry is the top of the stack: no page, sheet or dialog lies over it. */
+export function useIsTopEntry(): boolean {
+  const key = useEntryKey();
+  return useSyncExternalStore(Nav.subscribe, () => Nav.entries.at(-1)?.key === key);
 }

@@ -1,7 +1,6 @@
 import { useRef, useSyncExternalStore } from "react";
 import type { Controller } from "./controller";
 import { type Ctor, Get } from "./registry";
-import type { Rx } from "./rx";
 import { Texts } from "./translations";
 
 /**
@@ -23,10 +22,6 @@ export function useControllerUpdates(controller: Controller, id?: string): numbe
     (l) => controller.subscribe(l, id),
     () => controller.version(id),
   );
-}
-
-export function useRx<T>(rx: Rx<T>): T {
-  return useSyncExternalStore(rx.subscribe, () => rx.value);
 }
 
 /** Rebuilds when the text locale or tables change. */

@@ -28,18 +28,60 @@ class ImageCacheClient {
       return direct;
     }
     if (url.protocol !== "http:" && url.protocol !== "https:") return direct;
-    const reply = await this.send({ op: "get", url: url.href });
-    if (reply?.op !== "get" || reply.answer.kind !== "file") return direct;
-    const objectUrl = URL.createObjectURL(
+    let shared = this.shared.get(url.href);
+    if (!shared) {
+      shared = { holders: 0, url: this.objectUrl(url.href) };
+      this.shared.set(url.href, shared);
+    }
+    const entry = shared;
+    entry.holders += 1;
+    const objectUrl = await entry.url;
+    if (objectUrl === null) {
+      this.letGo(url.href, entry);
+      return direct;
+    }
+    let held = true;
+    return {
+      src: objectUrl,
+      fromCache: true,
+      release: () => {
+        if (!held) return;
+        held = false;
+        this.letGo(url.href, entry);
+      },
+    };
+  }
+
+  /**
+   * One object address per picture, shared by every view that shows it (a wallet's rows show the
+   * same few logos), and freed when the last of them lets it go.
+   */
+  private readonly shared = new Map<string, { holders: number; url: Promise<string | null> }>();
+
+  private async objectUrl(href: string): Promise<string | null> {
+    const reply = await this.send({ op: "get", url: href });
+    if (reply?.op !== "get" || reply.answer.kind !== "file") return null;
+    return URL.createObjectURL(
       new Blob([reply.answer.bytes as Uint8Array<ArrayBuffer>], { type: reply.answer.contentType }),
     );
-    return { src: objectUrl, fromCache: true, release: () => URL.revokeObjectURL(objectUrl) };
+  }
+
+  private letGo(href: string, entry: { holders: number; url: Promise<string | null> }): void {
+    entry.holders -= 1;
+    if (entry.holders > 0) return;
+    if (this.shared.get(href) === entry) this.shared.delete(href);
+    void entry.url.then((objectUrl) => {
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    });
   }
 
   /** Drops the entry of an address whose cached bytes would not show. */
   async forget(address: string): Promise<void> {
     try {
-      await this.send({ op: "forget", url: new URL(address, document.baseURI).href });
+      const href = new URL(address, document.baseURI).href;
+      // Views that come later ask the cache afresh; those holding the old address let it go.
+      this.shared.delete(href);
+      await this.send({ op: "forget", url: href });
     } catch {
       // Nothing kept for an address that does not parse.
     }

@@ -1,17 +1,20 @@
 import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Share } from "@capacitor/share";
 
 export interface FileShare {
   file: File;
   text: string;
 }
 
-function blobToDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+/** A blob's bytes as base64 text, in chunks so a large picture does not overflow the call stack. */
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
 }
 
 /**
@@ -25,8 +28,13 @@ export async function shareFile({ file, text }: FileShare): Promise<void> {
     return;
   }
   if (Capacitor.isNativePlatform()) {
-    const { Share } = await import("@capacitor/share");
-    await Share.share({ text, url: await blobToDataUrl(file) });
+    // The native share takes files by their URI only: the picture goes to the cache first.
+    const { uri } = await Filesystem.writeFile({
+      path: file.name || "share.png",
+      data: await base64Of(file),
+      directory: Directory.Cache,
+    });
+    await Share.share({ text, files: [uri] });
     return;
   }
   const url = URL.createObjectURL(file);

@@ -48,7 +48,6 @@ export const cartModelSchema = record({
 });
 
 export type CartCustomer = z.output<typeof cartCustomerSchema>;
-/** `has_reminder` is changed in place by the cart screen. */
 export type CartFee = z.output<typeof cartFeeSchema>;
 export type CartReceipt = z.output<typeof cartReceiptSchema>;
 export type CartModel = z.output<typeof cartModelSchema>;

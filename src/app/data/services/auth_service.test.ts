@@ -137,7 +137,7 @@ describe("the user and identity records", () => {
       national_code: "0012345679",
       zip_code: "1234567890",
       nizam_code: "123456",
-      iban: "IR820540102680020817909002",
+      iban: "820540102680020817909002",
       phone_number: "9120000001",
       verify_message: "",
     });

@@ -195,14 +195,14 @@ describe("paying an invoice on the stand-in", () => {
 
   it("pays from the wallet when the balance covers it, else answers 402 with a message and no link", async () => {
     await signedIn();
-    // 1,250,000 in the wallet; the basic plan with its tax is 1,650,000.
+    // 1,250,000 in the wallet; the basic plan with its tax is 33,000,000.
     const basic = await buy(1);
     expect(await setGateway(basic, "WALLET")).toBe(true);
     expect(await StylistService.invoicesList()).toEqual([
       expect.objectContaining({
         id: basic,
         status: "U",
-        total_payable_amount: "1650000",
+        total_payable_amount: "33000000",
         payment_gateway: "WALLET",
       }),
     ]);
@@ -210,7 +210,8 @@ describe("paying an invoice on the stand-in", () => {
     expect(refused).toEqual({ message: expect.stringMatching(/wallet balance/) });
     expect(refused.payment_link).toBeUndefined();
 
-    const topUpLink = (await pay((await WalletService.walletAddBalance(topUp)).data!.id!)).payment_link!;
+    const enough = { ...topUp, amount: "31850000" };
+    const topUpLink = (await pay((await WalletService.walletAddBalance(enough)).data!.id!)).payment_link!;
     await fetch(`${topUpLink}pay`, { method: "POST" });
     const paid = await pay(basic);
     expect(paid.message).toMatch(/^Payment successful/);

@@ -2,14 +2,14 @@ import { TextEditingController } from "../../../platform/forms/text_editing_cont
 import { Controller } from "../../../platform/framework/controller";
 import { type OrvelServiceModel, orvelServiceModelFromJson } from "../../data/models/orvel_service_model";
 import { adviserArguments } from "../../routes/route_arguments";
+import { LoadJoin } from "../../utils/join_timers";
 import { showAdviserDialogSoon } from "./widget/adviser_dialog_soon";
-
-const START_MS = 500;
 
 /** The consultation page: fixed content around the service of the route argument. */
 export class AdviserController extends Controller {
   isLoading = true;
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** One tick of loading, as the screens that load something show. */
+  readonly timer: LoadJoin<never> = new LoadJoin<never>(this, null);
   selectedHourIndex = 0;
   service: OrvelServiceModel | null = null;
   readonly descriptionController = new TextEditingController();
@@ -22,8 +22,7 @@ export class AdviserController extends Controller {
   }
 
   override onClose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.timer.stop();
   }
 
   async getData(): Promise<void> {
@@ -36,13 +35,7 @@ export class AdviserController extends Controller {
         this.service = null;
       }
     }
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = setInterval(() => {
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
-      this.isLoading = false;
-      this.update();
-    }, START_MS);
+    this.timer.start(() => true);
   }
 
   selectHour(index: number): void {

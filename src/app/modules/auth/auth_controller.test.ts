@@ -13,7 +13,7 @@ async function readyController(phone: string): Promise<AuthController> {
   c.init();
   c.phoneController.text = phone;
   await c.checkPhone();
-  c.terms.value = true;
+  c.terms = true;
   return c;
 }
 
@@ -48,7 +48,7 @@ describe("sending the code", () => {
 
   it("sends no referral key for an empty inviter code, and the code trimmed in ASCII otherwise", async () => {
     const c = await readyController(NEW_USER);
-    expect(c.isNewUser.value).toBe(true);
+    expect(c.isNewUser).toBe(true);
     await c.sendVerificationCode();
     c.changePageIndex(0);
     const [first] = await signIns();
@@ -69,7 +69,7 @@ describe("sending the code", () => {
     const c = new AuthController();
     c.init();
     c.phoneController.text = DEMO;
-    c.terms.value = true;
+    c.terms = true;
     await c.sendVerificationCode();
     expect(c.pageIndex).toBe(0);
     expect(await signIns()).toHaveLength(0);
@@ -86,8 +86,8 @@ describe("sending the code", () => {
     c.phoneController.text = "0935 000 112";
     await check;
     expect(c.lookupDone).toBe(false);
-    expect(c.isNewUser.value).toBe(false);
-    expect(c.busy.value).toBe(false);
+    expect(c.isNewUser).toBe(false);
+    expect(c.busy).toBe(false);
     c.close();
   });
 });

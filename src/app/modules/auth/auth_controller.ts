@@ -3,9 +3,7 @@ import { FormKey } from "../../../platform/forms/form";
 import { TextEditingController } from "../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
-import { Rx } from "../../../platform/framework/rx";
 import { tr, trParams } from "../../../platform/framework/translations";
-import { Loading } from "../../../platform/overlay/loading_overlay";
 import { DataFailed, type DataState, failureText } from "../../core/data/data_state";
 import { toEnglishDigit } from "../../core/values/digits";
 import { FlavorConfig } from "../../core/values/flavor_config";
@@ -13,9 +11,12 @@ import type { StylistExistResponseModel } from "../../data/models/stylist_exist_
 import { TokenService } from "../../data/providers/token_service";
 import { AuthService } from "../../data/services/auth_service";
 import { Message, MessageType } from "../../utils/message";
+import { underOverlay } from "../../utils/overlay_action";
 
 /** The page switch listens to this id alone. */
 export const PAGE_ID = "1";
+/** The code page's seconds left, announced every second to the countdown alone. */
+export const COUNTDOWN_ID = "countdown";
 
 /** A complete number: "0912 345 6789". */
 export function isCompletePhone(text: string): boolean {
@@ -38,12 +39,12 @@ export class AuthController extends Controller {
   readonly inviterController = new TextEditingController();
   readonly codeController = new TextEditingController();
   pageIndex = 0;
-  readonly isNewUser = new Rx(false);
+  isNewUser = false;
   lookupDone = false;
-  readonly busy = new Rx(false);
-  readonly terms = new Rx(false);
+  busy = false;
+  terms = false;
   sentNumber = "";
-  readonly countdown = new Rx(90);
+  countdown = 90;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   lastSendTime: number | null = null;
   /** Each existence check bumps it, so a late answer for an older number decides nothing. */
@@ -59,7 +60,7 @@ export class AuthController extends Controller {
   }
 
   inviterValidator = (text: string): string | null => {
-    if (this.isNewUser.value && this.lookupDone && text.trim() !== "" && text.trim().length !== 6) {
+    if (this.isNewUser && this.lookupDone && text.trim() !== "" && text.trim().length !== 6) {
       return tr("inviterIsInvalid");
     }
     return null;
@@ -75,7 +76,7 @@ export class AuthController extends Controller {
   async checkPhone(): Promise<void> {
     this.lookupDone = false;
     this.validateForm();
-    this.busy.value = true;
+    this.setBusy(true);
     const seq = ++this.lookupSeq;
     const number = cleanNumber(this.phoneController.text);
     let result: DataState<StylistExistResponseModel>;
@@ -88,13 +89,13 @@ export class AuthController extends Controller {
     // An answer for a number that has changed since decides nothing.
     if (cleanNumber(this.phoneController.text) === number) {
       this.lookupDone = result.data !== undefined && result.error === undefined;
-      this.isNewUser.value = this.lookupDone ? result.data?.exists !== true : false;
+      this.isNewUser = this.lookupDone ? result.data?.exists !== true : false;
     }
-    this.busy.value = false;
+    this.setBusy(false);
   }
 
   async sendVerificationCode({ sendAgainCode = false }: { sendAgainCode?: boolean } = {}): Promise<void> {
-    if (this.busy.value) return;
+    if (this.busy) return;
     if (this.lastSendTime !== null) {
       const s = Math.floor((Date.now() - this.lastSendTime) / 1000);
       if (s < 59) {
@@ -102,41 +103,46 @@ export class AuthController extends Controller {
         return;
       }
     }
-    if (sendAgainCode) {
-      Loading.show();
-    } else {
+    if (!sendAgainCode) {
       if (!this.validateForm()) return;
       if (!this.lookupDone) {
         await this.checkPhone();
         return;
       }
       (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-      if (!this.terms.value) {
+      if (!this.terms) {
         Message.show(tr("pleaseAcceptTerms"), MessageType.error);
         return;
       }
-      this.busy.value = true;
+      this.setBusy(true);
     }
     const number = cleanNumber(this.phoneController.text);
     this.sentNumber = number;
     const inviter = this.inviterController.text;
     const referral = inviter !== "" ? toEnglishDigit(inviter.trim()) : null;
-    try {
-      await AuthService.signin(number, referral);
+    const sent = () => {
       this.lastSendTime = Date.now();
       this.changePageIndex(1);
+    };
+    // A second code is sent under the overlay; the first under the button's spinner.
+    if (sendAgainCode) {
+      await underOverlay(() => AuthService.signin(number, referral), sent);
+      return;
+    }
+    try {
+      await AuthService.signin(number, referral);
+      sent();
     } catch (e) {
       Message.show(failureText(e), MessageType.error);
     } finally {
-      if (sendAgainCode) Loading.dismiss();
-      else this.busy.value = false;
+      this.setBusy(false);
     }
   }
 
   async checkVerificationCode(): Promise<void> {
-    if (this.busy.value) return;
+    if (this.busy) return;
     if (this.codeController.text.length !== 4) return;
-    this.busy.value = true;
+    this.setBusy(true);
     try {
       const answer = await AuthService.verifyCode(
         this.sentNumber,
@@ -149,7 +155,7 @@ export class AuthController extends Controller {
     } catch {
       Message.show(tr("codeIsWrong"), MessageType.error);
     } finally {
-      if (!this.isClosed) this.busy.value = false;
+      if (!this.isClosed) this.setBusy(false);
     }
   }
 
@@ -163,11 +169,24 @@ export class AuthController extends Controller {
 
   startTimer(): void {
     this.cancelTimer();
-    this.countdown.value = 90;
+    this.countdown = 90;
+    this.update([COUNTDOWN_ID]);
     this.countdownTimer = setInterval(() => {
-      if (this.countdown.value > 0) this.countdown.value -= 1;
-      else this.cancelTimer();
+      if (this.countdown > 0) {
+        this.countdown -= 1;
+        this.update([COUNTDOWN_ID]);
+      } else this.cancelTimer();
     }, 1000);
+  }
+
+  toggleTerms(): void {
+    this.terms = !this.terms;
+    this.update();
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.update();
   }
 
   openTerms(): void {

@@ -34,7 +34,9 @@ const analyticsQueries = async () =>
 /** Starts the load as the binding does and waits until the join has stopped. */
 async function loaded(c = new NewHomeController()): Promise<NewHomeController> {
   c.init();
-  await vi.waitFor(() => expect(c.analytics && c.timer && !c.hasError).toBeTruthy(), { timeout: 5000 });
+  await vi.waitFor(() => expect(c.analytics && c.timer.hasStarted && !c.hasError).toBeTruthy(), {
+    timeout: 5000,
+  });
   return c;
 }
 
@@ -89,7 +91,7 @@ describe("the dashboard's load", () => {
     const c = track(new NewHomeController());
     await c.getData();
     expect(await calls()).toEqual(["GET /api/v2/stylist/1/", "GET /api/v2/auth/identification/"]);
-    expect(c.timer).toBeNull();
+    expect(c.timer.hasStarted).toBe(false);
     expect(backend.messages()).toEqual([]);
   });
 
@@ -111,7 +113,9 @@ describe("the dashboard's load", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const c = new NewHomeController();
     c.init();
-    await vi.waitFor(() => expect(c.analytics && c.adsList && c.totalStylist && c.timer).toBeTruthy());
+    await vi.waitFor(() =>
+      expect(c.analytics && c.adsList && c.totalStylist && c.timer.hasStarted).toBeTruthy(),
+    );
     let announced = 0;
     c.subscribe(() => announced++);
     await vi.advanceTimersByTimeAsync(5000);

@@ -1,6 +1,4 @@
 import { Controller } from "../../../platform/framework/controller";
-import { Loading } from "../../../platform/overlay/loading_overlay";
-import { failureText } from "../../core/data/data_state";
 import { chartColors } from "../../core/values/color_constants";
 import type { AdsModel } from "../../data/models/ads_model";
 import type { ServiceGroupModel } from "../../data/models/service_group_model";
@@ -16,13 +14,12 @@ import {
   getLastYearStartDate,
   getTodayDate,
 } from "../../utils/date_helpers";
-import { Message, MessageType } from "../../utils/message";
+import { LoadJoin } from "../../utils/join_timers";
+import { underOverlay } from "../../utils/overlay_action";
 import { updateProfileAvatar } from "../root/shell_shortcuts";
 import type { CirclifyItem } from "./widgets/circlify_geometry";
 
 export const TIME_RANGES = ["امروز", "هفته گذشته", "ماه گذشته", "سال گذشته"] as const;
-
-const JOIN_MS = 500;
 
 /** An id for a chart item whose group has none: the time in hex, "-", a random 32-bit hex. */
 export function generateSimpleUuid(): string {
@@ -30,18 +27,17 @@ export function generateSimpleUuid(): string {
   return `${Date.now().toString(16)}-${random.toString(16)}`;
 }
 
-type Timer = ReturnType<typeof setInterval>;
-
 /** The dashboard tab: platform totals, adverts, the figures of a range and group, working hours. */
 export class NewHomeController extends Controller {
   adsList: AdsModel[] | null = null;
   analytics: StylistAnalytics | null = null;
   serviceGroups: ServiceGroupModel[] = [];
   hasError = false;
-  timer: Timer | null = null;
+  /** The load join; an empty catalogue never ends it. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   workTime: WorkTimeModel | null = null;
-  /** One list, cleared and refilled, so the ring compares it with its previous copy. */
-  readonly chartItems: CirclifyItem[] = [];
+  /** A new list at each change; the ring compares it with its own copy of the one before. */
+  chartItems: readonly CirclifyItem[] = [];
   selectedServiceGroupId: string | null = null;
   selectedTimeRange: string = TIME_RANGES[0];
   readonly timeRanges: readonly string[] = TIME_RANGES;
@@ -49,17 +45,13 @@ export class NewHomeController extends Controller {
   toDate = getTodayDate();
   serviceGroupId: number | null = null;
   totalStylist: TotalStylistModel | null = null;
-  /** Every join still ticking, so closing stops them all (an empty catalogue never ends one). */
-  private readonly joins = new Set<Timer>();
 
   override onInit(): void {
     void this.getData();
   }
 
   override onClose(): void {
-    for (const t of this.joins) clearInterval(t);
-    this.joins.clear();
-    this.timer = null;
+    this.timer.stop();
   }
 
   /** The whole load; returns once the calls are started and the join runs. */
@@ -102,7 +94,7 @@ export class NewHomeController extends Controller {
       this.update();
     }, this.failed);
 
-    this.startJoin();
+    this.timer.start(() => this.complete);
   }
 
   private readonly failed = (): void => {
@@ -123,52 +115,29 @@ export class NewHomeController extends Controller {
     );
   }
 
-  private startJoin(): void {
-    const own: Timer = setInterval(() => {
-      if (this.hasError || this.complete) {
-        this.stop(own);
-        if (this.timer) this.stop(this.timer);
-        this.update();
-      }
-    }, JOIN_MS);
-    this.joins.add(own);
-    this.timer = own;
-  }
-
-  private stop(t: Timer): void {
-    clearInterval(t);
-    this.joins.delete(t);
-  }
-
   /** One equal segment per service group the professional offers. */
   initChart(): void {
     const offered = new Set(GlobalData.stylist?.service_groups_list ?? []);
     const kept = this.serviceGroups.filter((g) => g.id !== undefined && offered.has(g.id));
-    this.chartItems.length = 0;
-    kept.forEach((group, i) => {
-      this.chartItems.push({
-        id: group.id === undefined ? generateSimpleUuid() : String(group.id),
-        color: chartColors[i % chartColors.length]!,
-        value: kept.length / 100,
-        label: group.name ?? "خدمت",
-        icon: group.icon ?? "",
-      });
-    });
+    this.chartItems = kept.map((group, i) => ({
+      id: group.id === undefined ? generateSimpleUuid() : String(group.id),
+      color: chartColors[i % chartColors.length]!,
+      value: kept.length / 100,
+      label: group.name ?? "خدمت",
+      icon: group.icon ?? "",
+    }));
     this.update();
   }
 
   /** Reloads the figures alone, under the loading overlay; a failure keeps the shown ones. */
   async getAnalitics(): Promise<void> {
-    Loading.show();
-    try {
-      const analytics = await StylistService.stylistAnalytics(this.period());
-      Loading.dismiss();
-      this.analytics = analytics;
-      this.update();
-    } catch (error) {
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-    }
+    await underOverlay(
+      () => StylistService.stylistAnalytics(this.period()),
+      (analytics) => {
+        this.analytics = analytics;
+        this.update();
+      },
+    );
   }
 
   updateSelectedTimeRange(label: string): void {

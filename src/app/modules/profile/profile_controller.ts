@@ -10,7 +10,7 @@ import type { RegistrationWizardModel } from "../../data/models/stylist_model";
 import { GlobalData } from "../../data/providers/global_data";
 import { AuthService } from "../../data/services/auth_service";
 import { StylistService, type UploadBytes } from "../../data/services/stylist_service";
-import { ControllerTimers } from "../../utils/join_timers";
+import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { pickAndCropImage } from "../../utils/picture_picker";
 import { CropSizes } from "../../widgets/media_dialogs/image_cropper_dialog_widget";
@@ -45,8 +45,8 @@ export class ProfileController extends Controller {
   isLoading = true;
   wizardLoading = true;
   hasError = false;
-  /** The newest load join's stop. */
-  loadTimer: (() => void) | null = null;
+  /** The load join. */
+  readonly loadTimer: LoadJoin = new LoadJoin(this, "hasError");
   invites: InviteModel[] = [];
   avatarBytes: UploadBytes | null = null;
   registrationWizard: RegistrationWizardModel | null = null;
@@ -59,6 +59,7 @@ export class ProfileController extends Controller {
   }
 
   override onClose(): void {
+    this.loadTimer.stop();
     this.timers.stopAll();
   }
 
@@ -101,26 +102,11 @@ export class ProfileController extends Controller {
       },
       () => this.failed(),
     );
-    const stop = this.timers.every(500, () => {
-      if (this.hasError) {
-        this.endJoin(stop);
-        return;
-      }
-      if (this.progressList === null) return;
-      this.endJoin(stop);
-    });
-    this.loadTimer = stop;
+    this.loadTimer.start(() => this.progressList !== null);
   }
 
   private failed(): void {
     if (!this.isClosed) this.hasError = true;
-  }
-
-  private endJoin(stop: () => void): void {
-    stop();
-    this.loadTimer?.();
-    this.isLoading = false;
-    this.update();
   }
 
   private endWizardLoading(): void {

@@ -170,17 +170,19 @@ describe("reminder and cancellation", () => {
   it("the reminder is stored only after the backend took it; a refusal shows its text", async () => {
     await seed(3);
     await start();
-    const reserve = controller.reservations.find((r) => r.id === 102)!;
-    await controller.changeReminder(reserve, true);
-    expect(reserve.has_reminder).toBe(true);
+    // A changed row is a new row in the list.
+    const row = () => controller.reservations.find((r) => r.id === 102)!;
+    const before = row();
+    await controller.changeReminder(before, true);
+    expect([row().has_reminder, before.has_reminder, row() === before]).toEqual([true, false, false]);
     await backend.fault({
       path: "/api/v2/stylist/bookitems/102/toggle-reminder/",
       status: 400,
       body: { detail: "نشد" },
       count: 1,
     });
-    await controller.changeReminder(reserve, false);
-    expect(reserve.has_reminder).toBe(true);
+    await controller.changeReminder(row(), false);
+    expect(row().has_reminder).toBe(true);
     expect(backend.messages()).toEqual(["نشد"]);
   });
 

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { Controller } from "../../../platform/framework/controller";
-import { Loading } from "../../../platform/overlay/loading_overlay";
 import { failureText } from "../../core/data/data_state";
 import type { ReserveModel, ReserveStatusModel } from "../../data/models/reserve_model";
 import type { ServiceGroupModel } from "../../data/models/service_group_model";
@@ -10,8 +9,9 @@ import { ReservationService } from "../../data/services/reservation_service";
 import { StylistService } from "../../data/services/stylist_service";
 import { showCustomBottomSheet } from "../../utils/bottom_sheet";
 import { printLongString } from "../../utils/common_services";
-import { ControllerTimers } from "../../utils/join_timers";
+import { LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
+import { underOverlay } from "../../utils/overlay_action";
 import { PagedList } from "../../utils/paged_list";
 import { homeServiceGroups } from "../root/home_controller";
 import { ReserveCancelDialogWidget } from "./widget/reserve_cancel_dialog_widget";
@@ -26,7 +26,6 @@ export const RESERVE_TABS = [
 export const RESERVE_PAGE_SIZE = 15;
 /** The group filter's "all". */
 export const ALL_GROUPS = -1;
-const JOIN_MS = 500;
 
 /** Update ids: the chip row and the list; the reminder switches of the cards. */
 export const RESERVE_LIST_ID = "1";
@@ -54,9 +53,8 @@ export class ReserveController extends Controller {
     loadMore: () => this.getData(),
   });
 
-  /** The stop of the current join; every join still running stops when the tab closes. */
-  timer: (() => void) | null = null;
-  private readonly timers = new ControllerTimers();
+  /** The page load's join; a start-over's load replaces it. */
+  readonly timer: LoadJoin<"isError"> = new LoadJoin(this, "isError");
 
   get reservations(): readonly ReserveModel[] {
     return this.list.items;
@@ -78,10 +76,8 @@ export class ReserveController extends Controller {
   getData({ chnageTab = false }: { chnageTab?: boolean } = {}): void {
     if (!this.list.canLoadNext) return;
     let answered = false;
-    let dropped = false;
     void this.list.loadNext().then((outcome) => {
       if (outcome === "loaded") answered = true;
-      else if (outcome === "dropped") dropped = true;
       else if (outcome === "failed") {
         this.isError = true;
         debug(`error stylist reserve ${failureText(this.list.error)}`);
@@ -98,15 +94,7 @@ export class ReserveController extends Controller {
         },
       );
     }
-    this.timer = this.timers.every(JOIN_MS, (stop) => {
-      // A start-over dropped this page: its own join takes over.
-      if (dropped) stop();
-      else if (this.isError || (answered && this.statusCounts !== null)) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => answered && this.statusCounts !== null);
   }
 
   /** Starts the tab over from page 1 with the filter on "all"; a tab change keeps the status counts. */
@@ -158,16 +146,13 @@ export class ReserveController extends Controller {
 
   /** The switch moves only once the backend has taken the new value. */
   async changeReminder(reserve: ReserveModel, value: boolean): Promise<void> {
-    Loading.show();
-    try {
-      await ReservationService.toggleReminder(value, reserve.id ?? 0);
-      Loading.dismiss();
-      reserve.has_reminder = value;
-      this.update([REMINDER_ID]);
-    } catch (error) {
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-    }
+    await underOverlay(
+      () => ReservationService.toggleReminder(value, reserve.id ?? 0),
+      () => {
+        this.list.replace(reserve, { ...reserve, has_reminder: value });
+        this.update([RESERVE_LIST_ID, REMINDER_ID]);
+      },
+    );
   }
 
   openCancelReserveDialog(reserve: ReserveModel): Promise<unknown> {
@@ -178,20 +163,17 @@ export class ReserveController extends Controller {
   }
 
   async cancelReserve(reserve: ReserveModel): Promise<void> {
-    Loading.show();
-    try {
-      await ReservationService.cancelReserve(reserve.id ?? 0);
-      Loading.dismiss();
-      Message.show(CANCEL_SUCCESS_TEXT, MessageType.success);
-      this.resetData();
-    } catch (error) {
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-    }
+    await underOverlay(
+      () => ReservationService.cancelReserve(reserve.id ?? 0),
+      () => {
+        Message.show(CANCEL_SUCCESS_TEXT, MessageType.success);
+        this.resetData();
+      },
+    );
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.timer.stop();
     this.list.dispose();
   }
 }

@@ -3,7 +3,7 @@ import { useController, useControllerUpdates } from "../../../platform/framework
 import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
-import { buildPagedListState, PagedListFooter, RefreshableScrollView } from "../../utils/paged_list_view";
+import { buildPagedListState, PagedRows, RefreshableScrollView } from "../../utils/paged_list_view";
 import { PageScaffold } from "../../widgets/page_scaffold";
 import { HomeController } from "../root/home_controller";
 import { ALL_GROUPS, RESERVE_LIST_ID, ReserveController } from "./reserve_controller";
@@ -52,20 +52,19 @@ function ReserveList({ controller }: { controller: ReserveController }) {
           />
         ))}
       </div>
-      <div className={styles.list}>
-        {controller.reservations.map((reserve, index) => (
-          <div
-            // Rows keep their places: a page appends, a start-over replaces them all.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-            key={index}
-            className={styles.entry}
-            style={{ animationDelay: `${(index % 15) * 50}ms` }}
-          >
-            {controller.isShown(reserve) ? <ItemReserveWidget reserve={reserve} /> : null}
-          </div>
-        ))}
-        <PagedListFooter hasMore={controller.hasMore} />
-      </div>
+      <PagedRows
+        className={styles.list}
+        testId="reserve-list"
+        items={controller.reservations}
+        hasMore={controller.hasMore}
+        estimateSize={290}
+        gap={15}
+        inline={16}
+        stagger={{ every: 15, stepMs: 50 }}
+        renderRow={(reserve) =>
+          controller.isShown(reserve) ? <ItemReserveWidget reserve={reserve} /> : null
+        }
+      />
     </div>
   );
 }
@@ -86,7 +85,7 @@ export function ReservePage({ appBar }: { appBar?: ReactNode }) {
       <RefreshableScrollView
         testId="reserve-scroll"
         onRefresh={() => controller.resetData()}
-        onScroll={(metrics) => controller.list.onScroll(metrics)}
+        onEnd={() => controller.list.reachedEnd()}
       >
         <div className={styles.pinned}>
           <ReserveTabbarWidget />

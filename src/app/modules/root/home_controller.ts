@@ -2,7 +2,7 @@ import { Controller } from "../../../platform/framework/controller";
 import type { AdsModel } from "../../data/models/ads_model";
 import type { ServiceGroupModel } from "../../data/models/service_group_model";
 import { CoreService } from "../../data/services/core_service";
-import { ControllerTimers } from "../../utils/join_timers";
+import { LoadJoin } from "../../utils/join_timers";
 import { updateProfileAvatar } from "./shell_shortcuts";
 
 /** Every service group of the platform; replaced by each catalogue answer, kept for the run. */
@@ -12,17 +12,15 @@ export let homeServiceGroups: ServiceGroupModel[] = [];
 export class HomeController extends Controller {
   adsList: AdsModel[] | null = null;
   hasError = false;
-  /** The newest join's stop. */
-  timer: (() => void) | null = null;
-
-  private readonly timers = new ControllerTimers();
+  /** The load join. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
   override onInit(): void {
     void this.getData();
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.timer.stop();
   }
 
   async getData(): Promise<void> {
@@ -50,12 +48,7 @@ export class HomeController extends Controller {
         this.hasError = true;
       },
     );
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || (homeServiceGroups.length > 0 && this.adsList !== null)) {
-        stop();
-        this.update();
-      }
-    });
+    this.timer.start(() => homeServiceGroups.length > 0 && this.adsList !== null);
   }
 
   resetData(): void {

@@ -71,8 +71,8 @@ describe("the cart timer", () => {
   it("counts 600 down to 0 and ends the cart one tick later, 601 s after the start", () => {
     vi.useFakeTimers();
     const c = new RootController();
-    c.clientName.value = "مریم";
-    c.clientPhone.value = "09121112233";
+    c.clientName = "مریم";
+    c.clientPhone = "09121112233";
     c.clientId = "501";
     let ticks = 0;
     c.subscribe(() => ticks++, CART_TIMER_ID);
@@ -87,7 +87,7 @@ describe("the cart timer", () => {
     vi.advanceTimersByTime(1000);
     expect(c.checkCart()).toBe(false);
     expect(ticks).toBe(601);
-    expect([c.clientName.value, c.clientPhone.value, c.clientId]).toEqual(["", "", "501"]);
+    expect([c.clientName, c.clientPhone, c.clientId]).toEqual(["", "", "501"]);
     expect(vi.getTimerCount()).toBe(0);
     c.close();
   });
@@ -95,8 +95,8 @@ describe("the cart timer", () => {
   it("at its end on a booking screen returns to the shell with the message; elsewhere it only forgets", async () => {
     vi.useFakeTimers();
     const c = new RootController();
-    c.clientName.value = "مریم";
-    c.clientPhone.value = "09121112233";
+    c.clientName = "مریم";
+    c.clientPhone = "09121112233";
     c.startCartTimer();
     vi.advanceTimersByTime(120_000);
     c.startCartTimer();
@@ -108,8 +108,8 @@ describe("the cart timer", () => {
     expect(Nav.currentRoute).toBe("/root");
     expect(backend.messages()).toEqual(["yourTimeReservationHasEnd"]);
 
-    c.clientName.value = "علی";
-    c.clientPhone.value = "09351234567";
+    c.clientName = "علی";
+    c.clientPhone = "09351234567";
     c.startCartTimer();
     vi.advanceTimersByTime(601_000);
     expect(backend.messages()).toHaveLength(1);
@@ -126,7 +126,7 @@ describe("the cart timer", () => {
   });
 });
 
-const getNameAndPhone = (c: RootController) => [c.clientName.value, c.clientPhone.value];
+const getNameAndPhone = (c: RootController) => [c.clientName, c.clientPhone];
 
 describe("client intake", () => {
   /** A shell controller with the wallet and review checks of its start done. */
@@ -145,12 +145,7 @@ describe("client intake", () => {
     const c = await shell();
     c.phoneController.text = "۰۹۱۲۱۱۱۲۲۳۳";
     await c.saveClientInformation();
-    expect([c.phoneChecked, c.isNewClient.value, c.clientName.value, c.clientId]).toEqual([
-      true,
-      false,
-      "مریم",
-      "501",
-    ]);
+    expect([c.phoneChecked, c.isNewClient, c.clientName, c.clientId]).toEqual([true, false, "مریم", "501"]);
     expect((await calls("/exists"))[0]!.url).toBe("/api/v2/auth/09121112233/exists");
     await c.saveClientInformation();
     expect(Nav.currentRoute).toBe("/reservation_service");
@@ -164,7 +159,7 @@ describe("client intake", () => {
     const c = await shell();
     c.phoneController.text = "+989390001122";
     await c.saveClientInformation();
-    expect([c.isNewClient.value, c.clientName.value]).toEqual([true, ""]);
+    expect([c.isNewClient, c.clientName]).toEqual([true, ""]);
     c.firstNameController.text = "نگار";
     await c.saveClientInformation();
     expect(await calls("register-client")).toHaveLength(0);
@@ -177,7 +172,7 @@ describe("client intake", () => {
       last_name: "موسوی",
     });
     expect(Nav.currentRoute).toBe("/reservation_service");
-    expect(c.clientName.value).toBe("نگار");
+    expect(c.clientName).toBe("نگار");
     expect(Number(c.clientId)).toBeGreaterThan(0);
   });
 
@@ -193,7 +188,7 @@ describe("client intake", () => {
       "/api/v2/auth/09121112233/exists",
       "/api/v2/auth/09351234567/exists",
     ]);
-    expect([c.clientName.value, c.clientId]).toEqual(["علی", "502"]);
+    expect([c.clientName, c.clientId]).toEqual(["علی", "502"]);
   });
 
   it("an answer without an id fails the step with a message and keeps the earlier client's id", async () => {
@@ -229,11 +224,7 @@ describe("client intake", () => {
     });
     await c.saveClientInformation();
     expect(backend.messages()).toEqual(["خطای ثبت"]);
-    expect([c.firstNameController.text, c.isChecking.value, Nav.currentRoute]).toEqual([
-      "نگار",
-      false,
-      "/root",
-    ]);
+    expect([c.firstNameController.text, c.isChecking, Nav.currentRoute]).toEqual(["نگار", false, "/root"]);
   });
 });
 
@@ -304,7 +295,7 @@ describe("the shell's state", () => {
     expect([c.homeController, resets.mock.calls.length]).toEqual([home, 0]);
     c.changePageIndex(2);
     c.changePageIndex(1);
-    expect([c.currentIndex.value, c.pageController.page, resets.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([c.currentIndex, c.pageController.page, resets.mock.calls.length]).toEqual([1, 1, 1]);
     c.close();
   });
 

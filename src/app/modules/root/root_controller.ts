@@ -3,29 +3,31 @@ import { TextEditingController } from "../../../platform/forms/text_editing_cont
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
-import { Rx } from "../../../platform/framework/rx";
-import { tr } from "../../../platform/framework/translations";
-import { DataSuccess, orDataFailed } from "../../core/data/data_state";
-import { toAsciiDigits } from "../../core/values/digits";
+import { DataSuccess } from "../../core/data/data_state";
 import { eventModelToJson } from "../../data/models/event_model";
 import type { StylistModel } from "../../data/models/stylist_model";
 import type { WalletBalanceModel } from "../../data/models/wallet_balance_model";
 import { GlobalData } from "../../data/providers/global_data";
 import { StorageService } from "../../data/providers/token_service";
 import { AuthService } from "../../data/services/auth_service";
-import { ReservationService } from "../../data/services/reservation_service";
 import { StylistService } from "../../data/services/stylist_service";
 import { WalletService } from "../../data/services/wallet_service";
-import { ControllerTimers } from "../../utils/join_timers";
-import { Message, MessageType } from "../../utils/message";
+import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
+import { BookingSession, CART_SECONDS } from "./booking_session";
 import { HomeController } from "./home_controller";
 import { RootSheets } from "./widgets/root_sheets";
 
-/** Seconds a cart stays live after its first item. */
-export const CART_SECONDS = 600;
+export {
+  CART_SECONDS,
+  CART_TIMER_ID,
+  CLIENT_ID,
+  clientPhoneAsSent,
+  clientPhoneValidator,
+  requiredNameValidator,
+} from "./booking_session";
 
-/** The update id of every second of the cart timer. */
-export const CART_TIMER_ID = "cart_timer";
+/** The tab bar, the pager and the app bars that follow the tab shown. */
+export const TAB_ID = "tab";
 /** Announced when the professional record was read again (its plan, its picture). */
 export const STYLIST_RECORD_ID = "stylist_record";
 
@@ -38,38 +40,6 @@ export class PageController {
   }
 }
 
-/** The number rule of the client sheet: null when accepted, else the message's text. */
-export function clientPhoneValidator(text: string): string | null {
-  if (text.trim() === "") return tr("enterPhone");
-  const n = Array.from(text).length;
-  const t = toAsciiDigits(text);
-  const ok =
-    (n === 10 && t.startsWith("9")) ||
-    (n === 11 && t.startsWith("09")) ||
-    (n === 12 && t.startsWith("989")) ||
-    (n === 13 && t.startsWith("+989")) ||
-    (n === 14 && t.startsWith("00989"));
-  return ok ? null : tr("phoneNumberIsInvalid");
-}
-
-/** The number as the backend gets it: trimmed, ASCII digits, no blanks. */
-export function clientPhoneAsSent(text: string): string {
-  return toAsciiDigits(text.trim()).replace(/\s/g, "");
-}
-
-export function requiredNameValidator(key: "enterName" | "enterLastName") {
-  return (text: string): string | null => (text === "" ? tr(key) : null);
-}
-
-const firstNameValidator = requiredNameValidator("enterName");
-const lastNameValidator = requiredNameValidator("enterLastName");
-
-/** A backend value kept as text ("" when none). */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return String(value);
-}
-
 /**
  * The shell's controller: the tab shown, the wallet balance of the app bars, the client being
  * booked in and the cart timer. It lives as long as "/root".
@@ -77,10 +47,11 @@ function asText(value: unknown): string {
 export class RootController extends Controller {
   isLoading = true;
   hasError = false;
-  /** The newest wallet join's stop. */
-  timer: (() => void) | null = null;
+  /** The wallet balance's load join. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   readonly pageController = new PageController(1);
-  readonly currentIndex = new Rx(1);
+  /** The tab shown; announced with `TAB_ID`. */
+  currentIndex = 1;
   homeController: HomeController | null = null;
   walletBalance: WalletBalanceModel | undefined = undefined;
 
@@ -88,11 +59,12 @@ export class RootController extends Controller {
   readonly phoneController = new TextEditingController();
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
-  readonly isNewClient = new Rx(false);
-  readonly clientName = new Rx("");
-  readonly clientPhone = new Rx("");
+  // The client being booked in, announced with `CLIENT_ID`.
+  isNewClient = false;
+  clientName = "";
+  clientPhone = "";
   clientId = "";
-  readonly isChecking = new Rx(false);
+  isChecking = false;
   phoneChecked = false;
   private registering = false;
   cartSeconds = CART_SECONDS;
@@ -106,9 +78,9 @@ export class RootController extends Controller {
   }
 
   override onClose(): void {
+    this.timer.stop();
     this.timers.stopAll();
-    if (this.cartTimer) clearInterval(this.cartTimer);
-    this.cartTimer = null;
+    BookingSession.stopCartTimer(this);
   }
 
   // ---- wallet balance ----
@@ -129,13 +101,7 @@ export class RootController extends Controller {
         console.debug("error walletBalance", error instanceof Error ? error.message : String(error));
       },
     );
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || this.walletBalance) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.walletBalance !== undefined);
   }
 
   /** The error view's retry: from the loading view again. */
@@ -188,13 +154,14 @@ export class RootController extends Controller {
   /** Switches the tab; the dashboard reloads its data from the second return on. */
   changePageIndex(index: number): void {
     if (index === 1) {
-      if (this.currentIndex.value === 1) return;
+      if (this.currentIndex === 1) return;
       if (this.homeController === null) this.homeController = Get.find(HomeController);
       else Get.find(HomeController).resetData();
     }
-    if (index !== this.currentIndex.value) {
+    if (index !== this.currentIndex) {
       this.pageController.jumpToPage(index);
-      this.currentIndex.value = index;
+      this.currentIndex = index;
+      this.update([TAB_ID]);
     }
   }
 
@@ -202,7 +169,7 @@ export class RootController extends Controller {
 
   /** A cart is live: a client held and the cart timer running. */
   checkCart(): boolean {
-    return this.clientName.value !== "" && this.clientPhone.value !== "" && this.cartTimer !== null;
+    return BookingSession.hasLiveCart(this);
   }
 
   /** The booking card: go on with a live cart, or take a new client. */
@@ -224,48 +191,12 @@ export class RootController extends Controller {
     this.phoneChecked = false;
   }
 
-  /**
-   * Validates the sheet's fields. The rules are read from the controllers, so a form that is not
-   * on screen never passes unchecked input; a form on screen shows the messages.
-   */
   validateForm(): boolean {
-    if (this.formKey.isMounted) this.formKey.validate();
-    if (clientPhoneValidator(this.phoneController.text) !== null) return false;
-    if (!this.isNewClient.value) return true;
-    return (
-      firstNameValidator(this.firstNameController.text) === null &&
-      lastNameValidator(this.lastNameController.text) === null
-    );
+    return BookingSession.validateForm(this);
   }
 
-  /** Asks the backend whether the number belongs to a client. */
-  async checkPhone(): Promise<void> {
-    this.phoneChecked = false;
-    this.isChecking.value = true;
-    const phone = clientPhoneAsSent(this.phoneController.text);
-    const result = await orDataFailed(ReservationService.clientExist(phone));
-    if (this.isClosed) return;
-    if (result instanceof DataSuccess && result.data) {
-      const answer = result.data;
-      const exists = answer.exists === true;
-      if (exists && (answer.id === undefined || answer.id === null)) {
-        // Without an id the items would go into the previous client's cart.
-        Message.show(tr("unknownError"), MessageType.error);
-      } else {
-        this.phoneChecked = true;
-        this.clientPhone.value = phone;
-        this.isNewClient.value = !exists;
-        if (exists) {
-          this.clientName.value = asText(answer.first_name);
-          this.clientId = asText(answer.id);
-        } else {
-          this.clientName.value = "";
-        }
-      }
-    }
-    this.isChecking.value = false;
-    this.update();
-    this.validateForm();
+  checkPhone(): Promise<void> {
+    return BookingSession.checkPhone(this);
   }
 
   /** The client sheet's continue button: check, register a new client, then the services screen. */
@@ -277,29 +208,11 @@ export class RootController extends Controller {
       await this.checkPhone();
       return;
     }
-    if (this.isNewClient.value) {
+    if (this.isNewClient) {
       this.registering = true;
-      this.isChecking.value = true;
-      const result = await orDataFailed(
-        ReservationService.registerClient({
-          phone_number: clientPhoneAsSent(this.phoneController.text),
-          first_name: this.firstNameController.text,
-          last_name: this.lastNameController.text,
-        }),
-      );
+      const registered = await BookingSession.registerClient(this);
       this.registering = false;
-      if (this.isClosed) return;
-      this.isChecking.value = false;
-      if (!(result instanceof DataSuccess) || !result.data) {
-        Message.show(result.error ?? tr("unknownError"), MessageType.error);
-        return;
-      }
-      if (result.data.id === undefined || result.data.id === null) {
-        Message.show(tr("unknownError"), MessageType.error);
-        return;
-      }
-      this.clientName.value = this.firstNameController.text;
-      this.clientId = asText(result.data.id);
+      if (!registered) return;
     }
     if (Nav.isOverlayOpen) Nav.back();
     void Nav.push("/reservation_service");
@@ -309,45 +222,16 @@ export class RootController extends Controller {
 
   /** Starts the 600-second countdown; a running one is left as it is. */
   startCartTimer(): void {
-    if (this.cartTimer !== null) return;
-    this.cartSeconds = CART_SECONDS;
-    this.update([CART_TIMER_ID]);
-    this.cartTimer = setInterval(() => this.cartTick(), 1000);
-    this.update();
-  }
-
-  private cartTick(): void {
-    if (this.cartSeconds !== 0) {
-      this.cartSeconds -= 1;
-      this.update([CART_TIMER_ID]);
-      return;
-    }
-    if (this.cartTimer) clearInterval(this.cartTimer);
-    this.cartTimer = null;
-    if (Nav.currentRoute.startsWith("/reservation")) {
-      Nav.backUntil("/root");
-      Message.show(tr("yourTimeReservationHasEnd"), MessageType.error);
-    }
-    // Only the app forgets the client; the backend's cart stays as it is.
-    this.clearClientInformation();
+    BookingSession.startCartTimer(this);
   }
 
   /** Forgets the client (not its id) and stops the cart timer. */
   clearClientInformation(): void {
-    this.phoneController.clear();
-    this.firstNameController.clear();
-    this.lastNameController.clear();
-    this.isNewClient.value = false;
-    this.clientName.value = "";
-    this.clientPhone.value = "";
-    this.isChecking.value = false;
-    this.phoneChecked = false;
-    this.cancelCartTime();
+    BookingSession.clearClient(this);
   }
 
   cancelCartTime(): void {
-    if (this.cartTimer) clearInterval(this.cartTimer);
-    this.cartTimer = null;
+    BookingSession.stopCartTimer(this);
     this.update();
   }
 

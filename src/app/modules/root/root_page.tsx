@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Attribution } from "../../../platform/attribution/attribution";
 import { exitApp } from "../../../platform/framework/back_button";
 import { useBackGuard } from "../../../platform/framework/entry_context";
-import { useController, useControllerUpdates, useRx } from "../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../platform/framework/hooks";
 import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { observeAppLifecycle } from "../../../platform/lifecycle/app_lifecycle";
@@ -14,7 +14,7 @@ import { NewHomePage } from "../new_home/new_home_page";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
 import { ProfilePage } from "../profile/profile_page";
 import { ReservePage } from "../reserve/reserve_page";
-import { RootController } from "./root_controller";
+import { RootController, TAB_ID } from "./root_controller";
 import styles from "./root_page.module.css";
 import { RootAppbarWidget } from "./widgets/root_appbar_widget";
 import { RootBtmNavigationWidget } from "./widgets/root_btm_navigation_widget";
@@ -45,7 +45,8 @@ const TABS: ReadonlyArray<() => ReactNode> = [ReserveTab, DashboardTab, ProfileT
 
 /** The tab pages; each is built when first shown and kept, and only the pager's page is shown. */
 function TabPager({ root }: { root: RootController }) {
-  const index = useRx(root.currentIndex);
+  useControllerUpdates(root, TAB_ID);
+  const index = root.currentIndex;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([root.pageController.page]));
   const page = root.pageController.page;
   if (!built.has(page)) setBuilt(new Set([...built, page]));

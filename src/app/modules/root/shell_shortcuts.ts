@@ -43,11 +43,11 @@ export function getClientID(): string {
 }
 
 export function getClientName(): string {
-  return root().clientName.value;
+  return root().clientName;
 }
 
 export function getClientPhone(): string {
-  return root().clientPhone.value;
+  return root().clientPhone;
 }
 
 /** Forgets the client (not its id) and stops the cart timer. */

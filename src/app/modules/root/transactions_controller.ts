@@ -2,7 +2,7 @@ import { Controller } from "../../../platform/framework/controller";
 import type { InvoiceStatusModel } from "../../data/models/invoice_status_model";
 import type { InvoicesModel } from "../../data/models/wallet_transaction_list_model";
 import { StylistService } from "../../data/services/stylist_service";
-import { ControllerTimers } from "../../utils/join_timers";
+import { LoadJoin } from "../../utils/join_timers";
 import { PagedList } from "../../utils/paged_list";
 
 const PAGE_SIZE = 15;
@@ -33,9 +33,8 @@ export class TransactionsController extends Controller {
   statusCounts: InvoiceStatusModel | null = null;
   hasError = false;
   statusIndex = 0;
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
-  private readonly timers = new ControllerTimers();
   private unlisten: (() => void) | null = null;
   /** A failed page leaves the page number where it was, so the next load asks for it again. */
   private readonly list = new PagedList<InvoicesModel>({
@@ -72,7 +71,7 @@ export class TransactionsController extends Controller {
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.timer.stop();
     this.unlisten?.();
     this.list.dispose();
   }
@@ -93,11 +92,6 @@ export class TransactionsController extends Controller {
         this.hasError = true;
       },
     );
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || (this.invoices !== null && this.statusCounts !== null)) {
-        stop();
-        this.update();
-      }
-    });
+    this.timer.start(() => this.invoices !== null && this.statusCounts !== null);
   }
 }

@@ -196,7 +196,7 @@ describe("subscriptions against the stand-in", () => {
     const c = await choose();
     expect([c.gatewayChoice, c.useWallet]).toEqual([1, false]);
     expect(c.checkWalletBalanceIsEnough()).toBe(false);
-    expect(c.getPaymentText()).toBe("پرداخت 440,000 تومان");
+    expect(c.getPaymentText()).toBe("پرداخت 6,600,000 تومان");
     await backend.clearLog();
     c.selectWallet();
     expect(c.useWallet).toBe(false);
@@ -208,7 +208,7 @@ describe("subscriptions against the stand-in", () => {
   });
 
   it("a covering wallet is chosen with a PUT; the reload keeps the screen's choice; off sends nothing", async () => {
-    await topUp(10_000_000);
+    await topUp(70_000_000);
     const invoiceId = await boughtInvoice();
     const c = await choose();
     await backend.clearLog();
@@ -236,7 +236,7 @@ describe("subscriptions against the stand-in", () => {
 
   it("an invoice stored as WALLET settles from the wallet and shows success even with the toggle off", async () => {
     const opened = recordTabs();
-    await topUp(10_000_000);
+    await topUp(70_000_000);
     const invoiceId = await boughtInvoice();
     await StylistService.updateInvoices(invoiceId, "WALLET");
     Nav.back();

@@ -1,12 +1,11 @@
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { Loading } from "../../../platform/overlay/loading_overlay";
-import { failureText } from "../../core/data/data_state";
 import { groupThousands } from "../../core/values/input_formatters";
 import type { PlanSubscriptionModel } from "../../data/models/stylist_model";
 import { StylistService } from "../../data/services/stylist_service";
-import { ControllerTimers } from "../../utils/join_timers";
-import { Message, MessageType } from "../../utils/message";
+import { LoadJoin } from "../../utils/join_timers";
+import { underOverlay } from "../../utils/overlay_action";
 
 export const NOTHING_TO_BUY = "مقداری برای خرید وجود ندارد";
 export const CHOOSE_A_PLAN = "لطفا یک پلن را انتخاب کنید";
@@ -32,15 +31,14 @@ export class SubscriptionController extends Controller {
   hasError = false;
   selectedIndex = 0;
   plans: PlanSubscriptionModel[] | null = null;
-  timer: (() => void) | null = null;
-  private readonly timers = new ControllerTimers();
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
   override onInit(): void {
     this.getData();
   }
 
   override onClose(): void {
-    this.timers.stopAll();
+    this.timer.stop();
   }
 
   getData(): void {
@@ -55,14 +53,7 @@ export class SubscriptionController extends Controller {
         this.update();
       },
     );
-    this.timer?.();
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || this.plans !== null) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.plans !== null);
   }
 
   resetData(): void {
@@ -95,14 +86,9 @@ export class SubscriptionController extends Controller {
 
   /** Creates the plan's invoice and opens its payment. */
   async buySubscription(plan: PlanSubscriptionModel): Promise<void> {
-    Loading.show();
-    try {
-      const answer = await StylistService.buyPlansSubscription(plan.id ?? 0);
-      Loading.dismiss();
-      void Nav.push("/choose_gateway", { invoice_id: answer.id ?? undefined });
-    } catch (error) {
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-    }
+    await underOverlay(
+      () => StylistService.buyPlansSubscription(plan.id ?? 0),
+      (answer) => void Nav.push("/choose_gateway", { invoice_id: answer.id ?? undefined }),
+    );
   }
 }

@@ -6,15 +6,9 @@ import { Get } from "../../../platform/framework/registry";
 import { type LinkTab, LinkTabs } from "../../../platform/launcher/link_tab";
 import { shellRoot } from "../../../test_support/booking_shell";
 import { GlobalData } from "../../data/providers/global_data";
+import { paymentOutcome } from "../../utils/bank_payment";
 import { WalletBinding } from "./wallet_binding";
-import {
-  defaultPriceText,
-  paymentOutcome,
-  stepDown,
-  stepUp,
-  topUpBody,
-  WalletController,
-} from "./wallet_controller";
+import { defaultPriceText, stepDown, stepUp, topUpBody, WalletController } from "./wallet_controller";
 
 const backend = withAppBackend();
 const page = () => null;

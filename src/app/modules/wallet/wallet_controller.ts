@@ -2,18 +2,17 @@ import { FormKey } from "../../../platform/forms/form";
 import { TextEditingController } from "../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
-import { type LinkTab, LinkTabs } from "../../../platform/launcher/link_tab";
-import { observeAppResume } from "../../../platform/lifecycle/app_lifecycle";
+import type { LinkTab } from "../../../platform/launcher/link_tab";
 import { failureText } from "../../core/data/data_state";
 import { toEnglishDigit } from "../../core/values/digits";
 import { groupThousands } from "../../core/values/input_formatters";
 import type { InvoicesPayModel } from "../../data/models/invoices_pay_model";
 import type { WalletAddBalanceRequestModel } from "../../data/models/wallet_add_balance_request_model";
 import type { TransactionsModel } from "../../data/models/wallet_transaction_list_model";
-import { StylistService } from "../../data/services/stylist_service";
 import { WalletService } from "../../data/services/wallet_service";
 import { walletArguments } from "../../routes/route_arguments";
-import { ControllerTimers } from "../../utils/join_timers";
+import { BankPayment, type PaymentOutcome } from "../../utils/bank_payment";
+import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { PagedList } from "../../utils/paged_list";
 import { updateProfileAvatar, updateWalletBalance } from "../root/shell_shortcuts";
@@ -23,7 +22,6 @@ export const WALLET_PAGE_SIZE = 10;
 /** What each stepper adds or takes away, and the least amount the plans screen asks for, in rials. */
 export const AMOUNT_STEP = 10_000_000;
 export const PRICE_LIST = [100_000_000, 50_000_000, 10_000_000] as const;
-const JOIN_MS = 500;
 /** The wait before a payment asked for by the plans screen hands back to it. */
 const PLANS_RETURN_MS = 500;
 
@@ -69,13 +67,6 @@ export function topUpBody(amountText: string): WalletAddBalanceRequestModel {
   };
 }
 
-/** What a transaction's status tells of a bank payment: paid, failed, or not known yet. */
-export function paymentOutcome(status: string | null | undefined): "success" | "failure" | "pending" {
-  if (status?.startsWith("s")) return "success";
-  if (status?.startsWith("f")) return "failure";
-  return "pending";
-}
-
 /**
  * The wallet screen: the transaction pages, the top-up amount, the top-up and its bank payment,
  * and the check of that payment when the app comes back to the foreground.
@@ -92,11 +83,10 @@ export class WalletController extends Controller {
   payModel: InvoicesPayModel | null = null;
   isFromPlans = false;
   /** The stop of the running page join. */
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
-  /** A return check is under way: a second resume meanwhile asks nothing. */
-  private checking = false;
-  private stopObserving: (() => void) | null = null;
+  /** The top-up's bank page and its check on return. */
+  private readonly payment = new BankPayment(this);
   private readonly timers = new ControllerTimers();
   readonly list = new PagedList<TransactionsModel>({
     pageSize: WALLET_PAGE_SIZE,
@@ -123,15 +113,15 @@ export class WalletController extends Controller {
   }
 
   override onInit(): void {
-    this.stopObserving = observeAppResume(() => this.didChangeAppLifecycleState("resumed"));
+    this.payment.watchReturns();
     this.getData();
     updateWalletBalance();
     this.getDefaultPrice();
   }
 
   override onClose(): void {
-    this.stopObserving?.();
-    this.stopObserving = null;
+    this.payment.stop();
+    this.timer.stop();
     this.timers.stopAll();
     this.list.dispose();
   }
@@ -140,14 +130,7 @@ export class WalletController extends Controller {
   getData(): void {
     if (!this.list.canLoadNext) return;
     void this.list.loadNext();
-    this.timer?.();
-    this.timer = this.timers.every(JOIN_MS, (stop) => {
-      if (this.hasError || this.transactions !== null) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.transactions !== null);
   }
 
   private async fetchPage(page: number): Promise<readonly TransactionsModel[]> {
@@ -215,7 +198,7 @@ export class WalletController extends Controller {
     if (this.isPaying) return;
     if (checkForm && !this.validateForm()) return;
     // Taken inside the tap, before any call is awaited.
-    const tab = LinkTabs.reserve();
+    const tab = this.payment.reserveTab();
     this.isPaying = true;
     this.update();
     let invoiceId: number;
@@ -239,30 +222,24 @@ export class WalletController extends Controller {
   }
 
   /** Pays the invoice; a web link in the answer opens the bank page, anything else is a failure. */
-  async pay(invoiceId: number, tab: LinkTab = LinkTabs.reserve()): Promise<void> {
+  async pay(invoiceId: number, tab: LinkTab = this.payment.reserveTab()): Promise<void> {
     let answer: InvoicesPayModel;
     try {
-      answer = await StylistService.payInvoices(invoiceId);
+      answer = await this.payment.pay(invoiceId, tab);
     } catch (error) {
-      this.payFailed(tab, error);
+      // The flow has given the tab up already.
+      this.payFailed(null, error);
       return;
     }
     this.isPaying = false;
     this.update();
-    // Kept whatever the link, so the next resume asks about its transaction.
-    this.payModel = answer;
-    const link = answer.payment_link ?? "";
-    if (link !== "" && tab.open(link)) {
-      this.clearInputs();
-      return;
-    }
-    tab.close();
-    this.payWalletStatus(false);
+    if (this.payment.openPayment(answer, tab)) this.clearInputs();
+    else this.payWalletStatus(false);
   }
 
   /** A failed top-up or pay call: its text, the tab given up, the amount kept. */
-  private payFailed(tab: LinkTab, error: unknown): void {
-    tab.close();
+  private payFailed(tab: LinkTab | null, error: unknown): void {
+    tab?.close();
     Message.show(failureText(error), MessageType.error);
     this.isPaying = false;
     this.update();
@@ -277,33 +254,23 @@ export class WalletController extends Controller {
   }
 
   /** The return check: asks once for the pending payment's transaction. */
-  async getSingleTransaction(): Promise<void> {
-    const pending = this.payModel;
-    if (pending === null || this.checking || this.isClosed) return;
-    this.checking = true;
-    try {
-      await this.checkPayment(pending);
-    } finally {
-      this.checking = false;
-    }
+  getSingleTransaction(): Promise<void> {
+    return this.payment.checkReturn((ask) => this.checkPayment(ask));
   }
 
-  private async checkPayment(pending: InvoicesPayModel): Promise<void> {
+  private async checkPayment(ask: () => Promise<PaymentOutcome>): Promise<void> {
     this.isLoading = true;
     this.update();
     let failure: unknown = null;
     try {
-      const answer = await WalletService.getSingleTransaction(pending.transaction_id ?? 0);
-      const outcome = paymentOutcome(answer.data?.status);
+      const outcome = await ask();
       if (outcome === "success") {
-        this.payModel = null;
         if (this.isFromPlans) {
           await this.returnToPlans();
           return;
         }
         this.payWalletStatus(true);
       } else if (outcome === "failure") {
-        this.payModel = null;
         this.payWalletStatus(false);
       }
     } catch (error) {

@@ -33,7 +33,7 @@ export function WalletPage() {
       <RefreshableScrollView
         testId="wallet-scroll"
         onRefresh={() => c.resetData()}
-        onScroll={(metrics) => c.list.onScroll(metrics)}
+        onEnd={() => c.list.reachedEnd()}
       >
         <div className={styles.column}>
           <WalletBalanceWidget controller={c} />

@@ -1,8 +1,6 @@
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
-import { Loading } from "../../../platform/overlay/loading_overlay";
-import { failureText } from "../../core/data/data_state";
 import {
   type CheckEventModel,
   type EventCountTotalModel,
@@ -11,11 +9,10 @@ import {
 } from "../../data/models/event_model";
 import { StylistService } from "../../data/services/stylist_service";
 import { welcomeArguments } from "../../routes/route_arguments";
-import { Message, MessageType } from "../../utils/message";
+import { LoadJoin } from "../../utils/join_timers";
+import { underOverlay } from "../../utils/overlay_action";
 import { ProfileController } from "../profile/profile_controller";
 import { updateProfileController } from "../root/shell_shortcuts";
-
-const POLL_MS = 500;
 
 /** Latitude and longitude of the map when the event's own do not read as numbers. */
 export const DEFAULT_LATITUDE = 35.744724784766404;
@@ -37,7 +34,7 @@ export class WelcomeController extends Controller {
   event: EventModel | null = null;
   isLoading = true;
   isError = false;
-  timer: ReturnType<typeof setInterval> | null = null;
+  readonly timer: LoadJoin<"isError"> = new LoadJoin(this, "isError");
   /** Answers of a load that a reset replaced are dropped. */
   private generation = 0;
 
@@ -46,7 +43,7 @@ export class WelcomeController extends Controller {
   }
 
   override onClose(): void {
-    this.stopTimer();
+    this.timer.stop();
   }
 
   /** The event's id, 1 when the record has none. */
@@ -99,26 +96,7 @@ export class WelcomeController extends Controller {
         if (generation === this.generation) this.isError = true;
       },
     );
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), POLL_MS);
-  }
-
-  private tick(): void {
-    if (this.isError) {
-      this.stopTimer();
-      this.isLoading = false;
-      this.update();
-    }
-    if (this.participants !== null && this.checkEvent !== null) {
-      this.stopTimer();
-      this.isLoading = false;
-      this.update();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.timer.start(() => this.participants !== null && this.checkEvent !== null);
   }
 
   resetData(): void {
@@ -133,16 +111,12 @@ export class WelcomeController extends Controller {
 
   /** Enrols the professional; the dialog opens and the page reloads its figures. */
   async saveEventRequest(openDialog: () => void): Promise<void> {
-    Loading.show();
-    try {
-      await StylistService.stylistSubmitEvent(this.eventId);
-    } catch (error) {
-      Message.show(failureText(error), MessageType.error);
-      Loading.dismiss();
-      return;
-    }
-    Loading.dismiss();
-    openDialog();
-    this.resetData();
+    await underOverlay(
+      () => StylistService.stylistSubmitEvent(this.eventId),
+      () => {
+        openDialog();
+        this.resetData();
+      },
+    );
   }
 }

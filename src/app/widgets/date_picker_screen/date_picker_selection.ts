@@ -34,17 +34,15 @@ export class DatePickerSelection {
   shownYear: number;
   shownMonth: number;
   readonly today: JalaliDate;
-  readonly chosen: ChosenDay[] = [];
+  /** A new list at each change. */
+  chosen: readonly ChosenDay[] = [];
 
   constructor(initialDates: readonly string[], today: JalaliDate = JalaliDate.now()) {
     this.today = today;
     this.shownYear = today.year;
     this.shownMonth = today.month;
-    for (const text of initialDates) {
-      // An entry that is not a date is left out rather than stopping the sheet.
-      const day = readGregorian(text);
-      if (day) this.chosen.push(day);
-    }
+    // An entry that is not a date is left out rather than stopping the sheet.
+    this.chosen = initialDates.map(readGregorian).filter((day): day is ChosenDay => day !== null);
   }
 
   get monthLength(): number {
@@ -73,9 +71,9 @@ export class DatePickerSelection {
   /** Removes a chosen day, or adds it while fewer than 90 are chosen. */
   updateSelectedDate(day: number): void {
     const at = this.indexOf(day);
-    if (at >= 0) this.chosen.splice(at, 1);
+    if (at >= 0) this.chosen = this.chosen.filter((_, i) => i !== at);
     else if (this.chosen.length < MAX_CHOSEN_DAYS) {
-      this.chosen.push({ year: this.shownYear, month: this.shownMonth, day });
+      this.chosen = [...this.chosen, { year: this.shownYear, month: this.shownMonth, day }];
     }
   }
 

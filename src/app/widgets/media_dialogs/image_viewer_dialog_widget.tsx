@@ -26,7 +26,7 @@ export function ImageViewerDialogWidget({ url }: { url: string }) {
   };
   return (
     <div className={styles.viewer} onClick={tap} data-testid="image-viewer">
-      {networkImage(url, { fit: "contain" })}
+      {networkImage(url, { fit: "contain", largeBroken: true })}
     </div>
   );
 }

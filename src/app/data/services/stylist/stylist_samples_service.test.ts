@@ -52,10 +52,17 @@ describe("invitations and listings", () => {
     expect((await lastRequest()).url).toBe(`/api/v2/stylist/1/invitations/${first!.id}/accept_invitation/`);
     await StylistService.cancelInviteStylist(second!.id!);
     expect((await lastRequest()).url).toBe(`/api/v2/stylist/1/invitations/${second!.id}/decline_invitation/`);
-    const statuses = (await StylistService.invitaionSalon(1)).map((i) => [i.id, i.status]);
-    expect(statuses).toContainEqual([first!.id, "A"]);
-    expect(statuses).toContainEqual([second!.id, "R"]);
+    const statuses = async () => (await StylistService.invitaionSalon(1)).map((i) => [i.id, i.status]);
+    // A declined invitation is no longer listed.
+    expect(await statuses()).toContainEqual([first!.id, "A"]);
+    expect((await statuses()).map(([id]) => id)).not.toContain(second!.id);
     expect(await failureOf(StylistService.acceptInviteStylist(first!.id!))).toBe(
+      "This invitation was already answered.",
+    );
+    // An accepted one is ended by declining it, and leaves the list as well.
+    await StylistService.cancelInviteStylist(first!.id!);
+    expect((await statuses()).map(([id]) => id)).not.toContain(first!.id);
+    expect(await failureOf(StylistService.cancelInviteStylist(first!.id!))).toBe(
       "This invitation was already answered.",
     );
   });

@@ -1,5 +1,5 @@
 import { Form } from "../../../../platform/forms/form";
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import {
   IranianMobileNumberFormatter,
@@ -26,9 +26,7 @@ function suffixIcon(name: string) {
 
 export function AuthSinginWidget() {
   const controller = useController(AuthController);
-  const isNewUser = useRx(controller.isNewUser);
-  const busy = useRx(controller.busy);
-  const terms = useRx(controller.terms);
+  const { isNewUser, busy, terms } = controller;
   return (
     <Form formKey={controller.formKey}>
       <div className={styles.column}>
@@ -68,10 +66,7 @@ export function AuthSinginWidget() {
         </div>
         <div className={styles.termsRow}>
           <div className={styles.termsBox}>
-            <CustomCheckBoxWidget
-              value={terms}
-              onTap={() => (controller.terms.value = !controller.terms.value)}
-            />
+            <CustomCheckBoxWidget value={terms} onTap={() => controller.toggleTerms()} />
           </div>
           <button type="button" className={styles.terms} onClick={() => controller.openTerms()}>
             <span className={styles.termsLink}>{tr("terms1")}</span>

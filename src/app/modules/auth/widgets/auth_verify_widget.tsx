@@ -1,15 +1,17 @@
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useRef } from "react";
+import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { toPersianDigit } from "../../../core/values/digits";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { AuthController } from "../auth_controller";
+import { AuthController, COUNTDOWN_ID } from "../auth_controller";
 import styles from "../auth_page.module.css";
 import { PinCodeInput } from "./pin_code_input";
 
-function Countdown() {
-  const controller = useController(AuthController);
-  const seconds = useRx(controller.countdown);
+/** `onResend` runs with the resend tap, whose button the countdown then replaces. */
+function Countdown({ onResend }: { onResend: () => void }) {
+  const controller = useController(AuthController, COUNTDOWN_ID);
+  const seconds = controller.countdown;
   const number = <b dir="ltr">{controller.sentNumber}</b>;
   if (seconds > 0) {
     return (
@@ -39,7 +41,11 @@ function Countdown() {
         <button
           type="button"
           className={styles.linkButton}
-          onClick={() => void controller.sendVerificationCode({ sendAgainCode: true })}
+          onClick={() => {
+            // The button goes away with the new countdown: the focus, and the keyboard, stay in the code.
+            onResend();
+            void controller.sendVerificationCode({ sendAgainCode: true }).finally(onResend);
+          }}
         >
           {tr("resend")}
         </button>
@@ -53,8 +59,9 @@ function Countdown() {
 
 export function AuthVerifyWidget() {
   const controller = useController(AuthController);
-  const isNewUser = useRx(controller.isNewUser);
-  const busy = useRx(controller.busy);
+  const { isNewUser, busy } = controller;
+  const codeInput = useRef<HTMLInputElement>(null);
+  const focusCode = () => codeInput.current?.focus();
   return (
     <div className={styles.column}>
       <div className={styles.topRow}>
@@ -66,7 +73,7 @@ export function AuthVerifyWidget() {
           aria-label={tr("changeNumber")}
           onClick={() => controller.changePageIndex(0)}
         >
-          <SvgIcon name="ic_arrow_left.svg" size={15} color="#1D2E50" />
+          <SvgIcon name="ic_arrow_right.svg" size={15} color="#1D2E50" />
         </button>
       </div>
       <div className={styles.flex} />
@@ -75,9 +82,10 @@ export function AuthVerifyWidget() {
         controller={controller.codeController}
         onCompleted={() => void controller.checkVerificationCode()}
         label={tr("code4")}
+        inputRef={codeInput}
       />
       <div style={{ blockSize: 15 }} />
-      <Countdown />
+      <Countdown onResend={focusCode} />
       <div style={{ blockSize: 35 }} />
       <CustomButtonWidget
         title={isNewUser ? tr("register") : tr("login")}

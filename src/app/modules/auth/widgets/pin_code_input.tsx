@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { toPersianDigit } from "../../../core/values/digits";
@@ -18,10 +18,13 @@ export function PinCodeInput({
   controller,
   onCompleted,
   label,
+  inputRef,
 }: {
   controller: TextEditingController;
   onCompleted: () => void;
   label: string;
+  /** Lets the page put the focus back in the input. */
+  inputRef?: RefObject<HTMLInputElement | null>;
 }) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const input = useRef<HTMLInputElement>(null);
@@ -34,7 +37,10 @@ export function PinCodeInput({
   return (
     <div className={styles.row} dir="ltr">
       <input
-        ref={input}
+        ref={(element) => {
+          input.current = element;
+          if (inputRef) inputRef.current = element;
+        }}
         className={styles.input}
         value={text}
         inputMode="numeric"

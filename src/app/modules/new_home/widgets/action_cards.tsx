@@ -1,6 +1,7 @@
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { SvgIcon } from "../../../widgets/svg_icon";
+import { CLIENT_ID } from "../../root/booking_session";
 import { RootController } from "../../root/root_controller";
 import styles from "../new_home_page.module.css";
 
@@ -9,8 +10,7 @@ const DISABLED = 0xff757575;
 /** Booking, cart and payment shortcuts; the cart card is grey while no cart is live, yet still taps. */
 export function ActionCards() {
   const root = useController(RootController);
-  useRx(root.clientName);
-  useRx(root.clientPhone);
+  useControllerUpdates(root, CLIENT_ID);
   const accent = cssColor(ColorConstants.accentColor);
   const cards: Array<[string, string, boolean, () => void]> = [
     ["calendar.svg", "رزرو نوبت", true, () => root.checkReservationClient()],

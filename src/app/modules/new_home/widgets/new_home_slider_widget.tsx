@@ -2,8 +2,10 @@ import { Browser } from "@capacitor/browser";
 import type { EmblaCarouselType } from "embla-carousel";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { useIsTopEntry } from "../../../../platform/framework/entry_context";
 import { useController } from "../../../../platform/framework/hooks";
+import { observeAppLifecycle } from "../../../../platform/lifecycle/app_lifecycle";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import type { AdsModel } from "../../../data/models/ads_model";
 import { networkImage } from "../../../utils/media";
@@ -38,16 +40,40 @@ export function openAdvert(ad: AdsModel): void {
   void Browser.open({ url: link });
 }
 
-/** The pages away from the centre shrink by up to 23 %. */
+/**
+ * The pages away from the centre shrink by up to 23 %. Distances come from the carousel's own
+ * scroll progress, so a swipe reads no layout.
+ */
 function scalePages(api: EmblaCarouselType): void {
-  const view = api.rootNode().getBoundingClientRect();
-  const centre = view.left + view.width / 2;
-  for (const slide of api.slideNodes()) {
-    const box = slide.getBoundingClientRect();
-    const distance = Math.min(1, Math.abs(box.left + box.width / 2 - centre) / box.width);
-    const inner = slide.firstElementChild as HTMLElement | null;
-    if (inner) inner.style.transform = `scale(${1 - ENLARGE * distance})`;
-  }
+  const engine = api.internalEngine();
+  const progress = api.scrollProgress();
+  const snaps = api.scrollSnapList();
+  const slides = api.slideNodes();
+  snaps.forEach((snap, snapIndex) => {
+    for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
+      let diff = snap - progress;
+      if (engine.options.loop) {
+        // A page shown on the other side of the loop is nearer the other way round.
+        for (const point of engine.slideLooper.loopPoints) {
+          const target = point.target();
+          if (point.index !== slideIndex || target === 0) continue;
+          diff = target < 0 ? snap - (1 + progress) : snap + (1 - progress);
+        }
+      }
+      const distance = Math.min(1, Math.abs(diff) * snaps.length);
+      const inner = slides[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
+      if (inner) inner.style.transform = `scale(${1 - ENLARGE * distance})`;
+    }
+  });
+}
+
+/** Whether the app is in the foreground (Android's app state, or the page's visibility). */
+function useForeground(): boolean {
+  const [foreground, setForeground] = useState(
+    () => typeof document === "undefined" || document.visibilityState === "visible",
+  );
+  useEffect(() => observeAppLifecycle((state) => setForeground(state === "resumed")), []);
+  return foreground;
 }
 
 /** The adverts of one slot in a carousel; a slot without adverts takes no space. */
@@ -75,13 +101,35 @@ function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPositio
   const many = ads.length >= 2;
   const pages = loopPages(ads);
   const plugins = useMemo(
-    () => [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
+    () => [
+      Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false, playOnInit: false }),
+    ],
     [],
   );
   const [viewport, api] = useEmblaCarousel(
     { direction: "rtl", loop: many, align: "center", duration: 40, startIndex: 0 },
     plugins,
   );
+
+  // Autoplay only while the dashboard is the live top page, the app in front and the carousel in view.
+  const top = useIsTopEntry();
+  const foreground = useForeground();
+  const [inView, setInView] = useState(false);
+  useEffect(() => {
+    const root = api?.rootNode();
+    if (!root) return;
+    const observer = new IntersectionObserver((entries) =>
+      setInView(entries.at(-1)?.isIntersecting ?? false),
+    );
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [api]);
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay || !many) return;
+    if (top && foreground && inView) autoplay.play();
+    else autoplay.stop();
+  }, [api, many, top, foreground, inView]);
 
   useEffect(() => {
     if (!api) return;

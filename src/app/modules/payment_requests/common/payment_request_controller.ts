@@ -1,8 +1,7 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { BankModel } from "../../../data/models/bank_model";
 import type { IdentityModel } from "../../../data/models/identity_model";
 import type { StylistModel } from "../../../data/models/stylist_model";
@@ -11,10 +10,11 @@ import { CoreService } from "../../../data/services/core_service";
 import { type PaymentServiceRequest, StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../utils/date_helpers";
+import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { showBirthDateSheet } from "../../profile/identity_info/widgets/birth_date_dialog_widget";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { JoinedLoadController } from "./load_join";
 
 /** What the form reads of an existing request; the card reader's record may hold none of it. */
 export interface ExistingPaymentRequest {
@@ -56,9 +56,11 @@ export const paymentRequestValidators = {
  * The payment-gateway and card-reader request forms: both load the professional's record, the
  * identity, the bank list and the requests, joined every 500 ms, and send one request.
  */
-export abstract class PaymentRequestController<
-  R extends ExistingPaymentRequest,
-> extends JoinedLoadController {
+export abstract class PaymentRequestController<R extends ExistingPaymentRequest> extends Controller {
+  isLoading = true;
+  hasError = false;
+  /** The 500 ms join of the load. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   readonly formKey = new FormKey();
   readonly nationalCodeController = new TextEditingController();
   readonly birthDateController = new TextEditingController();
@@ -77,8 +79,16 @@ export abstract class PaymentRequestController<
   protected abstract updateCount(change: { count: number; requestId: number }): Promise<true>;
   abstract showStatusDialog(): void;
 
+  override onInit(): void {
+    this.getData();
+  }
+
+  override onClose(): void {
+    this.timer.stop();
+  }
+
   getData(): void {
-    const { keep, fail } = this.join.start(
+    const { keep, fail } = this.timer.start(
       () => !!(this.stylist && this.banks && this.requests && this.identity),
       () => this.fillTextField(),
     );
@@ -152,33 +162,27 @@ export abstract class PaymentRequestController<
   async saveData(): Promise<void> {
     if (this.isLoading || this.hasError || !validateTextFields(this.formKey)) throw new RequestSaveFailed();
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      if (this.hasRequest) {
-        await this.updateCount({ count: this.terminalCount, requestId: this.requests?.[0]?.id ?? 0 });
-        Message.show(tr("changesSavedSuccessfullyAndWaitChecking"), MessageType.success);
+    const updating = this.hasRequest;
+    const sent = await underOverlay(
+      () =>
+        updating
+          ? this.updateCount({ count: this.terminalCount, requestId: this.requests?.[0]?.id ?? 0 })
+          : this.createRequest({
+              bankId: this.selectedBank,
+              iban: this.shebaController.text.trim(),
+              accountNumber: this.accountNumberController.text.trim(),
+              count: this.terminalCount,
+              nationalCode: this.nationalCodeController.text,
+              birthDate: convertShamsiDateToMiladi(this.birthDateController.text.trim()) ?? "",
+            }),
+      () => {
+        if (updating) Message.show(tr("changesSavedSuccessfullyAndWaitChecking"), MessageType.success);
         void updateProfileData();
         this.resetData();
-        Loading.dismiss();
-        return;
-      }
-      await this.createRequest({
-        bankId: this.selectedBank,
-        iban: this.shebaController.text.trim(),
-        accountNumber: this.accountNumberController.text.trim(),
-        count: this.terminalCount,
-        nationalCode: this.nationalCodeController.text,
-        birthDate: convertShamsiDateToMiladi(this.birthDateController.text.trim()) ?? "",
-      });
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new RequestSaveFailed();
-    }
-    void updateProfileData();
-    this.resetData();
-    Loading.dismiss();
-    this.showStatusDialog();
+        if (!updating) this.showStatusDialog();
+      },
+    );
+    if (!sent) throw new RequestSaveFailed();
   }
 
   private textControllers(): TextEditingController[] {

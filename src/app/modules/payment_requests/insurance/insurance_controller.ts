@@ -1,30 +1,42 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { isProgressComplete, type ProgressModel } from "../../../data/models/progress_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
+import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { JoinedLoadController } from "../common/load_join";
 
 /** Any length but 8 characters is refused; Persian digits count as characters. */
 export const insuranceNumberValidator = (t: string) =>
   Array.from(t).length !== 8 ? tr("pleaseEnterInsuranceNumber") : null;
 
 /** "/insurance": the insurance number until the checklist row is done, and the scheme's fixed figures. */
-export class InsuranceController extends JoinedLoadController {
+export class InsuranceController extends Controller {
+  isLoading = true;
+  hasError = false;
+  /** The 500 ms join of the load. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   readonly formKey = new FormKey();
   readonly insuranceCodeController = new TextEditingController();
   progress: ProgressModel | null = null;
   selfInsuranceExpanded = false;
   responsibilityExpanded = false;
 
+  override onInit(): void {
+    this.getData();
+  }
+
+  override onClose(): void {
+    this.timer.stop();
+  }
+
   getData(): void {
-    const { keep, fail } = this.join.start(
+    const { keep, fail } = this.timer.start(
       () => this.progress !== null,
       () => {},
     );
@@ -65,17 +77,13 @@ export class InsuranceController extends JoinedLoadController {
   async saveInsuranceRequest(): Promise<void> {
     if (!validateTextFields(this.formKey)) return;
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      await StylistService.stylistSubmitInsurance(this.insuranceCodeController.text.trim());
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      return;
-    }
-    Loading.dismiss();
-    void updateProfileData();
-    Nav.back();
-    Message.show(tr("yourCaseSavedWaitForChecking"), MessageType.success);
+    await underOverlay(
+      () => StylistService.stylistSubmitInsurance(this.insuranceCodeController.text.trim()),
+      () => {
+        void updateProfileData();
+        Nav.back();
+        Message.show(tr("yourCaseSavedWaitForChecking"), MessageType.success);
+      },
+    );
   }
 }

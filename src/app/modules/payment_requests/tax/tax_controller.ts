@@ -1,18 +1,18 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { IdentityModel } from "../../../data/models/identity_model";
 import type { StylistModel } from "../../../data/models/stylist_model";
 import type { TaxRequest } from "../../../data/models/tax_request";
 import { AuthService } from "../../../data/services/auth_service";
 import { StylistService, type TaxRequestValues } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
-import { Message, MessageType } from "../../../utils/message";
+import { LoadJoin } from "../../../utils/join_timers";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { JoinedLoadController } from "../common/load_join";
 import { RequestSaveFailed } from "../common/payment_request_controller";
 
 export const TAX_SENT_TEXT = "درخواست با موفقیت ثبت شد";
@@ -32,7 +32,11 @@ export const taxValidators = {
 };
 
 /** "/tax": the smart tax invoicing request, made anew or updated when one exists. */
-export class TaxController extends JoinedLoadController {
+export class TaxController extends Controller {
+  isLoading = true;
+  hasError = false;
+  /** The 500 ms join of the load. */
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   readonly formKey = new FormKey();
   readonly nationalCodeController = new TextEditingController();
   readonly zipCodeController = new TextEditingController();
@@ -44,8 +48,16 @@ export class TaxController extends JoinedLoadController {
   /** The tax request's answer is in; until then a send could not tell a new request from an update. */
   taxRequestLoaded = false;
 
+  override onInit(): void {
+    this.getData();
+  }
+
+  override onClose(): void {
+    this.timer.stop();
+  }
+
   getData(): void {
-    const { keep, fail } = this.join.start(
+    const { keep, fail } = this.timer.start(
       () => !!(this.stylist && this.identity),
       () => this.fillTextField(),
     );
@@ -92,7 +104,6 @@ export class TaxController extends JoinedLoadController {
     if (this.isLoading || this.hasError || !this.taxRequestLoaded || !validateTextFields(this.formKey))
       throw new RequestSaveFailed();
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
     const unique = this.uniqueCodeController.text;
     const economic = this.economicCodeController.text;
     const values: TaxRequestValues = {
@@ -101,19 +112,20 @@ export class TaxController extends JoinedLoadController {
       uniqueCode: unique === "" ? undefined : unique,
       economicCode: economic === "" ? undefined : economic,
     };
-    try {
-      if (this.taxRequest)
-        await StylistService.updateTaxRequest({ ...values, requestId: this.taxRequest.id ?? 0 });
-      else await StylistService.saveTaxRequest(values);
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new RequestSaveFailed();
-    }
-    void updateProfileData();
-    this.resetData();
-    Nav.back();
-    void Loading.showSuccess(TAX_SENT_TEXT);
+    const request = this.taxRequest;
+    const sent = await underOverlay(
+      () =>
+        request
+          ? StylistService.updateTaxRequest({ ...values, requestId: request.id ?? 0 })
+          : StylistService.saveTaxRequest(values),
+      () => {
+        void updateProfileData();
+        this.resetData();
+        Nav.back();
+        void Loading.showSuccess(TAX_SENT_TEXT);
+      },
+    );
+    if (!sent) throw new RequestSaveFailed();
   }
 
   private textControllers(): TextEditingController[] {

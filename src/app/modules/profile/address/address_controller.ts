@@ -1,16 +1,14 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
-import { Rx } from "../../../../platform/framework/rx";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { AddressModel } from "../../../data/models/address_model";
 import { CityModel } from "../../../data/models/city_model";
 import { ProvinceModel } from "../../../data/models/province_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { StepSaveFailed } from "../registration_steps";
 
@@ -28,6 +26,9 @@ export const PARKING_ID = "3";
 export const roundTo6 = (n: number): number => Number(n.toFixed(6));
 
 /** "/address": province and city, the address text, the position on a map and the parking. */
+/** The line asking for a position on the map. */
+export const POSITION_MISSING_ID = "position-missing";
+
 export class AddressController extends Controller {
   readonly formKey = new FormKey();
   readonly addressController = new TextEditingController();
@@ -36,7 +37,7 @@ export class AddressController extends Controller {
   provinceId = -1;
   cityId = -1;
   position: MapPosition | null = null;
-  readonly positionMissing = new Rx(false);
+  positionMissing = false;
   record: AddressModel | null = null;
   isDraft = false;
   isLoading = true;
@@ -136,8 +137,8 @@ export class AddressController extends Controller {
   setPosition(position: MapPosition): void {
     if (this.isClosed) return;
     this.position = position;
-    this.positionMissing.value = false;
-    this.update([MAP_ID]);
+    this.positionMissing = false;
+    this.update([MAP_ID, POSITION_MISSING_ID]);
   }
 
   /** Continue's save: fails (rejects) when nothing was saved. */
@@ -147,31 +148,30 @@ export class AddressController extends Controller {
     const position = this.position;
     const city = this.selectedCity;
     if (!position) {
-      this.positionMissing.value = true;
+      this.positionMissing = true;
+      this.update([POSITION_MISSING_ID]);
       throw new StepSaveFailed("no position");
     }
     if (!city) throw new StepSaveFailed("no city");
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      await StylistService.saveAddressSalon({
-        province: this.provinceId,
-        city: city.id,
-        latitude: roundTo6(position.latitude),
-        longitude: roundTo6(position.longitude),
-        details: this.addressController.text.trim(),
-        hasPrivateParking: this.hasPrivateParking,
-        hasNearbyParking: this.hasNearbyParking,
-      });
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new StepSaveFailed("request failed");
-    }
-    void updateProfileData().catch(() => undefined);
-    this.isDraft = false;
-    Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
-    this.update();
-    Loading.dismiss();
+    const saved = await underOverlay(
+      () =>
+        StylistService.saveAddressSalon({
+          province: this.provinceId,
+          city: city.id,
+          latitude: roundTo6(position.latitude),
+          longitude: roundTo6(position.longitude),
+          details: this.addressController.text.trim(),
+          hasPrivateParking: this.hasPrivateParking,
+          hasNearbyParking: this.hasNearbyParking,
+        }),
+      () => {
+        void updateProfileData().catch(() => undefined);
+        this.isDraft = false;
+        Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+        this.update();
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
 import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
@@ -13,7 +13,7 @@ import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
 import { stepStyles, useDraftExitGuard } from "../widgets/step_parts";
-import { AddressController, LISTS_ID, MAP_ID, PARKING_ID } from "./address_controller";
+import { AddressController, LISTS_ID, MAP_ID, PARKING_ID, POSITION_MISSING_ID } from "./address_controller";
 import styles from "./address_page.module.css";
 import { PlaceDropDownWidget } from "./widgets/place_drop_down_widget";
 
@@ -60,9 +60,10 @@ function SmallMap() {
 }
 
 function PositionMissing() {
-  const c = useController(AddressController, "position-missing");
-  const missing = useRx(c.positionMissing);
-  return missing ? <p className={styles.fieldError}>{tr("pleaseChooseYourPositionOnMap")}</p> : null;
+  const c = useController(AddressController, POSITION_MISSING_ID);
+  return c.positionMissing ? (
+    <p className={styles.fieldError}>{tr("pleaseChooseYourPositionOnMap")}</p>
+  ) : null;
 }
 
 function ParkingBoxes() {

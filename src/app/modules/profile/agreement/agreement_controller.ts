@@ -1,12 +1,10 @@
 import { Controller } from "../../../../platform/framework/controller";
 import { Get } from "../../../../platform/framework/registry";
-import { Rx } from "../../../../platform/framework/rx";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { ProfileService } from "../../../data/services/profile_service";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { ProfileController } from "../profile_controller";
 import { StepSaveFailed } from "../registration_steps";
@@ -31,11 +29,14 @@ async function consentOnRecord(): Promise<boolean> {
 }
 
 /** "/agreement": the platform's agreement text and the consent, sent once. */
+/** The consent box alone. */
+export const CONSENT_ID = "consent";
+
 export class AgreementController extends Controller {
   agreementText: string | null = null;
   isLoading = true;
   hasError = false;
-  readonly isConsented = new Rx(false);
+  isConsented = false;
   canChange = true;
 
   override onInit(): void {
@@ -50,10 +51,11 @@ export class AgreementController extends Controller {
     }
     const consented = await consentOnRecord();
     if (this.isClosed) return;
-    this.isConsented.value = consented;
+    this.isConsented = consented;
     this.canChange = !consented;
     this.isLoading = false;
     this.update();
+    this.update([CONSENT_ID]);
   }
 
   resetData(): void {
@@ -66,24 +68,23 @@ export class AgreementController extends Controller {
 
   /** The box's tap; a consent on record stays ticked. */
   toggleChangeSwitch(): void {
-    if (this.canChange) this.isConsented.value = !this.isConsented.value;
+    if (!this.canChange) return;
+    this.isConsented = !this.isConsented;
+    this.update([CONSENT_ID]);
   }
 
   /** Continue's save: nothing to send once consented; silent failure while the box is unticked. */
   async saveData(): Promise<void> {
     if (!this.canChange) return;
-    if (this.isLoading || !this.isConsented.value) throw new StepSaveFailed("no consent");
-    Loading.show();
-    try {
-      await StylistService.checkAgreement();
-      void updateProfileData();
-      this.canChange = false;
-      Message.show(tr("changesSavedSuccessfully"), MessageType.success);
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      throw new StepSaveFailed("request failed");
-    } finally {
-      Loading.dismiss();
-    }
+    if (this.isLoading || !this.isConsented) throw new StepSaveFailed("no consent");
+    const saved = await underOverlay(
+      () => StylistService.checkAgreement(),
+      () => {
+        void updateProfileData();
+        this.canChange = false;
+        Message.show(tr("changesSavedSuccessfully"), MessageType.success);
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

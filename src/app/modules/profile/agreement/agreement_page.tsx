@@ -1,4 +1,4 @@
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
@@ -9,13 +9,14 @@ import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
 import { stepStyles } from "../widgets/step_parts";
-import { AgreementController } from "./agreement_controller";
+import { AgreementController, CONSENT_ID } from "./agreement_controller";
 import styles from "./agreement_page.module.css";
 
 const ROUTE = "/agreement";
 
 function ConsentBox({ c }: { c: AgreementController }) {
-  const consented = useRx(c.isConsented);
+  useControllerUpdates(c, CONSENT_ID);
+  const consented = c.isConsented;
   return (
     <CustomCheckBoxWidget
       value={consented}

@@ -2,13 +2,12 @@ import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { IdentityModel } from "../../../data/models/identity_model";
 import { AuthService } from "../../../data/services/auth_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { convertMiladiToShamsiData, convertShamsiDateToMiladi } from "../../../utils/date_helpers";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileAvatar, updateProfileData } from "../../root/shell_shortcuts";
 import { StepSaveFailed } from "../registration_steps";
 import { showBirthDateSheet } from "./widgets/birth_date_dialog_widget";
@@ -96,27 +95,25 @@ export class IdentityInfoController extends Controller {
     if (this.isLoading || this.hasError) throw new StepSaveFailed("not loaded");
     if (!validateTextFields(this.formKey)) throw new StepSaveFailed("invalid form");
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      const answer = await AuthService.saveIdentity(
-        convertShamsiDateToMiladi(this.birthDateController.text.trim()) ?? "",
-        this.firstNameController.text.trim(),
-        this.lastNameController.text.trim(),
-        this.nationalCodeController.text.trim(),
-        this.nizamCodeController.text.trim(),
-        { iban: this.ibanController.text.trim() },
-      );
-      this.isDraft = false;
-      this.identity = answer;
-      void updateProfileData();
-      void updateProfileAvatar().catch(() => undefined);
-      Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
-      this.update();
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      throw new StepSaveFailed("request failed");
-    } finally {
-      Loading.dismiss();
-    }
+    const saved = await underOverlay(
+      () =>
+        AuthService.saveIdentity(
+          convertShamsiDateToMiladi(this.birthDateController.text.trim()) ?? "",
+          this.firstNameController.text.trim(),
+          this.lastNameController.text.trim(),
+          this.nationalCodeController.text.trim(),
+          this.nizamCodeController.text.trim(),
+          { iban: this.ibanController.text.trim() },
+        ),
+      (answer) => {
+        this.isDraft = false;
+        this.identity = answer;
+        void updateProfileData();
+        void updateProfileAvatar().catch(() => undefined);
+        Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+        this.update();
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

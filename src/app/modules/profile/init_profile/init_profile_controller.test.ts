@@ -83,10 +83,10 @@ describe("the first-time form's controller", () => {
     c.saveInformation();
     await new Promise((r) => setTimeout(r, 300));
     await vi.advanceTimersByTimeAsync(SAVE_JOIN_MS);
-    expect(c.isSaving.value).toBe(true);
+    expect(c.isSaving).toBe(true);
     await new Promise((r) => setTimeout(r, 500));
     await vi.advanceTimersByTimeAsync(SAVE_JOIN_MS);
-    expect(c.isSaving.value).toBe(false);
+    expect(c.isSaving).toBe(false);
     expect(backend.messages()).toEqual(["unknownErrorPleaseTryAgain"]);
     expect(Nav.currentRoute).toBe("/root");
     const sent = (await backend.log()).filter((e) => e.method === "PATCH").map((e) => e.url);

@@ -2,7 +2,6 @@ import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
-import { Rx } from "../../../../platform/framework/rx";
 import { tr } from "../../../../platform/framework/translations";
 import type { InviterInformationModel } from "../../../data/models/inviter_information_model";
 import type { StylistModel } from "../../../data/models/stylist_model";
@@ -51,6 +50,9 @@ interface SaveRound {
  * "/init_profile": the first-time form. Kept for the rest of the run once made, so a later
  * opening finds what was typed — but only for the account that made it (see the binding).
  */
+/** The continue button's spinner. */
+export const SAVING_ID = "saving";
+
 export class InitProfileController extends Controller {
   readonly formKey = new FormKey();
   readonly firstNameController = new TextEditingController();
@@ -63,7 +65,7 @@ export class InitProfileController extends Controller {
   stylist: StylistModel | undefined;
   inviter: InviterInformationModel | null = null;
   isLoading = true;
-  readonly isSaving = new Rx(false);
+  isSaving = false;
   avatarBytes: Blob | null = null;
   /** A page address for `avatarBytes`, released when replaced or closed. */
   avatarAddress: string | null = null;
@@ -117,10 +119,10 @@ export class InitProfileController extends Controller {
   /** Continue: the identity and the picture are sent together; both again on a retry. */
   saveInformation(): void {
     // A save already waiting for its answers is not sent a second time.
-    if (this.isSaving.value) return;
+    if (this.isSaving) return;
     if (!validateTextFields(this.formKey)) return;
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    this.isSaving.value = true;
+    this.setSaving(true);
     const round: SaveRound = { answers: 0, failed: false };
     const done = () => {
       void updateProfileData();
@@ -155,16 +157,21 @@ export class InitProfileController extends Controller {
     this.saveTimer = setInterval(() => this.joinSave(round), SAVE_JOIN_MS);
   }
 
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+    this.update([SAVING_ID]);
+  }
+
   private joinSave(round: SaveRound): void {
     if (round.failed) {
       this.stopSaveTimer();
-      this.isSaving.value = false;
+      this.setSaving(false);
       Message.show(tr("unknownErrorPleaseTryAgain"), MessageType.error);
       return;
     }
     if (round.answers < 2) return;
     this.stopSaveTimer();
-    this.isSaving.value = false;
+    this.setSaving(false);
     Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
     Nav.back();
     void checkOpenWelcomePage();

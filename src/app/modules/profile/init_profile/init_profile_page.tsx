@@ -1,5 +1,5 @@
 import { useBackGuard } from "../../../../platform/framework/entry_context";
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
 import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
@@ -13,7 +13,7 @@ import { registrationStep, registrationStepTitle } from "../registration_steps";
 import { BirthDateField, DigitsField, PersianNameField } from "../widgets/identity_fields";
 import { ProfileAvatarWidget } from "../widgets/profile_avatar_widget";
 import { stepStyles } from "../widgets/step_parts";
-import { InitProfileController, initProfileValidators as v } from "./init_profile_controller";
+import { InitProfileController, SAVING_ID, initProfileValidators as v } from "./init_profile_controller";
 
 const ROUTE = "/init_profile";
 const gap = (h: number) => <div style={{ blockSize: h }} />;
@@ -22,7 +22,8 @@ const nameIcon = (
 );
 
 function SaveBar({ c }: { c: InitProfileController }) {
-  const saving = useRx(c.isSaving);
+  useControllerUpdates(c, SAVING_ID);
+  const saving = c.isSaving;
   return (
     <CustomBottomButtonWidget title={tr("continuee")} isLoading={saving} onTap={() => c.saveInformation()} />
   );

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { FormKey } from "../../../../platform/forms/form";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { failureText, isAlreadyShown } from "../../../core/data/data_state";
 import type { ServiceGroupModel } from "../../../data/models/service_group_model";
 import type { WorkSampleModel } from "../../../data/models/work_sample_model";
@@ -10,6 +9,7 @@ import { StylistService } from "../../../data/services/stylist_service";
 import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { pickAndCropImage } from "../../../utils/picture_picker";
 import { CropSizes } from "../../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { showUploadErrorDialog } from "../../../widgets/media_dialogs/upload_error_dialog_widget";
@@ -114,22 +114,25 @@ export abstract class WorkSampleListController extends PagedScreenController<Wor
     if (!picture || this.isClosed) return;
     const result = await showCustomBottomSheet<boolean>(this.detailsSheet());
     if (result === true && !this.isClosed) {
-      Loading.show();
-      try {
-        await StylistService.uploadWorkSampleSalon({
-          image: picture.bytes,
-          fileName: picture.fileName,
-          clientName: this.clientNameText().trim(),
-          serviceGroupId: this.selectedServiceGroupId,
-        });
-        Message.show(tr("workSampleAddedSuccessfully"), MessageType.success);
-        void updateProfileData();
-        if (!this.isClosed) this.resetData();
-        Loading.dismiss();
-      } catch (error) {
-        Loading.dismiss();
-        if (!isAlreadyShown(error)) void showUploadErrorDialog();
-      }
+      await underOverlay(
+        () =>
+          StylistService.uploadWorkSampleSalon({
+            image: picture.bytes,
+            fileName: picture.fileName,
+            clientName: this.clientNameText().trim(),
+            serviceGroupId: this.selectedServiceGroupId,
+          }),
+        () => {
+          Message.show(tr("workSampleAddedSuccessfully"), MessageType.success);
+          void updateProfileData();
+          if (!this.isClosed) this.resetData();
+        },
+        {
+          failure: (error) => {
+            if (!isAlreadyShown(error)) void showUploadErrorDialog();
+          },
+        },
+      );
     }
     if (this.isClosed) return;
     this.clearFields();

@@ -3,13 +3,12 @@ import { TextEditingController } from "../../../../platform/forms/text_editing_c
 import { FilteringTextInputFormatter } from "../../../../platform/forms/text_input_formatter";
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { toEnglishDigit } from "../../../core/values/digits";
 import type { StylistModel } from "../../../data/models/stylist_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { StepSaveFailed } from "../registration_steps";
 
@@ -74,23 +73,21 @@ export class StylistInfoController extends Controller {
     if (this.isLoading || this.hasError) throw new StepSaveFailed("not loaded");
     if (!validateTextFields(this.formKey)) throw new StepSaveFailed("invalid form");
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    Loading.show();
-    try {
-      const answer = await StylistService.saveInfoSalon(
-        this.aboutMeController.text.trim(),
-        this.instagramController.text.trim(),
-        toEnglishDigit(this.phoneController.text.trim()),
-      );
-      this.stylist = answer;
-      this.isDraftMode = false;
-      void updateProfileData().catch(() => undefined);
-      Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
-      this.update();
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      throw new StepSaveFailed("request failed");
-    } finally {
-      Loading.dismiss();
-    }
+    const saved = await underOverlay(
+      () =>
+        StylistService.saveInfoSalon(
+          this.aboutMeController.text.trim(),
+          this.instagramController.text.trim(),
+          toEnglishDigit(this.phoneController.text.trim()),
+        ),
+      (answer) => {
+        this.stylist = answer;
+        this.isDraftMode = false;
+        void updateProfileData().catch(() => undefined);
+        Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+        this.update();
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

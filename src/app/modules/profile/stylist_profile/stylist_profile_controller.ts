@@ -1,10 +1,11 @@
 import { Controller } from "../../../../platform/framework/controller";
 import { type TextKey, tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText, isAlreadyShown } from "../../../core/data/data_state";
+import { isAlreadyShown } from "../../../core/data/data_state";
 import type { StylistModel } from "../../../data/models/stylist_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { pickAndCropImage } from "../../../utils/picture_picker";
 import { CropSizes } from "../../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { showUploadErrorDialog } from "../../../widgets/media_dialogs/upload_error_dialog_widget";
@@ -84,15 +85,13 @@ export class StylistProfileController extends Controller {
   async deleteImage(slot: MediaSlot): Promise<void> {
     const answer = await showDeleteProfileDialog(tr(slot.title));
     if (answer !== true || this.isClosed) return;
-    Loading.show();
-    try {
-      const stylist = await StylistService.uploadSalonInfoImage({ bytes: null, fieldName: slot.field });
-      Message.show(tr("photoRemoved"), MessageType.success);
-      this.changed(slot, stylist);
-    } catch (error) {
-      Message.show(failureText(error), MessageType.error);
-    }
-    Loading.dismiss();
+    await underOverlay(
+      () => StylistService.uploadSalonInfoImage({ bytes: null, fieldName: slot.field }),
+      (stylist) => {
+        Message.show(tr("photoRemoved"), MessageType.success);
+        this.changed(slot, stylist);
+      },
+    );
   }
 
   private changed(slot: MediaSlot, stylist: StylistModel): void {

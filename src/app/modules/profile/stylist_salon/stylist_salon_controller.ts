@@ -1,9 +1,8 @@
 import { type TextKey, tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { InviteModel } from "../../../data/models/invite_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { PagedScreenController } from "../widgets/paged_screen_controller";
 import { ProfileSheets } from "../widgets/profile_sheets";
@@ -39,15 +38,10 @@ export class StylistSalonController extends PagedScreenController<InviteModel> {
   }
 
   private async answer(call: () => Promise<unknown>, successKey: TextKey): Promise<void> {
-    Loading.show();
-    try {
-      await call();
+    await underOverlay(call, () => {
       Message.show(tr(successKey), MessageType.success);
       void updateProfileData();
       if (!this.isClosed) this.resetData();
-    } catch (error) {
-      Message.show(failureText(error), MessageType.error);
-    }
-    Loading.dismiss();
+    });
   }
 }

@@ -5,7 +5,7 @@ import { copyText } from "../../../utils/common_services";
 import { buildEmptyWidget } from "../../../utils/common_views";
 import { useLongPress } from "../../../utils/long_press";
 import { Message, MessageType } from "../../../utils/message";
-import { PagedListFooter, RefreshableScrollView } from "../../../utils/paged_list_view";
+import { PagedRows, RefreshableScrollView } from "../../../utils/paged_list_view";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
 import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
@@ -76,21 +76,18 @@ export function StylistSalonPage() {
             <RefreshableScrollView
               testId="invites-scroll"
               onRefresh={() => c.getData()}
-              onScroll={(metrics) => c.list.onScroll(metrics)}
+              onEnd={() => c.list.reachedEnd()}
             >
-              <div className={styles.rows}>
-                {c.invites.map((invite, index) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                    key={index}
-                    className={rows.entry}
-                    style={{ animationDelay: `${(index % 10) * 50}ms` }}
-                  >
-                    <ItemInviteSalonWidget invite={invite} c={c} />
-                  </div>
-                ))}
-                <PagedListFooter hasMore={c.hasMore} />
-              </div>
+              <PagedRows
+                className={styles.rows}
+                items={c.invites}
+                hasMore={c.hasMore}
+                estimateSize={100}
+                gap={0}
+                inline={25}
+                stagger={{ every: 10, stepMs: 50 }}
+                renderRow={(invite) => <ItemInviteSalonWidget invite={invite} c={c} />}
+              />
             </RefreshableScrollView>
           )}
         </div>

@@ -91,7 +91,7 @@ describe("the services screen's controller against the stand-in", () => {
     const before = [...c.stylist!.service_groups_list];
     await backend.fault({ method: "PATCH", path: RECORD, status: 400, body: { detail: "نشد" }, count: 1 });
     await c.addServiceGroup([6]);
-    expect([c.stylist!.service_groups_list, backend.messages(), c.isSaving.value]).toEqual([
+    expect([c.stylist!.service_groups_list, backend.messages(), c.isSaving]).toEqual([
       before,
       ["نشد"],
       false,

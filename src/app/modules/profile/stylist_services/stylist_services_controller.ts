@@ -2,10 +2,8 @@ import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
-import { Rx } from "../../../../platform/framework/rx";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { DataSuccess, failureText, orDataFailed } from "../../../core/data/data_state";
+import { ApiFailure, DataSuccess, failureText, orDataFailed } from "../../../core/data/data_state";
 import type { FeeModel } from "../../../data/models/fee_model";
 import type { ServiceGroupModel } from "../../../data/models/service_group_model";
 import type { ServiceModel } from "../../../data/models/service_model";
@@ -13,8 +11,9 @@ import type { StylistModel } from "../../../data/models/stylist_model";
 import { CoreService } from "../../../data/services/core_service";
 import { FeeService } from "../../../data/services/fee_service";
 import { StylistService } from "../../../data/services/stylist_service";
-import { ControllerTimers } from "../../../utils/join_timers";
+import { ControllerTimers, LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import {
   DURATIONS,
@@ -47,16 +46,19 @@ function closeTopSheet(): void {
 }
 
 /** "/stylist_services": the offered groups and services (the record's id lists) and each service's fee. */
+/** The add sheets' store buttons. */
+export const SAVING_ID = "saving";
+
 export class StylistServicesController extends Controller {
   readonly groupScrollController = new ScrollHandle("x");
   readonly serviceScrollController = new ScrollHandle("x");
   stylist: StylistModel | null = null;
   services: ServiceModel[] | null = null;
   serviceGroups: ServiceGroupModel[] | null = null;
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   isLoading = true;
   hasError = false;
-  readonly isSaving = new Rx(false);
+  isSaving = false;
   selectedGroupId = -1;
   selectedServiceId = -1;
   readonly priceFormKey = new FormKey();
@@ -81,7 +83,7 @@ export class StylistServicesController extends Controller {
   }
 
   override onClose(): void {
-    this.timer?.();
+    this.timer.stop();
     this.timers.stopAll();
   }
 
@@ -102,23 +104,15 @@ export class StylistServicesController extends Controller {
         this.hasError = true;
       },
     );
-    this.timer?.();
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError) {
-        stop();
-        this.isLoading = false;
-        this.update();
-        return;
-      }
-      if (this.stylist && this.serviceGroups) {
-        const first = this.stylist.service_groups_list[0];
+    this.timer.start(
+      () => this.stylist !== null && this.serviceGroups !== null,
+      () => {
+        const first = this.stylist?.service_groups_list[0];
         if (first !== undefined) this.selecteServiceGroup(first);
-        stop();
-        this.isLoading = false;
-        this.update();
+        // Its first step waits, so it scrolls the strip drawn with the content.
         void this.groupAnimationScrrol();
-      }
-    });
+      },
+    );
   }
 
   /**
@@ -220,25 +214,40 @@ export class StylistServicesController extends Controller {
     done: "serviceWasCreated" | "serviceGroupWasCreated",
   ): Promise<void> {
     const stylist = this.stylist;
-    if (chosen.length === 0 || this.isSaving.value || !stylist) return;
-    this.isSaving.value = true;
-    const before = [...stylist[list]];
-    stylist[list].push(...chosen);
+    if (chosen.length === 0 || this.isSaving || !stylist) return;
+    this.setSaving(true);
+    const edited = this.editStylist(stylist, { [list]: [...stylist[list], ...chosen] });
     try {
-      const answer = await this.saveList(list, ids(stylist[list]));
+      const answer = await this.saveList(list, ids(edited[list]));
       Message.show(tr(done), MessageType.success);
-      this.isSaving.value = false;
+      this.setSaving(false);
       reloadHub();
       closeTopSheet();
       this.update([SELECTION_ID]);
       const first = answer.service_groups_list[0];
       if (first !== undefined) this.selecteServiceGroup(first);
     } catch (e) {
-      // The backend kept its own list: so does the screen.
-      stylist[list] = before;
+      this.restoreStylist(edited, stylist);
       Message.show(failureText(e), MessageType.error);
-      this.isSaving.value = false;
+      this.setSaving(false);
     }
+  }
+
+  /** The record with a list changed, shown at once; a new record, so nothing holds a changed old one. */
+  private editStylist(stylist: StylistModel, change: Partial<StylistModel>): StylistModel {
+    const edited = { ...stylist, ...change };
+    this.stylist = edited;
+    return edited;
+  }
+
+  /** The backend kept its own list: so does the screen, unless a reload has replaced the record. */
+  private restoreStylist(edited: StylistModel, before: StylistModel): void {
+    if (this.stylist === edited) this.stylist = before;
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+    this.update([SAVING_ID]);
   }
 
   private saveList(list: "services_list" | "service_groups_list", whole: readonly number[]) {
@@ -252,49 +261,45 @@ export class StylistServicesController extends Controller {
     const ok = await confirmRemoval("removeService", "removeServiceQuestion");
     const stylist = this.stylist;
     if (!ok || !stylist || this.isClosed) return;
-    Loading.show();
     if (feeID !== undefined) void orDataFailed(FeeService.deleteFee(feeID));
-    const before = [...stylist.services_list];
     const removed = this.selectedServiceId;
-    stylist.services_list = stylist.services_list.filter((id) => id !== removed);
-    try {
-      await StylistService.saveServiceSalon(ids(stylist.services_list));
-      Message.show(tr("serviceWasRemoved"), MessageType.success);
-      reloadHub();
-      this.selecteService(-1);
-      this.update([SELECTION_ID]);
-    } catch (e) {
-      stylist.services_list = before;
-      Message.show(failureText(e), MessageType.error);
-    } finally {
-      Loading.dismiss();
-    }
+    const edited = this.editStylist(stylist, {
+      services_list: stylist.services_list.filter((id) => id !== removed),
+    });
+    const saved = await underOverlay(
+      () => StylistService.saveServiceSalon(ids(edited.services_list)),
+      () => {
+        Message.show(tr("serviceWasRemoved"), MessageType.success);
+        reloadHub();
+        this.selecteService(-1);
+        this.update([SELECTION_ID]);
+      },
+    );
+    if (!saved) this.restoreStylist(edited, stylist);
   }
 
   async removeServiceGroup(): Promise<void> {
     const ok = await confirmRemoval("removeServiceGroup", "removeServiceGroupQuestion");
     const stylist = this.stylist;
     if (!ok || !stylist || this.isClosed) return;
-    Loading.show();
-    const before = [...stylist.service_groups_list];
     const removed = this.selectedGroupId;
-    stylist.service_groups_list = stylist.service_groups_list.filter((id) => id !== removed);
-    try {
-      const answer = await StylistService.saveServiceGroupsSalon(ids(stylist.service_groups_list));
-      Message.show(tr("serviceGroupWasRemoved"), MessageType.success);
-      this.selectedGroupId = -1;
-      this.selecteService(-1);
-      reloadHub();
-      this.services = null;
-      this.update([SELECTION_ID]);
-      const first = answer.service_groups_list[0];
-      if (first !== undefined) this.selecteServiceGroup(first);
-    } catch (e) {
-      stylist.service_groups_list = before;
-      Message.show(failureText(e), MessageType.error);
-    } finally {
-      Loading.dismiss();
-    }
+    const edited = this.editStylist(stylist, {
+      service_groups_list: stylist.service_groups_list.filter((id) => id !== removed),
+    });
+    const saved = await underOverlay(
+      () => StylistService.saveServiceGroupsSalon(ids(edited.service_groups_list)),
+      (answer) => {
+        Message.show(tr("serviceGroupWasRemoved"), MessageType.success);
+        this.selectedGroupId = -1;
+        this.selecteService(-1);
+        reloadHub();
+        this.services = null;
+        this.update([SELECTION_ID]);
+        const first = answer.service_groups_list[0];
+        if (first !== undefined) this.selecteServiceGroup(first);
+      },
+    );
+    if (!saved) this.restoreStylist(edited, stylist);
   }
 
   // ---- the price sheet ----
@@ -351,7 +356,6 @@ export class StylistServicesController extends Controller {
     // The form shows the messages under its fields; the price rule holds also without it on screen.
     const shown = !this.priceFormKey.isMounted || this.priceFormKey.validate();
     if (!shown || !priceRule(this.priceController.text)) return;
-    Loading.show();
     const request = feeRequest({
       serviceId: this.selectedServiceId,
       duration: this.selectedDuration,
@@ -360,17 +364,20 @@ export class StylistServicesController extends Controller {
       downPaymentEnabled: this.isDownPaymentEnabled,
       coupon: plainDigits(this.couponController.text),
     });
-    const state = await orDataFailed(
-      fee ? FeeService.updateFee(Number(fee.id), request) : FeeService.createFee(request),
+    await underOverlay(
+      async () => {
+        const state = await orDataFailed(
+          fee ? FeeService.updateFee(Number(fee.id), request) : FeeService.createFee(request),
+        );
+        if (!(state instanceof DataSuccess)) throw new ApiFailure(state.error ?? "");
+      },
+      () => {
+        reloadHub();
+        closeTopSheet();
+        Message.show(tr(fee ? "servicePriceChanged" : "servicePriceSubmitted"), MessageType.success);
+        void this.getServiceFee();
+      },
+      { failure: "overlay" },
     );
-    if (state instanceof DataSuccess) {
-      reloadHub();
-      closeTopSheet();
-      Message.show(tr(fee ? "servicePriceChanged" : "servicePriceSubmitted"), MessageType.success);
-      void this.getServiceFee();
-      Loading.dismiss();
-    } else {
-      void Loading.showError(state.error ?? "");
-    }
   }
 }

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { useRx } from "../../../../platform/framework/hooks";
+import { useControllerUpdates } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import {
@@ -15,7 +15,8 @@ import { ReferralSheetState } from "./referral_sheet_state";
 const codeFormatters = [textInputFormatJustEnglishNumber, new PersianNumbersTextInputFormatter()];
 
 function InquiryChip({ s }: { s: ReferralSheetState }) {
-  const checking = useRx(s.isChecking);
+  useControllerUpdates(s);
+  const checking = s.isChecking;
   return (
     <span style={{ display: "flex", paddingInline: 8 }}>
       <button
@@ -46,8 +47,8 @@ function InquiryChip({ s }: { s: ReferralSheetState }) {
 }
 
 function InviterLine({ s }: { s: ReferralSheetState }) {
-  const name = useRx(s.inviterName);
-  const error = useRx(s.errorText);
+  useControllerUpdates(s);
+  const { inviterName: name, errorText: error } = s;
   return (
     <>
       <p style={{ margin: "16px 0 0", fontSize: 14, color: "#424242" }}>
@@ -70,7 +71,8 @@ function InviterLine({ s }: { s: ReferralSheetState }) {
 }
 
 function StoreButton({ s }: { s: ReferralSheetState }) {
-  const saving = useRx(s.isSaving);
+  useControllerUpdates(s);
+  const saving = s.isSaving;
   return <CustomButtonWidget title={tr("store")} isLoading={saving} onTap={() => void s.saveData()} />;
 }
 

@@ -32,7 +32,7 @@ describe("the referral sheet", () => {
     const s = new ReferralSheetState(() => closed++);
     s.codeController.text = "SARA12";
     await s.saveData();
-    expect(s.inviterName.value).toBe("سارا احمدی");
+    expect(s.inviterName).toBe("سارا احمدی");
     expect(await calls()).toEqual(["GET /api/v2/stylist/referral-code/?code=SARA12"]);
     await s.saveData();
     expect((await calls()).at(-1)).toBe("POST /api/v2/stylist/referral-code/");
@@ -44,7 +44,7 @@ describe("the referral sheet", () => {
     const s = new ReferralSheetState(() => closed++);
     s.codeController.text = "NOPE12";
     await s.checkRefCode();
-    expect([s.inviterName.value, s.errorText.value]).toEqual(["", "referralCodeInvalid"]);
+    expect([s.inviterName, s.errorText]).toEqual(["", "referralCodeInvalid"]);
     s.codeController.text = "SARA12";
     await s.checkRefCode();
     await backend.fault({
@@ -54,7 +54,7 @@ describe("the referral sheet", () => {
       body: { detail: "Already saved." },
     });
     await s.saveData();
-    expect([s.errorText.value, closed, s.isSaving.value]).toEqual(["Already saved.", 0, false]);
+    expect([s.errorText, closed, s.isSaving]).toEqual(["Already saved.", 0, false]);
   });
 
   it("an empty code does nothing", async () => {

@@ -1,5 +1,5 @@
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
-import { Rx } from "../../../../platform/framework/rx";
+import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
 import { failureText } from "../../../core/data/data_state";
 import { toEnglishDigit } from "../../../core/values/digits";
@@ -10,51 +10,55 @@ import { updateProfileData } from "../../root/shell_shortcuts";
 const blurFocus = () => (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
 
 /** The referral sheet's state: the code, its inquiry and its store. Lives as long as the sheet. */
-export class ReferralSheetState {
+export class ReferralSheetState extends Controller {
   readonly codeController = new TextEditingController();
-  readonly isSaving = new Rx(false);
-  readonly isChecking = new Rx(false);
-  readonly errorText = new Rx("");
-  readonly inviterName = new Rx("");
+  isSaving = false;
+  isChecking = false;
+  errorText = "";
+  inviterName = "";
 
-  constructor(private readonly close: () => void) {}
+  constructor(private readonly closeSheet: () => void) {
+    super();
+  }
 
   /** Asks whose code it is. */
   async checkRefCode(): Promise<void> {
-    if (this.isSaving.value) return;
+    if (this.isSaving) return;
     blurFocus();
-    this.errorText.value = "";
-    this.isChecking.value = true;
+    this.errorText = "";
+    this.isChecking = true;
+    this.update();
     try {
-      this.inviterName.value = await AuthService.checkRefCode(
-        toEnglishDigit(this.codeController.text.trim()),
-      );
+      this.inviterName = await AuthService.checkRefCode(toEnglishDigit(this.codeController.text.trim()));
     } catch {
-      this.inviterName.value = "";
-      this.errorText.value = tr("referralCodeInvalid");
+      this.inviterName = "";
+      this.errorText = tr("referralCodeInvalid");
     }
-    this.isChecking.value = false;
+    this.isChecking = false;
+    this.update();
   }
 
   /** Stores the code; before any inquiry it only inquires. */
   async saveData(): Promise<void> {
-    if (this.isSaving.value) return;
+    if (this.isSaving) return;
     const code = this.codeController.text.trim();
     if (code === "") return;
     blurFocus();
-    if (this.inviterName.value === "") {
+    if (this.inviterName === "") {
       await this.checkRefCode();
       return;
     }
-    this.isSaving.value = true;
+    this.isSaving = true;
+    this.update();
     try {
       await AuthService.saveReferralCode(code);
       void updateProfileData();
       Message.show("کد معرف با موفقیت ثبت شد.", MessageType.success);
-      this.close();
+      this.closeSheet();
     } catch (e) {
-      this.errorText.value = failureText(e);
+      this.errorText = failureText(e);
     }
-    this.isSaving.value = false;
+    this.isSaving = false;
+    this.update();
   }
 }

@@ -1,7 +1,5 @@
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { encodeJson } from "../../../data/models/read";
 import {
   type DayScheduleModel,
@@ -13,6 +11,7 @@ import {
 import { StylistService } from "../../../data/services/stylist_service";
 import { printLongString } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 import { StepSaveFailed } from "../registration_steps";
 import { openDatePickerDialog } from "./widgets/date_picker_dialog_widget";
@@ -36,8 +35,9 @@ export class WorkTimeController extends Controller {
   isLoading = true;
   isError = false;
   isDraft = false;
-  readonly allDays: HeaderBox = { ticked: false, grey: false };
-  readonly shiftBoxes: [HeaderBox, HeaderBox, HeaderBox] = [
+  // The header boxes are replaced, never changed in place, at each change.
+  allDays: HeaderBox = { ticked: false, grey: false };
+  shiftBoxes: readonly [HeaderBox, HeaderBox, HeaderBox] = [
     { ticked: true, grey: false },
     { ticked: true, grey: false },
     { ticked: true, grey: false },
@@ -81,15 +81,15 @@ export class WorkTimeController extends Controller {
 
   initDayCheckboxes(): void {
     const days = this.days;
-    const boxes = [this.allDays, ...this.shiftBoxes];
     const allOn = days.every((d) => d.isActive);
-    for (const b of boxes) b.grey = !allOn;
-    this.shiftBoxes.forEach((box, n) => {
-      if (days.every((d) => d.hours[n]!.isActive)) box.ticked = true;
-      else box.grey = true;
-    });
-    if (!days.some((d) => d.isActive)) for (const b of boxes) b.ticked = false;
-    else this.allDays.ticked = true;
+    const anyOn = days.some((d) => d.isActive);
+    const shift = (box: HeaderBox, n: number): HeaderBox => {
+      const whole = days.every((d) => d.hours[n]!.isActive);
+      return { ticked: anyOn && (whole || box.ticked), grey: !allOn || !whole };
+    };
+    const [a, b, c] = this.shiftBoxes;
+    this.shiftBoxes = [shift(a, 0), shift(b, 1), shift(c, 2)];
+    this.allDays = { ticked: anyOn, grey: !allOn };
     this.update([BOXES_ID]);
   }
 
@@ -97,10 +97,8 @@ export class WorkTimeController extends Controller {
     day.isActive = !day.isActive;
     for (const h of day.hours) h.isActive = day.isActive;
     if (day.isActive) {
-      for (const b of this.shiftBoxes) {
-        b.ticked = true;
-        b.grey = true;
-      }
+      const on: HeaderBox = { ticked: true, grey: true };
+      this.shiftBoxes = [on, { ...on }, { ...on }];
     }
     this.isDraft = true;
     this.initDayCheckboxes();
@@ -110,8 +108,13 @@ export class WorkTimeController extends Controller {
   changeAllTime(n: number): void {
     const box = this.shiftBoxes[n];
     if (!box || !this.record) return;
-    box.ticked = !box.ticked;
-    for (const d of this.days) d.hours[n]!.isActive = box.ticked;
+    const ticked = !box.ticked;
+    this.shiftBoxes = this.shiftBoxes.map((b, i) => (i === n ? { ...b, ticked } : b)) as [
+      HeaderBox,
+      HeaderBox,
+      HeaderBox,
+    ];
+    for (const d of this.days) d.hours[n]!.isActive = ticked;
     // A column switched on reaches only the days that are on.
     for (const d of this.days) if (!d.isActive) for (const h of d.hours) h.isActive = false;
     this.initDayCheckboxes();
@@ -121,10 +124,11 @@ export class WorkTimeController extends Controller {
 
   offAllDays(): void {
     if (!this.record) return;
-    this.allDays.ticked = !this.allDays.ticked;
+    const ticked = !this.allDays.ticked;
+    this.allDays = { ...this.allDays, ticked };
     for (const d of this.days) {
-      d.isActive = this.allDays.ticked;
-      for (const h of d.hours) h.isActive = this.allDays.ticked;
+      d.isActive = ticked;
+      for (const h of d.hours) h.isActive = ticked;
     }
     this.initDayCheckboxes();
     this.isDraft = true;
@@ -151,7 +155,7 @@ export class WorkTimeController extends Controller {
 
   changeVacationStatus(): void {
     if (!this.record) return;
-    this.record.vacation_status = !(this.record.vacation_status ?? false);
+    this.record = { ...this.record, vacation_status: !(this.record.vacation_status ?? false) };
     this.isDraft = true;
     this.update([HOLIDAY_ID]);
   }
@@ -160,26 +164,24 @@ export class WorkTimeController extends Controller {
   async showDatePickerDialog(): Promise<void> {
     if (!this.record) return;
     const list = await openDatePickerDialog();
-    if (Array.isArray(list) && this.record && !this.isClosed) this.record.off_days = list;
+    if (Array.isArray(list) && this.record && !this.isClosed)
+      this.record = { ...this.record, off_days: list };
   }
 
   /** Continue's save: fails (rejects) when nothing was saved. */
   async saveInfoData(): Promise<void> {
     if (this.isLoading || !this.record) throw new StepSaveFailed("not loaded");
-    Loading.show();
     const body = workTimeModelToJson(this.record);
     printLongString(encodeJson(body), console.debug);
-    try {
-      await StylistService.saveWorkTimeSalon(body);
-    } catch (e) {
-      Message.show(failureText(e), MessageType.error);
-      Loading.dismiss();
-      throw new StepSaveFailed("request failed");
-    }
-    void updateProfileData().catch(() => undefined);
-    this.isDraft = false;
-    Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
-    this.update();
-    Loading.dismiss();
+    const saved = await underOverlay(
+      () => StylistService.saveWorkTimeSalon(body),
+      () => {
+        void updateProfileData().catch(() => undefined);
+        this.isDraft = false;
+        Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+        this.update();
+      },
+    );
+    if (!saved) throw new StepSaveFailed("request failed");
   }
 }

@@ -1,10 +1,9 @@
 import { Nav } from "../../../../platform/framework/navigator";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import type { CartFee } from "../../../data/models/cart_model";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { Message, MessageType } from "../../../utils/message";
-import { CartReadController } from "../joined_controller";
+import { underOverlay } from "../../../utils/overlay_action";
+import { CartReadController } from "../booking_controller";
 
 /** The cart of the client being booked in. */
 export class ReservationCartController extends CartReadController {
@@ -13,29 +12,28 @@ export class ReservationCartController extends CartReadController {
   }
 
   async removeFromCart(cartItemId: number): Promise<void> {
-    Loading.show();
-    try {
-      const text = await ReservationService.removeFromClientCart(cartItemId);
-      Loading.dismiss();
-      Message.show(text, MessageType.success);
-      this.resetData();
-    } catch (e) {
-      Loading.dismiss();
-      Message.show(failureText(e), MessageType.error);
-    }
+    await underOverlay(
+      () => ReservationService.removeFromClientCart(cartItemId),
+      (text) => {
+        Message.show(text, MessageType.success);
+        this.resetData();
+      },
+    );
   }
 
   async changeReminder(item: CartFee, value: boolean): Promise<void> {
-    Loading.show();
-    try {
-      await ReservationService.toggleReminder(value, item.cart_item_id ?? 0);
-      Loading.dismiss();
-      item.has_reminder = value;
-      this.update(["reminder"]);
-    } catch (e) {
-      Loading.dismiss();
-      Message.show(failureText(e), MessageType.error);
-    }
+    await underOverlay(
+      () => ReservationService.toggleReminder(value, item.cart_item_id ?? 0),
+      () => {
+        const cart = this.cart;
+        if (cart) {
+          const fees = cart.fees.map((fee) => (fee === item ? { ...fee, has_reminder: value } : fee));
+          this.cart = { ...cart, fees };
+        }
+        this.update();
+        this.update(["reminder"]);
+      },
+    );
   }
 
   payReservation(): void {

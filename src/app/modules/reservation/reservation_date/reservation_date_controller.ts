@@ -1,13 +1,12 @@
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { type FeeModel, feeModelFromMap } from "../../../data/models/fee_model";
 import { freeSlotsDayNum, freeSlotsDayText } from "../../../data/models/stylist_free_slots_request";
 import { GlobalData } from "../../../data/providers/global_data";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { reservationDateArguments } from "../../../routes/route_arguments";
 import { Message, MessageType } from "../../../utils/message";
+import { underOverlay } from "../../../utils/overlay_action";
 import { getClientID, startCartTimer } from "../../root/shell_shortcuts";
-import { JoinedController } from "../joined_controller";
+import { BookingController } from "../booking_controller";
 
 /** Morning 0, evening 1, night 2: whether a start slot belongs to the shift. */
 export function slotInShift(slot: number, shift: number): boolean {
@@ -39,7 +38,7 @@ const startOfToday = (): Date => {
 };
 
 /** The day and slot of a booking: free slots of the picked day, filtered by shift. */
-export class ReservationDateController extends JoinedController {
+export class ReservationDateController extends BookingController {
   fee: FeeModel | null = null;
   freeSlots: number[] | null = null;
   shiftFreeSlots: number[] | null = null;
@@ -62,7 +61,7 @@ export class ReservationDateController extends JoinedController {
     if (!fee) return;
     this.fee = fee;
     void this.getStylistFreeSlots();
-    this.startJoin(() => this.fee !== null && this.freeSlots !== null);
+    this.timer.start(() => this.fee !== null && this.freeSlots !== null);
   }
 
   async getStylistFreeSlots(afterCall?: () => void): Promise<void> {
@@ -121,23 +120,21 @@ export class ReservationDateController extends JoinedController {
   }
 
   async addToCart(callback: () => void): Promise<void> {
-    Loading.show();
     const feeId = this.fee?.id;
-    try {
-      const text = await ReservationService.addToClientCart({
-        client: clientIdNumber(getClientID()),
-        fee: typeof feeId === "number" ? Math.trunc(feeId) : 0,
-        date: this.selectedDate,
-        time: this.selectedHour ?? 0,
-      });
-      startCartTimer();
-      callback();
-      Loading.dismiss();
-      Message.show(text, MessageType.success);
-    } catch (e) {
-      Loading.dismiss();
-      Message.show(failureText(e), MessageType.error);
-    }
+    await underOverlay(
+      () =>
+        ReservationService.addToClientCart({
+          client: clientIdNumber(getClientID()),
+          fee: typeof feeId === "number" ? Math.trunc(feeId) : 0,
+          date: this.selectedDate,
+          time: this.selectedHour ?? 0,
+        }),
+      (text) => {
+        startCartTimer();
+        callback();
+        Message.show(text, MessageType.success);
+      },
+    );
   }
 
   resetData(): void {

@@ -2,7 +2,7 @@ import { tr } from "../../../../platform/framework/translations";
 import { shareFile } from "../../../../platform/share/share_file";
 import { type CartBookModel, cartBookModelFromJson } from "../../../data/models/cart_book_model";
 import { reservationFactorArguments } from "../../../routes/route_arguments";
-import { JoinedController } from "../joined_controller";
+import { BookingController } from "../booking_controller";
 import { amountOf } from "../reservation_order/reservation_order_controller";
 
 /** The receipt's commission percentage: the booked rate × 100, no decimals; 0 when missing. */
@@ -16,7 +16,7 @@ export function remainingAmount(total: string | null | undefined, share: string 
 }
 
 /** The receipt of a booking, read from the route argument only. */
-export class ReservationFactorController extends JoinedController {
+export class ReservationFactorController extends BookingController {
   booking: CartBookModel | null = null;
   private readonly args = reservationFactorArguments();
   private sharing = false;
@@ -29,7 +29,7 @@ export class ReservationFactorController extends JoinedController {
     const booking = this.readArgument("/reservation_factor", this.args, cartBookModelFromJson);
     if (!booking) return;
     this.booking = booking;
-    this.startJoin(() => true);
+    this.timer.start(() => true);
   }
 
   resetData(): void {

@@ -1,17 +1,19 @@
-import { Rx } from "../../../../platform/framework/rx";
-import { JoinedController } from "../joined_controller";
+import { BookingController } from "../booking_controller";
 import { showPaymentStatus } from "./widget/reservation_dialog_payment_status";
 
+/** The rows' radios. */
+export const GATEWAY_ID = "gateway";
+
 /** The gateway rows of a booking payment; it calls nothing. */
-export class ReservationGatewayController extends JoinedController {
-  readonly selectedGateway = new Rx(0);
+export class ReservationGatewayController extends BookingController {
+  selectedGateway = 0;
 
   override onInit(): void {
     this.getData();
   }
 
   getData(): void {
-    this.startJoin(() => true);
+    this.timer.start(() => true);
   }
 
   resetData(): void {
@@ -19,7 +21,8 @@ export class ReservationGatewayController extends JoinedController {
   }
 
   changeGateway(index?: number | null): void {
-    this.selectedGateway.value = index ?? 0;
+    this.selectedGateway = index ?? 0;
+    this.update([GATEWAY_ID]);
   }
 
   payReservation(): void {

@@ -1,10 +1,9 @@
 import { Get } from "../../../../platform/framework/registry";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
 import { ReservationService } from "../../../data/services/reservation_service";
+import { underOverlay } from "../../../utils/overlay_action";
 import { HomeController } from "../../root/home_controller";
 import { cancelCartTimer, getClientID } from "../../root/shell_shortcuts";
-import { CartReadController } from "../joined_controller";
+import { CartReadController } from "../booking_controller";
 import { showReserveStatus } from "./widget/reservation_dialog_reserve_status";
 
 /** A number read from a text or number field; null when it does not read as one. */
@@ -34,18 +33,15 @@ export class ReservationOrderController extends CartReadController {
   async payReservation(): Promise<void> {
     if (this.isBooking) return;
     this.isBooking = true;
-    Loading.show();
-    try {
-      const booked = await ReservationService.cartClientBook(getClientID());
-      Get.maybeFind(HomeController)?.resetData();
-      cancelCartTimer();
-      Loading.dismiss();
-      void showReserveStatus(booked);
-    } catch (e) {
-      this.isBooking = false;
-      await Loading.showError(failureText(e));
-      return;
-    }
+    await underOverlay(
+      () => ReservationService.cartClientBook(getClientID()),
+      (booked) => {
+        Get.maybeFind(HomeController)?.resetData();
+        cancelCartTimer();
+        void showReserveStatus(booked);
+      },
+      { failure: "overlay" },
+    );
     this.isBooking = false;
   }
 }

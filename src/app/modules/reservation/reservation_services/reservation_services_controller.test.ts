@@ -105,6 +105,23 @@ describe("ReservationServicesController against the stand-in", () => {
     }
   });
 
+  it("leaves a group the catalogue lacks out of the grid and of the first selection", async () => {
+    const { access } = await backend.signIn();
+    const record = await (
+      await fetch(`${backend.url}/api/v2/stylist/1/`, { headers: { Authorization: `Bearer ${access}` } })
+    ).json();
+    await backend.fault({
+      method: "GET",
+      path: "/api/v2/stylist/1/",
+      status: 200,
+      body: { ...record, service_groups_list: [99, 2, 1] },
+    });
+    const c = await loaded();
+    expect(c.groupIds).toEqual([2, 1]);
+    expect(c.selectedGroupId).toBe(2);
+    expect(await feeCalls()).toEqual(["2"]);
+  });
+
   it("shows an empty grid for a professional without groups and makes no fee call", async () => {
     await backend.fault({
       method: "GET",

@@ -7,10 +7,10 @@ import { CoreService } from "../../../data/services/core_service";
 import { FeeService } from "../../../data/services/fee_service";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
-import { JoinedController } from "../joined_controller";
+import { BookingController } from "../booking_controller";
 
 /** The service choice of a booking: the professional's groups, their fees, one fee chosen. */
-export class ReservationServicesController extends JoinedController {
+export class ReservationServicesController extends BookingController {
   stylist: StylistModel | null = null;
   serviceGroups: ServiceGroupModel[] | null = null;
   /** The selected group's fees; null while another group's are asked for. */
@@ -59,7 +59,7 @@ export class ReservationServicesController extends JoinedController {
         this.isError = true;
       },
     );
-    this.startJoin(
+    this.timer.start(
       () => this.stylist !== null && this.serviceGroups !== null,
       () => this.selectAfterLoad(),
     );
@@ -80,9 +80,11 @@ export class ReservationServicesController extends JoinedController {
     }
   }
 
-  /** The professional's group ids, in the order of their list. */
+  /** The professional's group ids the catalogue has, in the order of their list (another has no name nor fees to show). */
   get groupIds(): number[] {
-    return (this.stylist?.service_groups_list ?? []).filter((id): id is number => typeof id === "number");
+    return (this.stylist?.service_groups_list ?? []).filter(
+      (id): id is number => typeof id === "number" && this.groupOf(id) !== undefined,
+    );
   }
 
   /** The catalogue record of a group id, when the catalogue has it. */

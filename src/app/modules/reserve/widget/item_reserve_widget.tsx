@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useControllerUpdates } from "../../../../platform/framework/hooks";
 import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
@@ -104,8 +105,11 @@ function PaymentPart({ view, reserve }: { view: ReserveCardView; reserve: Reserv
   );
 }
 
-/** One reservation of the list, by its status. */
-export function ItemReserveWidget({ reserve }: { reserve: ReserveModel }) {
+/**
+ * One reservation of the list, by its status. Drawn again only for another reservation: its
+ * reminder switch follows its own update id.
+ */
+export const ItemReserveWidget = memo(function ItemReserveWidget({ reserve }: { reserve: ReserveModel }) {
   const view = reserveCardView(reserve);
   return (
     <article className={styles.card} data-testid="reserve-card" data-status={view.kind}>
@@ -139,4 +143,4 @@ export function ItemReserveWidget({ reserve }: { reserve: ReserveModel }) {
       <PaymentPart view={view} reserve={reserve} />
     </article>
   );
-}
+});

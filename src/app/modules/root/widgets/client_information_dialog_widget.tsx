@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Form } from "../../../../platform/forms/form";
 import type { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { FilteringTextInputFormatter } from "../../../../platform/forms/text_input_formatter";
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { textInputFormatJustPersian } from "../../../core/values/input_formatters";
@@ -10,7 +10,8 @@ import { useCloseSheet } from "../../../utils/bottom_sheet";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { clientPhoneValidator, RootController, requiredNameValidator } from "../root_controller";
+import { CLIENT_ID, clientPhoneValidator, requiredNameValidator } from "../booking_session";
+import { RootController } from "../root_controller";
 import styles from "./root_widgets.module.css";
 
 const numberFormatters = [new FilteringTextInputFormatter(/[+۰۱۲۳۴۵۶۷۸۹0-9]/)];
@@ -67,9 +68,8 @@ export function ReservingForLine({ name }: { name: string }) {
 /** The client sheet: the number, the names of a new client, and continue. */
 export function ClientInformationDialogWidget() {
   const c = useController(RootController);
-  const isNewClient = useRx(c.isNewClient);
-  const clientName = useRx(c.clientName);
-  const isChecking = useRx(c.isChecking);
+  useControllerUpdates(c, CLIENT_ID);
+  const { isNewClient, clientName, isChecking } = c;
   const close = useCloseSheet();
   return (
     <div className={styles.sheet} data-testid="client-sheet">

@@ -1,14 +1,15 @@
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { ColorConstants, cssColor, withOpacity } from "../../../core/values/color_constants";
 import { SvgIcon } from "../../../widgets/svg_icon";
+import { CLIENT_ID } from "../booking_session";
 import { RootController } from "../root_controller";
 import styles from "./root_widgets.module.css";
 
 /** The banner of the booking screens: for whom this service is being booked. Nothing without a client. */
 export function ClientInformationWidget() {
-  const c = useController(RootController);
-  const name = useRx(c.clientName);
+  const c = useController(RootController, CLIENT_ID);
+  const name = c.clientName;
   if (name === "") return null;
   return (
     <div

@@ -1,6 +1,6 @@
 import { Browser } from "@capacitor/browser";
 import { Share } from "@capacitor/share";
-import { QRCodeSVG } from "qrcode.react";
+import { lazy, Suspense } from "react";
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { isWebLink } from "../../../../platform/launcher/link_tab";
@@ -12,6 +12,7 @@ import { RootController } from "../root_controller";
 import styles from "./root_widgets.module.css";
 
 const QUIET = 10;
+const QrSymbol = lazy(() => import("./qr_symbol"));
 /** Bytes a symbol of the largest version holds at level L. */
 const MAX_BYTES = 2953;
 
@@ -30,17 +31,9 @@ export function qrCodeView(text: string, size: number) {
       data-testid="qr-code"
     >
       {fits ? (
-        <QRCodeSVG
-          value={text}
-          size={Math.max(1, size - 2 * QUIET)}
-          level="L"
-          bgColor="transparent"
-          fgColor="#000000"
-          marginSize={0}
-          role="img"
-          aria-label="qr code"
-          style={{ display: "block", inlineSize: "100%", blockSize: "100%" }}
-        />
+        <Suspense fallback={null}>
+          <QrSymbol text={text} side={Math.max(1, size - 2 * QUIET)} />
+        </Suspense>
       ) : (
         <div
           role="img"

@@ -1,8 +1,8 @@
-import { useController, useControllerUpdates, useRx } from "../../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { RootController } from "../root_controller";
+import { RootController, TAB_ID } from "../root_controller";
 import styles from "./root_chrome.module.css";
 
 const ICON = "#292D32";
@@ -39,7 +39,8 @@ function TabActions({ root }: { root: RootController }) {
 /** The app bar of the reservation and profile tabs: a fixed title and the tab's actions. */
 export function RootAppbarWidget() {
   const root = useController(RootController);
-  const index = useRx(root.currentIndex);
+  useControllerUpdates(root, TAB_ID);
+  const index = root.currentIndex;
   return (
     <header className={styles.appbar}>
       <h1 className={styles.title}>{index === 2 ? "پروفایل" : "رزروها"}</h1>

@@ -1,11 +1,11 @@
 import { useId } from "react";
-import { useController, useRx } from "../../../../platform/framework/hooks";
+import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { ColorConstants, cssColor, withOpacity } from "../../../core/values/color_constants";
 import { FlavorConfig } from "../../../core/values/flavor_config";
 import { assetsImage, assetsSvg } from "../../../utils/media";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { RootController } from "../root_controller";
+import { RootController, TAB_ID } from "../root_controller";
 import styles from "./root_chrome.module.css";
 
 /** The painter's settings: the bar below the strip's top 15 px, and the raised circle. */
@@ -62,7 +62,8 @@ function Item({
   active: string;
   inactive: string;
 }) {
-  const selected = useRx(root.currentIndex) === index;
+  useControllerUpdates(root, TAB_ID);
+  const selected = root.currentIndex === index;
   const accent = cssColor(ColorConstants.accentColor);
   return (
     <button

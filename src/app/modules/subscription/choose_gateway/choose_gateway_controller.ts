@@ -3,10 +3,7 @@ import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
-import { type LinkTab, LinkTabs } from "../../../../platform/launcher/link_tab";
-import { observeAppResume } from "../../../../platform/lifecycle/app_lifecycle";
-import { Loading } from "../../../../platform/overlay/loading_overlay";
-import { failureText } from "../../../core/data/data_state";
+import type { LinkTab } from "../../../../platform/launcher/link_tab";
 import { toFormattedPrice } from "../../../core/values/price_formatter";
 import type { InvoicesPayModel } from "../../../data/models/invoices_pay_model";
 import type { InvoicesPaymentModel } from "../../../data/models/invoices_payment_model";
@@ -14,10 +11,11 @@ import { freeBalanceAmount, type WalletBalanceModel } from "../../../data/models
 import { StylistService } from "../../../data/services/stylist_service";
 import { WalletService } from "../../../data/services/wallet_service";
 import { chooseGatewayArguments } from "../../../routes/route_arguments";
+import { BankPayment } from "../../../utils/bank_payment";
 import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
-import { ControllerTimers } from "../../../utils/join_timers";
+import { LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
-import { paymentOutcome } from "../../wallet/wallet_controller";
+import { underOverlay } from "../../../utils/overlay_action";
 import { showChooseGatewayPaymentStatus } from "./widget/choose_gateway_dialog_payment_status";
 import { FinancialValidationDialogWidget } from "./widget/financial_validation_dialog_widget";
 
@@ -99,23 +97,21 @@ export class ChooseGatewayController extends Controller {
   wallet: WalletBalanceModel | null = null;
   payModel: InvoicesPayModel | null = null;
   invoiceId: number | null = null;
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
   private paying = false;
-  private checking = false;
-  private stopObserving: (() => void) | null = null;
-  private readonly timers = new ControllerTimers();
+  /** The bank page and its check on return. */
+  private readonly payment = new BankPayment(this);
 
   override onInit(): void {
-    this.stopObserving = observeAppResume(() => this.didChangeAppLifecycleState("resumed"));
+    this.payment.watchReturns();
     this.invoiceId = readInvoiceId(chooseGatewayArguments());
     this.getData({ fromReset: true });
   }
 
   override onClose(): void {
-    this.stopObserving?.();
-    this.stopObserving = null;
-    this.timers.stopAll();
+    this.payment.stop();
+    this.timer.stop();
   }
 
   /** Reads the wallet and the invoice; on entry and retry the choice is taken over from the invoice. */
@@ -150,14 +146,7 @@ export class ChooseGatewayController extends Controller {
         this.update();
       },
     );
-    this.timer?.();
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || (this.wallet !== null && this.invoice !== null)) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.wallet !== null && this.invoice !== null);
   }
 
   /** The invoice is not the professional's to pay: back, with the reason; the join stops with the screen. */
@@ -207,14 +196,10 @@ export class ChooseGatewayController extends Controller {
 
   /** Stores the choice on the invoice, then reads wallet and invoice again (the choice on screen stays). */
   async updateGateway(gateway: string): Promise<void> {
-    Loading.show();
-    try {
-      await StylistService.updateInvoices(this.invoice?.id ?? 0, gateway);
-      this.getData({ fromReset: false });
-    } catch (error) {
-      Message.show(failureText(error), MessageType.error);
-    }
-    Loading.dismiss();
+    await underOverlay(
+      () => StylistService.updateInvoices(this.invoice?.id ?? 0, gateway),
+      () => this.getData({ fromReset: false }),
+    );
   }
 
   getPaymentText(): string {
@@ -247,32 +232,19 @@ export class ChooseGatewayController extends Controller {
     if (this.paying) return;
     this.paying = true;
     // A bank page is expected: its tab is taken inside the tap.
-    const tab: LinkTab | null = this.useWallet ? null : LinkTabs.reserve();
-    Loading.show();
-    let answer: InvoicesPayModel;
-    try {
-      answer = await StylistService.payInvoices(this.invoice?.id ?? 0);
-    } catch (error) {
-      tab?.close();
-      Loading.dismiss();
-      Message.show(failureText(error), MessageType.error);
-      this.paying = false;
-      return;
-    }
-    Loading.dismiss();
+    const tab: LinkTab | null = this.useWallet ? null : this.payment.reserveTab();
+    await underOverlay(
+      () => this.payment.pay(this.invoice?.id ?? 0, tab),
+      (answer) => {
+        // The backend settles from the wallet whenever the invoice is stored so, whatever the toggle shows.
+        if ((answer.message ?? "").startsWith(SETTLED_FROM_WALLET)) {
+          tab?.close();
+          this.payModel = null;
+          this.payWalletStatus(true);
+        } else if (!this.payment.openPayment(answer, tab)) this.payWalletStatus(false);
+      },
+    );
     this.paying = false;
-    // The backend settles from the wallet whenever the invoice is stored so, whatever the toggle shows.
-    if ((answer.message ?? "").startsWith(SETTLED_FROM_WALLET)) {
-      tab?.close();
-      this.payModel = null;
-      this.payWalletStatus(true);
-      return;
-    }
-    this.payModel = answer;
-    const link = answer.payment_link ?? "";
-    if (link !== "" && (tab ?? LinkTabs.reserve()).open(link)) return;
-    tab?.close();
-    this.payWalletStatus(false);
   }
 
   payWalletStatus(success: boolean): void {
@@ -284,24 +256,12 @@ export class ChooseGatewayController extends Controller {
   }
 
   /** The return check, behind the overlay; nothing reloads after it. One at a time. */
-  async getSingleTransaction(): Promise<void> {
-    const pending = this.payModel;
-    if (pending === null || this.checking || this.isClosed) return;
-    this.checking = true;
-    Loading.show();
-    try {
-      const answer = await WalletService.getSingleTransaction(pending.transaction_id ?? 0);
-      const outcome = paymentOutcome(answer.data?.status);
-      if (outcome !== "pending") {
-        this.payModel = null;
-        this.payWalletStatus(outcome === "success");
-      }
-    } catch (error) {
-      Message.show(failureText(error), MessageType.error);
-    } finally {
-      Loading.dismiss();
-      this.checking = false;
-    }
+  getSingleTransaction(): Promise<void> {
+    return this.payment.checkReturn(async (ask) => {
+      await underOverlay(ask, (outcome) => {
+        if (outcome !== "pending") this.payWalletStatus(outcome === "success");
+      });
+    });
   }
 
   /** The credit line's code: four digits complete it, and nothing follows. */

@@ -6,7 +6,7 @@ import { FlavorConfig } from "../../../core/values/flavor_config";
 import type { SubscriptionPlanModel } from "../../../data/models/subscription_plan_model";
 import { PlansService } from "../../../data/services/plans_service";
 import { plansArguments } from "../../../routes/route_arguments";
-import { ControllerTimers } from "../../../utils/join_timers";
+import { ControllerTimers, LoadJoin } from "../../../utils/join_timers";
 import { Message, MessageType } from "../../../utils/message";
 import { getWalletBalance, updateProfileAvatar, updateWalletBalance } from "../../root/shell_shortcuts";
 import { NOTHING_TO_BUY } from "../subscription_controller";
@@ -90,7 +90,7 @@ export class PlansController extends Controller {
   step = 1;
   isLoading = true;
   hasError = false;
-  timer: (() => void) | null = null;
+  readonly timer: LoadJoin = new LoadJoin(this, "hasError");
   plans: SubscriptionPlanModel[] | null = null;
   private readonly timers = new ControllerTimers();
 
@@ -101,6 +101,7 @@ export class PlansController extends Controller {
   }
 
   override onClose(): void {
+    this.timer.stop();
     this.timers.stopAll();
   }
 
@@ -120,14 +121,7 @@ export class PlansController extends Controller {
         this.hasError = true;
       },
     );
-    this.timer?.();
-    this.timer = this.timers.every(500, (stop) => {
-      if (this.hasError || this.plans !== null) {
-        stop();
-        this.isLoading = false;
-        this.update();
-      }
-    });
+    this.timer.start(() => this.plans !== null);
   }
 
   resetData(): void {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { tr } from "../../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { UiConstants } from "../../../core/values/ui_constants";
@@ -5,7 +6,7 @@ import type { TransactionsModel } from "../../../data/models/wallet_transaction_
 import { buildEmptyWidget } from "../../../utils/common_views";
 import { getDate, getHourMinutesSecond } from "../../../utils/date_helpers";
 import { assetsSvg, networkImage } from "../../../utils/media";
-import { PagedListFooter } from "../../../utils/paged_list_view";
+import { PagedRows } from "../../../utils/paged_list_view";
 import { formatBalance } from "../../common/widgets/global_appbar_widget";
 import type { WalletController } from "../wallet_controller";
 import styles from "../wallet_page.module.css";
@@ -24,17 +25,13 @@ export function transactionLook(tx: Pick<TransactionsModel, "status" | "amount">
     : { kind: "deposit", color: GREEN };
 }
 
-function TransactionRow({ tx, index }: { tx: TransactionsModel; index: number }) {
+/** A row is drawn again only for another transaction. */
+const TransactionRow = memo(function TransactionRow({ tx }: { tx: TransactionsModel }) {
   const look = transactionLook(tx);
   const color = cssColor(look.color);
   const when = tx.created_at ?? new Date();
   return (
-    <div
-      className={styles.row}
-      data-testid="transaction-row"
-      data-kind={look.kind}
-      style={{ animationDelay: `${(index % 10) * 60}ms` }}
-    >
+    <div className={styles.row} data-testid="transaction-row" data-kind={look.kind}>
       <span className={styles.logo}>{networkImage(tx.logo ?? "", { w: 50, h: 50 })}</span>
       <div className={styles.middle}>
         <span className={styles.description}>{tx.description ?? ""}</span>
@@ -53,7 +50,7 @@ function TransactionRow({ tx, index }: { tx: TransactionsModel; index: number })
       </div>
     </div>
   );
-}
+});
 
 /** The transactions read so far, or the empty view; a spinner under them while more may come. */
 export function WalletListTransactionWidget({ controller }: { controller: WalletController }) {
@@ -61,12 +58,16 @@ export function WalletListTransactionWidget({ controller }: { controller: Wallet
   if (rows.length === 0)
     return <div className={styles.emptyBox}>{buildEmptyWidget(tr("noInformationToShow"))}</div>;
   return (
-    <div className={styles.rows}>
-      {rows.map((tx, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-        <TransactionRow key={index} tx={tx} index={index} />
-      ))}
-      <PagedListFooter hasMore={controller.hasMore} />
-    </div>
+    <PagedRows
+      className={styles.rows}
+      testId="transaction-list"
+      items={rows}
+      hasMore={controller.hasMore}
+      estimateSize={84}
+      gap={10}
+      inline={20}
+      stagger={{ every: 10, stepMs: 60 }}
+      renderRow={(tx) => <TransactionRow tx={tx} />}
+    />
   );
 }

@@ -5,7 +5,7 @@ import type { WorkSampleModel } from "../../../../data/models/work_sample_model"
 import { GlobalData } from "../../../../data/providers/global_data";
 import { buildEmptyWidget } from "../../../../utils/common_views";
 import { assetsSvg, networkImage } from "../../../../utils/media";
-import { PagedListFooter, RefreshableScrollView } from "../../../../utils/paged_list_view";
+import { PagedRows, RefreshableScrollView } from "../../../../utils/paged_list_view";
 import { showImageViewerDialog } from "../../../../widgets/media_dialogs/image_viewer_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../../widgets/media_dialogs/video_toturial_box_widget";
 import { PageScaffold, pageState } from "../../../../widgets/page_scaffold";
@@ -85,26 +85,26 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
             <RefreshableScrollView
               testId="samples-scroll"
               onRefresh={() => c.getData()}
-              onScroll={(metrics) => c.list.onScroll(metrics)}
+              onEnd={() => c.list.reachedEnd()}
             >
-              <div className={styles.rows}>
-                {samples.map((sample, index) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                    key={index}
-                    className={rows.entry}
-                    style={{ animationDelay: `${(index % 10) * 50}ms` }}
-                  >
-                    <ItemSampleWidget
-                      sample={sample}
-                      onDelete={() => {
-                        if (sample.id !== undefined) void c.deleteSample(sample.id);
-                      }}
-                    />
-                  </div>
-                ))}
-                <PagedListFooter hasMore={c.hasMore} />
-              </div>
+              <PagedRows
+                className={styles.rows}
+                testId="sample-list"
+                items={samples}
+                hasMore={c.hasMore}
+                estimateSize={85}
+                gap={12}
+                inline={25}
+                stagger={{ every: 10, stepMs: 50 }}
+                renderRow={(sample) => (
+                  <ItemSampleWidget
+                    sample={sample}
+                    onDelete={() => {
+                      if (sample.id !== undefined) void c.deleteSample(sample.id);
+                    }}
+                  />
+                )}
+              />
             </RefreshableScrollView>
           )}
         </div>

@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from "react";
-import { useRx } from "../../../../../platform/framework/hooks";
+import { useControllerUpdates } from "../../../../../platform/framework/hooks";
 import { tr } from "../../../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../../../core/values/color_constants";
 import { buildBottomSheetAppbar, showCustomBottomSheet } from "../../../../utils/bottom_sheet";
 import { networkSvg } from "../../../../utils/media";
 import { CustomButtonWidget } from "../../../../widgets/custom_button_widget";
-import type { StylistServicesController } from "../stylist_services_controller";
+import { SAVING_ID, type StylistServicesController } from "../stylist_services_controller";
 import styles from "./stylist_services_widgets.module.css";
 
 const accent = () => cssColor(ColorConstants.accentColor);
@@ -36,7 +36,8 @@ function AddSheet<E extends Entry>({
   entryView: (entry: E, on: boolean, toggle: () => void) => ReactNode;
   onAdd: (ids: number[]) => void;
 }) {
-  const saving = useRx(c.isSaving);
+  useControllerUpdates(c, SAVING_ID);
+  const saving = c.isSaving;
   const [chosen, setChosen] = useState<number[]>([]);
   const toggle = (id: number) =>
     setChosen((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));

@@ -1,8 +1,8 @@
-import { useRx } from "../../../../../platform/framework/hooks";
+import { useControllerUpdates } from "../../../../../platform/framework/hooks";
 import { tr } from "../../../../../platform/framework/translations";
 import { ColorConstants, cssColor, withOpacity } from "../../../../core/values/color_constants";
 import { assetsImage } from "../../../../utils/media";
-import type { ReservationGatewayController } from "../reservation_gateway_controller";
+import { GATEWAY_ID, type ReservationGatewayController } from "../reservation_gateway_controller";
 
 /** One gateway row: the bank, its note and the radio of the choice. */
 export function ReservationGatewayItem({
@@ -12,7 +12,8 @@ export function ReservationGatewayItem({
   controller: ReservationGatewayController;
   index: number;
 }) {
-  const selected = useRx(controller.selectedGateway) === index;
+  useControllerUpdates(controller, GATEWAY_ID);
+  const selected = controller.selectedGateway === index;
   const accent = cssColor(ColorConstants.accentColor);
   return (
     <label

@@ -1,9 +1,9 @@
-import { useRx } from "../../../../../platform/framework/hooks";
+import { useControllerUpdates } from "../../../../../platform/framework/hooks";
 import { tr } from "../../../../../platform/framework/translations";
 import { ColorConstants, cssColor, withOpacity } from "../../../../core/values/color_constants";
 import { assetsImage } from "../../../../utils/media";
 import styles from "../../wallet_page.module.css";
-import type { WalletGatewayController } from "../wallet_gateway_controller";
+import { GATEWAY_ID, type WalletGatewayController } from "../wallet_gateway_controller";
 
 const DARK_BLUE = 0xff1d2e50;
 
@@ -15,7 +15,8 @@ export function WalletGatewayItem({
   controller: WalletGatewayController;
   index: number;
 }) {
-  const selected = useRx(controller.selectedGateway) === index;
+  useControllerUpdates(controller, GATEWAY_ID);
+  const selected = controller.selectedGateway === index;
   const tint = withOpacity(DARK_BLUE, 0.03);
   return (
     <label

@@ -2,47 +2,22 @@ import { Controller } from "../../../platform/framework/controller";
 import { Nav, type RouteName } from "../../../platform/framework/navigator";
 import type { CartModel } from "../../data/models/cart_model";
 import { ReservationService } from "../../data/services/reservation_service";
-import { ControllerTimers } from "../../utils/join_timers";
+import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { getClientID } from "../root/shell_shortcuts";
 
-const JOIN_MS = 500;
-
 /**
- * A booking screen's load: loading and error flags and the 500 ms join that ends the loading
- * once an error is set or every awaited answer is in.
+ * A booking screen: its loading and error flags, its 500 ms load join in `timer`, and its route
+ * argument read once.
  */
-export abstract class JoinedController extends Controller {
+export abstract class BookingController extends Controller {
   isLoading = true;
   isError = false;
-  /** Stops the running join, when one runs. */
-  private stopJoin: (() => void) | null = null;
+  readonly timer: LoadJoin<"isError"> = new LoadJoin(this, "isError");
   protected readonly timers = new ControllerTimers();
 
   override onClose(): void {
+    this.timer.stop();
     this.timers.stopAll();
-  }
-
-  /** `ready` tells whether every answer is in; `onReady` runs once, just before the loading ends. */
-  protected startJoin(ready: () => boolean, onReady?: () => void): void {
-    this.stopTimer();
-    this.stopJoin = this.timers.every(JOIN_MS, () => {
-      if (this.isError) {
-        this.stopTimer();
-        this.isLoading = false;
-        this.update();
-        return;
-      }
-      if (!ready()) return;
-      this.stopTimer();
-      onReady?.();
-      this.isLoading = false;
-      this.update();
-    });
-  }
-
-  protected stopTimer(): void {
-    this.stopJoin?.();
-    this.stopJoin = null;
   }
 
   abstract resetData(): void;
@@ -67,7 +42,7 @@ export abstract class JoinedController extends Controller {
 }
 
 /** A screen that reads the cart of the client being booked in. */
-export abstract class CartReadController extends JoinedController {
+export abstract class CartReadController extends BookingController {
   cart: CartModel | null = null;
   /** Each read bumps it; a slower older answer never replaces a newer one. */
   private read = 0;
@@ -86,7 +61,7 @@ export abstract class CartReadController extends JoinedController {
         if (run === this.read) this.isError = true;
       },
     );
-    this.startJoin(() => this.cart !== null);
+    this.timer.start(() => this.cart !== null);
   }
 
   resetData(): void {
