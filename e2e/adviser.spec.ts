@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, routePage, screenshot, signInWithoutWalk, standIn } from "./harness";
+import { expectRoute, routePage, screenshot, signInWithoutWalk, stackAtRest, standIn } from "./harness";
 
 const SERVICE = {
   id: 3,
@@ -57,6 +57,7 @@ test.describe("the consultation page", () => {
     await expect(chips).toHaveCount(5);
     await chips.nth(2).click();
     await expect(notice(page)).toBeVisible();
+    await stackAtRest(page);
     await page.mouse.click(20, 20);
     await expect(chips.nth(2)).toHaveAttribute("aria-pressed", "true");
     await expect(chips.nth(0)).toHaveAttribute("aria-pressed", "false");

@@ -62,6 +62,11 @@ export async function pushFirstEvent(page: Page): Promise<void> {
   await expectRoute(page, "/welcome");
 }
 
+/** Waits until no entry of the stack slides or fades: until then the stack takes no taps. */
+export async function stackAtRest(page: Page): Promise<void> {
+  await expect(page.getByTestId("stack-shield")).toHaveCount(0);
+}
+
 /** The top page's element (pages beneath stay mounted). */
 export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

@@ -68,7 +68,8 @@ test.describe("payment-gateway request", () => {
     await expect(statusDialogs(page)).toHaveCount(1);
     await expect(field(page, "/gateway", "شماره شبا")).toHaveValue(SHEBA);
     await expect(form.getByLabel("بانک", { exact: true })).toHaveCount(0);
-    await expect(form.getByRole("textbox").nth(2)).toHaveValue("بانک ملت");
+    // Beneath the dialog the form is out of the accessibility tree: found by element, not role.
+    await expect(form.locator("input").nth(2)).toHaveValue("بانک ملت");
     await expect(form.getByTestId("terminal-count")).toHaveText("2");
     await statusDialogs(page).getByRole("button", { name: "بازگشت به صفحه اصلی" }).click();
     await expectRoute(page, "/root");
@@ -234,6 +235,45 @@ test.describe("smart tax invoicing request", () => {
       expect.stringMatching(/^PATCH \/api\/v2\/stylist\/tax-request\/\d+\/$/),
     ]);
     expect(JSON.parse(tax[1]!.body)).toMatchObject({ unique_code: "12345678", economic_code: "987" });
+  });
+});
+
+test.describe("smart tax invoicing request, answered late", () => {
+  test("a code typed before the tax request's late answer is kept; the untyped field is filled", async ({
+    page,
+  }) => {
+    await signInQuiet(page);
+    const token = await tokenOf(page.request, DEMO);
+    await page.request.post("/api/v2/stylist/tax-request/", {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {
+        national_code: "0012345679",
+        zip_code: "1234567890",
+        unique_code: "11112222",
+        economic_code: "555",
+      },
+    });
+    await standIn(page.request).fault({
+      method: "GET",
+      path: "/api/v2/stylist/tax-request/",
+      delayMs: 2500,
+      count: 1,
+    });
+    await standIn(page.request).clearLog();
+    await push(page, "/tax");
+    const form = routePage(page, "/tax");
+    // The form shows on the record and the identity, before the tax request is in.
+    await expect(field(page, "/tax", "کد ملی")).not.toHaveValue("");
+    expect(await field(page, "/tax", "شناسه حافظه مالیاتی").inputValue()).toBe("");
+    await field(page, "/tax", "کد اقتصادی").fill("987");
+    await expect(field(page, "/tax", "شناسه حافظه مالیاتی")).toHaveValue("11112222", { timeout: 6000 });
+    expect(await standIn(page.request).requests("GET", "/api/v2/stylist/tax-request/")).toHaveLength(1);
+    await expect(field(page, "/tax", "کد اقتصادی")).toHaveValue("987");
+
+    await form.getByRole("button", { name: "ارسال درخواست" }).click();
+    await expectRoute(page, "/root");
+    const [patch] = (await standIn(page.request).log()).filter((e) => e.method === "PATCH");
+    expect(JSON.parse(patch!.body)).toMatchObject({ unique_code: "11112222", economic_code: "987" });
   });
 });
 

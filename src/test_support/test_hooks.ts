@@ -93,6 +93,11 @@ const hooks = {
   /** Enters any route with any argument, as no screen of the app could. */
   push: (name: string, args?: unknown) =>
     void (Nav.push as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
+  /** Puts a route in the top one's place, as a registration step's Continue does. */
+  replace: (name: string, args?: unknown) =>
+    void (Nav.replace as (n: string, a?: unknown) => Promise<unknown>).call(Nav, name, args),
+  /** The stack bottom up: route names, "sheet" and "dialog". */
+  stack: (): string[] => Nav.entries.map((e) => (e.kind === "page" ? e.name : e.kind)),
   back: () => Nav.back(),
   currentRoute: (): string => Nav.currentRoute,
   /** Pops routes, their guards unasked, until `name` is on top. */

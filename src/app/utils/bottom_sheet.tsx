@@ -72,9 +72,9 @@ function BottomSheetAppbar({ title }: { title: string }) {
   const style = { ...ThemeConfig.lightTheme.textStyles.titleSmall, color: "#000", fontSize: 16 };
   return (
     <div className={styles.appbar}>
-      <div className={styles.title} style={style}>
+      <h2 className={styles.title} style={{ ...style, margin: 0 }}>
         {title}
-      </div>
+      </h2>
       <button type="button" className={iconButton.iconButton} aria-label="بستن" onClick={() => close()}>
         {assetsSvg("ic_clear.svg", { w: 20, h: 20 })}
       </button>

@@ -129,6 +129,43 @@ function useFrozen(entry: StackEntry, leaving: boolean): ReactNode {
   return last.current;
 }
 
+const TABBABLE =
+  "a[href], button:not([disabled]), input:not([disabled]):not([type='hidden']), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+/** Tab and Shift+Tab go round a sheet or dialog: past its last control comes its first again. */
+function keepTabIn(box: HTMLElement, e: KeyboardEvent): void {
+  const stops = [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => el.getClientRects().length > 0,
+  );
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    return;
+  }
+  const at = document.activeElement;
+  const outside = !(at instanceof HTMLElement) || !box.contains(at) || at === box;
+  if (e.shiftKey && (outside || at === first)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (outside || at === last)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+/** What a sheet and a dialog share: the named, focusable box and its content. */
+function useOverlayBox(entry: StackEntry, leaving: boolean, focusRef: LayerProps["focusRef"]) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useDialogName(box, entry.key, entry.options.label);
+  const content = useFrozen(entry, leaving);
+  const boxRef = (el: HTMLDivElement | null) => {
+    box.current = el;
+    if (!leaving) focusRef(entry.key, el);
+  };
+  return { boxRef, content };
+}
+
 interface LayerProps {
   entry: StackEntry;
   z: number;
@@ -205,9 +242,7 @@ function SheetLayer({
 }: LayerProps & { leaving: boolean; onLeft?: () => void }) {
   const startY = useRef<number | null>(null);
   const [dragY, setDragY] = useState(0);
-  const box = useRef<HTMLDivElement | null>(null);
-  useDialogName(box, entry.key, entry.options.label);
-  const content = useFrozen(entry, leaving);
+  const { boxRef, content } = useOverlayBox(entry, leaving, focusRef);
   const dismiss = () => {
     if (entry.options.dismissible) Nav.close(entry.key);
   };
@@ -222,10 +257,7 @@ function SheetLayer({
       data-testid="sheet-barrier"
     >
       <div
-        ref={(el) => {
-          box.current = el;
-          if (!leaving) focusRef(entry.key, el);
-        }}
+        ref={boxRef}
         className={`${styles.sheet} ${entry.options.scrollControlled ? styles.tall : ""} ${leaving ? styles.sheetDown : ""}`}
         role="dialog"
         aria-modal="true"
@@ -279,9 +311,7 @@ function DialogLayer({
   leaving,
   onLeft,
 }: LayerProps & { leaving: boolean; onLeft?: () => void }) {
-  const box = useRef<HTMLDivElement | null>(null);
-  useDialogName(box, entry.key, entry.options.label);
-  const content = useFrozen(entry, leaving);
+  const { boxRef, content } = useOverlayBox(entry, leaving, focusRef);
   return (
     <div
       className={`${styles.barrier} ${leaving ? styles.barrierOut : ""}`}
@@ -298,10 +328,7 @@ function DialogLayer({
       onAnimationEnd={own(() => (leaving ? onLeft?.() : onArrived(entry.key)))}
     >
       <div
-        ref={(el) => {
-          box.current = el;
-          if (!leaving) focusRef(entry.key, el);
-        }}
+        ref={boxRef}
         className={entry.options.bare ? styles.bareDialog : styles.dialog}
         role="dialog"
         aria-modal="true"
@@ -445,13 +472,15 @@ export function NavigatorHost({
 
   const topEntry = entries[entries.length - 1];
   useEffect(() => {
+    if (!topEntry || topEntry.kind === "page") return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || !topEntry || topEntry.kind === "page" || Nav.isMoving) return;
-      if (topEntry.options.dismissible) Nav.close(topEntry.key);
+      if (e.key === "Escape" && topEntry.options.dismissible && !Nav.isMoving) Nav.close(topEntry.key);
+      const box = focusTargets.get(topEntry.key);
+      if (e.key === "Tab" && box) keepTabIn(box, e);
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [topEntry]);
+  }, [topEntry, focusTargets]);
 
   const pages = entries.filter((e) => e.kind === "page");
   const topPage = pages[pages.length - 1];

@@ -32,5 +32,5 @@ export function ImageViewerDialogWidget({ url }: { url: string }) {
 }
 
 export function showImageViewerDialog(url: string): Promise<unknown> {
-  return showDialog(() => <ImageViewerDialogWidget url={url} />, { bare: true });
+  return showDialog(() => <ImageViewerDialogWidget url={url} />, { bare: true, label: "تصویر" });
 }

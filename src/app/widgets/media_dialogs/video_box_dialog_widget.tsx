@@ -58,6 +58,7 @@ export function VideoBoxDialogWidget({ url }: { url?: string | null }) {
 export function showVideoBoxDialog(url: string | null | undefined, { transparentBarrier = false } = {}) {
   return showDialog(() => <VideoBoxDialogWidget url={url} />, {
     bare: true,
+    label: "ویدیو",
     barrierColor: transparentBarrier ? "transparent" : undefined,
   });
 }

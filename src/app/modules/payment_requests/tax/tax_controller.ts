@@ -1,4 +1,5 @@
 import { FormKey } from "../../../../platform/forms/form";
+import { LoadFilledFields } from "../../../../platform/forms/load_filled_fields";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
@@ -47,6 +48,13 @@ export class TaxController extends Controller {
   taxRequest: TaxRequest | null = null;
   /** The tax request's answer is in; until then a send could not tell a new request from an update. */
   taxRequestLoaded = false;
+  /** The tax request may answer after the form shows: what the person typed by then stays. */
+  private readonly loaded = new LoadFilledFields([
+    this.nationalCodeController,
+    this.zipCodeController,
+    this.uniqueCodeController,
+    this.economicCodeController,
+  ]);
 
   override onInit(): void {
     this.getData();
@@ -87,16 +95,18 @@ export class TaxController extends Controller {
     this.stylist = null;
     this.isLoading = true;
     this.hasError = false;
-    for (const c of this.textControllers()) c.clear();
+    this.loaded.reset();
     this.update();
     this.getData();
   }
 
   fillTextField(): void {
-    this.nationalCodeController.text = this.identity?.national_code ?? "";
-    this.zipCodeController.text = this.identity?.zip_code ?? "";
-    this.uniqueCodeController.text = this.taxRequest?.unique_code ?? "";
-    this.economicCodeController.text = this.taxRequest?.economic_code ?? "";
+    this.loaded.fill([
+      [this.nationalCodeController, this.identity?.national_code ?? ""],
+      [this.zipCodeController, this.identity?.zip_code ?? ""],
+      [this.uniqueCodeController, this.taxRequest?.unique_code ?? ""],
+      [this.economicCodeController, this.taxRequest?.economic_code ?? ""],
+    ]);
   }
 
   /** Sends the fields as they stand; rejects on every kind of failure. */
@@ -126,14 +136,5 @@ export class TaxController extends Controller {
       },
     );
     if (!sent) throw new RequestSaveFailed();
-  }
-
-  private textControllers(): TextEditingController[] {
-    return [
-      this.nationalCodeController,
-      this.zipCodeController,
-      this.uniqueCodeController,
-      this.economicCodeController,
-    ];
   }
 }

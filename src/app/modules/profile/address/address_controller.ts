@@ -1,4 +1,5 @@
 import { FormKey } from "../../../../platform/forms/form";
+import { LoadFilledFields } from "../../../../platform/forms/load_filled_fields";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
@@ -39,6 +40,8 @@ export class AddressController extends Controller {
   position: MapPosition | null = null;
   positionMissing = false;
   record: AddressModel | null = null;
+  /** A second load's answer (a retry tapped twice) leaves what the person typed meanwhile. */
+  private readonly loaded = new LoadFilledFields([this.addressController]);
   isDraft = false;
   isLoading = true;
   isError = false;
@@ -62,7 +65,7 @@ export class AddressController extends Controller {
     const r = this.record;
     this.provinceId = r?.province ?? -1;
     this.cityId = r?.city ?? -1;
-    this.addressController.text = r?.details ?? "";
+    this.loaded.fill([[this.addressController, r?.details ?? ""]]);
     const lat = r?.latitude;
     const lng = r?.longitude;
     if (lat != null && lng != null && lat > 0 && lng > 0) this.position = { latitude: lat, longitude: lng };

@@ -1,4 +1,5 @@
 import { FormKey } from "../../../../platform/forms/form";
+import { LoadFilledFields } from "../../../../platform/forms/load_filled_fields";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
 import { tr } from "../../../../platform/framework/translations";
@@ -40,6 +41,16 @@ export class IdentityInfoController extends Controller {
   readonly nizamCodeController = new TextEditingController();
   readonly birthDateController = new TextEditingController();
   identity: IdentityModel | null = null;
+  /** A second load's answer (a retry tapped twice) leaves what the person typed meanwhile. */
+  private readonly loaded = new LoadFilledFields([
+    this.firstNameController,
+    this.lastNameController,
+    this.phoneController,
+    this.ibanController,
+    this.nationalCodeController,
+    this.nizamCodeController,
+    this.birthDateController,
+  ]);
   isLoading = true;
   hasError = false;
   isDraft = false;
@@ -69,15 +80,17 @@ export class IdentityInfoController extends Controller {
   }
 
   private fillTextFieldDatas(identity: IdentityModel): void {
-    this.firstNameController.text = identity.first_name ?? "";
-    this.lastNameController.text = identity.last_name ?? "";
-    this.ibanController.text = identity.iban ?? "";
-    this.nationalCodeController.text = identity.national_code ?? "";
-    this.nizamCodeController.text = identity.nizam_code ?? "";
     // The record answers "null" for a missing number, which is no number to show.
     const phone = identity.phone_number;
-    this.phoneController.text = phone && phone !== "null" ? `0${phone}` : "";
-    this.birthDateController.text = convertMiladiToShamsiData(identity.birth_date) ?? "";
+    this.loaded.fill([
+      [this.firstNameController, identity.first_name ?? ""],
+      [this.lastNameController, identity.last_name ?? ""],
+      [this.ibanController, identity.iban ?? ""],
+      [this.nationalCodeController, identity.national_code ?? ""],
+      [this.nizamCodeController, identity.nizam_code ?? ""],
+      [this.phoneController, phone && phone !== "null" ? `0${phone}` : ""],
+      [this.birthDateController, convertMiladiToShamsiData(identity.birth_date) ?? ""],
+    ]);
   }
 
   /** An edit of a typed field; choosing a birth date is no draft. */

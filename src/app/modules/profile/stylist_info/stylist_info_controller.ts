@@ -1,4 +1,5 @@
 import { FormKey } from "../../../../platform/forms/form";
+import { LoadFilledFields } from "../../../../platform/forms/load_filled_fields";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { FilteringTextInputFormatter } from "../../../../platform/forms/text_input_formatter";
 import { Controller } from "../../../../platform/framework/controller";
@@ -23,6 +24,12 @@ export class StylistInfoController extends Controller {
   readonly aboutMeController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   stylist: StylistModel | null = null;
+  /** A second load's answer (a retry tapped twice) leaves what the person typed meanwhile. */
+  private readonly loaded = new LoadFilledFields([
+    this.instagramController,
+    this.aboutMeController,
+    this.phoneController,
+  ]);
   isLoading = true;
   hasError = false;
   /** The check box: unticked on every visit, neither read from the record nor saved. */
@@ -45,9 +52,11 @@ export class StylistInfoController extends Controller {
   }
 
   fillTextFieldDatas(): void {
-    this.instagramController.text = this.stylist?.instagram ?? "";
-    this.aboutMeController.text = this.stylist?.about_me ?? "";
-    this.phoneController.text = this.stylist?.phone_number ?? "";
+    this.loaded.fill([
+      [this.instagramController, this.stylist?.instagram ?? ""],
+      [this.aboutMeController, this.stylist?.about_me ?? ""],
+      [this.phoneController, this.stylist?.phone_number ?? ""],
+    ]);
   }
 
   resetData(): void {
