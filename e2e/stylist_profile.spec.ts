@@ -111,7 +111,7 @@ test.describe("profile media", () => {
     expect(upload.parts).toEqual([{ name: "stylist_profile", value: "" }]);
     await expect(remove).toHaveCount(0);
     // Without a picture a tap on the row opens nothing.
-    await photo.getByRole("button", { name: "عکس دندان‌پزشک", exact: true }).click();
+    await photo.getByRole("button", { name: /^عکس دندان‌پزشک/ }).click();
     await expect(page.getByTestId("image-viewer")).toHaveCount(0);
   });
 
@@ -129,7 +129,7 @@ test.describe("profile media", () => {
     await expect(page.getByText("حذف ممکن نیست")).toBeVisible();
     await expect(slot(page, "stylist_logo").getByRole("button", { name: /^حذف/ })).toBeVisible();
 
-    await slot(page, "stylist_logo").getByRole("button", { name: "لوگو", exact: true }).click();
+    await slot(page, "stylist_logo").getByRole("button", { name: /^لوگو/ }).click();
     await expect(page.getByTestId("image-viewer")).toBeVisible();
     // Until the picture is in, the viewer cannot tell a tap beside it from one on it.
     await expect(page.getByTestId("image-viewer").locator("[data-load]")).toHaveAttribute(

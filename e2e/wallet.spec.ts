@@ -186,11 +186,11 @@ test.describe("the wallet screen", () => {
     await expect(all).toHaveCount(5);
     await expect(wallet(page).getByTestId("more-indicator")).toHaveCount(0);
     const expected = [
-      ["deposit", "واریز", "rgb(45, 201, 154)", "1,500,000"],
+      ["deposit", "واریز", "rgb(27, 121, 93)", "1,500,000"],
       ["withdraw", "برداشت", null, "-250,000"],
-      ["unsuccessful", "ناموفق", "rgb(158, 158, 158)", "300,000"],
-      ["unsuccessful", "ناموفق", "rgb(158, 158, 158)", "120,000"],
-      ["unsuccessful", "ناموفق", "rgb(158, 158, 158)", "90,000"],
+      ["unsuccessful", "ناموفق", "rgb(107, 107, 107)", "300,000"],
+      ["unsuccessful", "ناموفق", "rgb(107, 107, 107)", "120,000"],
+      ["unsuccessful", "ناموفق", "rgb(107, 107, 107)", "90,000"],
     ] as const;
     const accent = await page.evaluate(() => {
       const probe = document.querySelector('[data-testid="wallet-balance-card"]') as HTMLElement;

@@ -8,7 +8,9 @@ test.beforeEach(async ({ request }) => {
 const ROUTE = "/work_time";
 const WORK_HOUR = "/api/v2/stylist/1/work_hour/";
 const screen = (page: Page) => routePage(page, ROUTE);
-const cell = (page: Page, name: string) => screen(page).getByRole("button", { name, exact: true });
+/** A shift cell by its day and shift; its name starts with the times it shows. */
+const cell = (page: Page, name: string) =>
+  screen(page).getByRole("button", { name: new RegExp(`^\\S+ ${name}$`) });
 const sheet = (page: Page) => page.getByTestId("select-time-sheet");
 
 async function openWorkTime(page: Page) {

@@ -104,6 +104,9 @@ const hooks = {
   backUntil: (name: string) => (Nav.backUntil as (n: string) => void).call(Nav, name),
   showLoading: () => Loading.show(),
   dismissLoading: () => Loading.dismiss(),
+  /** The overlay's timed result states, with their text. */
+  showLoadingSuccess: (status: string) => void Loading.showSuccess(status),
+  showLoadingError: (status: string) => void Loading.showError(status),
   showImages: async (addresses: string[], kind?: "cached" | "network") =>
     (await imageHarness()).showImages(addresses, kind),
   clearImages: async () => (await imageHarness()).clearImages(),

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { ColorConstants, cssColor } from "../core/values/color_constants";
+import styles from "./custom_check_box_widget.module.css";
 
 export interface CustomCheckBoxWidgetProps {
   value: boolean;
@@ -9,6 +10,10 @@ export interface CustomCheckBoxWidgetProps {
   label?: unknown;
   /** How the box and label sit in their row. */
   alignment?: CSSProperties["justifyContent"];
+  /** The box's name when it has no label: a text shown elsewhere, such as its column's heading. */
+  name?: string;
+  /** The id of the text beside the box that names it, when that text is not its label. */
+  labelledBy?: string;
 }
 
 /** A rounded box that fills in when ticked, with an optional label; a tap anywhere on the row calls `onTap`. */
@@ -18,62 +23,29 @@ export function CustomCheckBoxWidget({
   disabled = false,
   label,
   alignment = "start",
+  name,
+  labelledBy,
 }: CustomCheckBoxWidgetProps) {
   const hasLabel = label !== undefined && label !== null;
   return (
-    <label
-      data-disabled={disabled || undefined}
-      style={{
-        position: "relative",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: alignment,
-        gap: 10,
-        inlineSize: "100%",
-        padding: 0,
-        cursor: "pointer",
-      }}
-    >
-      {/* The real box, kept for keyboards and screen readers; the drawn one is beside it. */}
+    <label data-disabled={disabled || undefined} className={styles.row} style={{ justifyContent: alignment }}>
       <input
         type="checkbox"
+        className={styles.input}
         checked={value}
         onChange={onTap}
-        style={{
-          position: "absolute",
-          opacity: 0,
-          inlineSize: 1,
-          blockSize: 1,
-          margin: 0,
-          pointerEvents: "none",
-        }}
+        aria-label={name}
+        aria-labelledby={labelledBy}
       />
-      <span
-        style={{
-          flex: "none",
-          inlineSize: 25,
-          blockSize: 25,
-          padding: 2.5,
-          borderRadius: 10,
-          background: cssColor(0xfff1f2f6),
-          border: `1px solid ${cssColor(0xffbdbdbd)}`,
-          display: "flex",
-        }}
-      >
+      <span className={styles.box}>
         <span
           data-testid="check-fill"
-          style={{
-            flex: 1,
-            borderRadius: 8,
-            background: cssColor(disabled ? 0xff9e9e9e : ColorConstants.accentColor),
-            opacity: value ? 1 : 0,
-            transition: "opacity 400ms",
-          }}
+          className={styles.fill}
+          data-ticked={value || undefined}
+          style={{ background: disabled ? "var(--grey-500)" : cssColor(ColorConstants.accentColor) }}
         />
       </span>
-      {hasLabel && (
-        <span style={{ flex: 1, color: "#000", fontSize: 14, fontWeight: 600 }}>{String(label)}</span>
-      )}
+      {hasLabel && <span className={styles.label}>{String(label)}</span>}
     </label>
   );
 }

@@ -43,6 +43,8 @@ export interface CustomTextFieldWidgetProps {
   validator?: (text: string) => string | null | undefined;
   onChanged?: (text: string) => void;
   onTap?: () => void;
+  /** The keyboard's Enter (the action key) in a single-line field. */
+  onSubmitted?: () => void;
   textInputAction?: "search" | "done" | "next" | "go" | "send" | "enter" | "previous";
   fillColor?: number;
   textStyle?: CSSProperties;
@@ -103,6 +105,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
     onChanged,
     onTap,
     textInputAction,
+    onSubmitted,
     fillColor,
     textStyle,
     enabledBorder,
@@ -214,6 +217,11 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
     style: { ...theme.textStyles.bodyLarge, ...textStyle, textAlign },
     onChange,
     onClick: onTap,
+    onKeyDown: (e: React.KeyboardEvent) => {
+      if (e.key !== "Enter" || multiline || e.nativeEvent.isComposing || !onSubmitted) return;
+      e.preventDefault();
+      onSubmitted();
+    },
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onCompositionStart: () => {

@@ -1,11 +1,20 @@
 import type { ReactNode } from "react";
 
 /** Makes its child tappable without painting any ripple or highlight. */
-export function InkVeryWell({ child, onTap }: { child: ReactNode; onTap: () => void }) {
+export function InkVeryWell({
+  child,
+  onTap,
+  label,
+}: {
+  child: ReactNode;
+  onTap: () => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
+      aria-label={label}
       style={{
         display: "block",
         inlineSize: "100%",

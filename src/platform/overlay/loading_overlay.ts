@@ -21,6 +21,8 @@ export interface OverlayConfig {
   textColor: string;
   maskColor: string;
   boxRadius: number;
+  /** The box behind the success and error states, so their text reads over any screen. */
+  resultBoxColor: string;
   animationMs: number;
   /** How long success and error stay. */
   displayMs: number;
@@ -38,6 +40,7 @@ class LoadingOverlay {
     textColor: "#000",
     maskColor: "rgba(0,0,0,0.5)",
     boxRadius: 20,
+    resultBoxColor: "transparent",
     animationMs: 200,
     displayMs: 2000,
     fontSize: 15,

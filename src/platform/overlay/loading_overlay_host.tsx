@@ -7,6 +7,7 @@ export function LoadingOverlayHost() {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getSnapshot);
   if (!state) return null;
   const c = Loading.config;
+  const result = state.kind === "success" || state.kind === "error";
   let body: React.ReactNode;
   if (state.kind === "progress" && !state.indicator) {
     const percent = Math.round((state.progress ?? 0) * 100);
@@ -40,7 +41,15 @@ export function LoadingOverlayHost() {
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
     >
-      <div className={styles.box} style={{ borderRadius: c.boxRadius, color: c.textColor }} role="status">
+      <div
+        className={`${styles.box} ${result ? styles.result : ""}`}
+        style={{
+          borderRadius: c.boxRadius,
+          color: c.textColor,
+          background: result ? c.resultBoxColor : undefined,
+        }}
+        role="status"
+      >
         {body}
         {state.status ? (
           <div className={styles.status} style={{ fontSize: c.fontSize }}>

@@ -26,7 +26,7 @@ export interface AppTheme {
   primary: number;
   appbar: number;
   textStyles: Record<TextStyleName, CSSProperties>;
-  /** CSS custom properties set on the document root. */
+  /** The flavour's colours as CSS custom properties on the document root; the fixed ones are in palette.css. */
   vars: Record<string, string>;
 }
 
@@ -59,20 +59,10 @@ export const ThemeConfig = {
         "--primary": cssColor(primary),
         "--secondary": cssColor(primary),
         "--error": cssColor(primary),
-        "--on-primary": cssColor(ON_SURFACE),
-        "--on-surface": cssColor(ON_SURFACE),
         "--appbar": cssColor(appbar),
-        "--scaffold-background": "#fff",
-        "--card": cssColor(0xfff1f2f6),
-        "--divider": cssColor(0xfff1f2f6),
         "--splash": withOpacity(primary, 0.05),
         "--selection": withOpacity(primary, 0.2),
-        "--field-fill": cssColor(0xfff1f2f6),
         "--field-focus": cssColor(appbar),
-        "--field-error": "#ff5252",
-        "--field-disabled": cssColor(0xffc2c2c2),
-        "--hint": cssColor(0xff989898),
-        "--icon": cssColor(ON_SURFACE),
       },
     };
   },

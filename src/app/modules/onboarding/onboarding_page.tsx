@@ -40,11 +40,14 @@ export function OnboardingPage() {
       <div className={styles.frame}>
         <div className={styles.content}>
           {/* The pages run left to right whatever the reading direction: page 1 is leftmost. */}
-          <div
+          <section
             className={styles.pager}
             dir="ltr"
             ref={pager}
             onScroll={onScroll}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes focus so the arrow keys turn its pages
+            tabIndex={0}
+            aria-label="معرفی برنامه"
             data-testid="onboarding-pager"
           >
             {controller.centers.map((_, i) => (
@@ -58,7 +61,7 @@ export function OnboardingPage() {
                 <OnboardingCenterWidget index={i} />
               </div>
             ))}
-          </div>
+          </section>
           <div className={styles.bottom}>
             <OnboardingPageBottom />
           </div>

@@ -53,7 +53,6 @@ export function Day({
       <button
         type="button"
         className={styles.dayTap}
-        aria-label={`${weekDay} ${day}`.trim()}
         aria-pressed={style.selected}
         disabled={!style.enabled}
         data-day={day}
@@ -72,6 +71,8 @@ export function Day({
             {weekDay}
           </span>
         ) : null}
+        {/* The name is the shown text: the weekday, then the day. */}
+        {daily && weekDay ? " " : null}
         <span
           className={styles.dayNumber}
           style={{

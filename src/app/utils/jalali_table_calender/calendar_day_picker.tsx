@@ -124,6 +124,7 @@ export function CalendarDayPicker({
                 aria-pressed={isSelected}
                 data-day={d}
                 data-disabled={isDisabled || undefined}
+                aria-disabled={isDisabled || undefined}
                 onClick={isDisabled ? undefined : () => onChanged(date)}
               >
                 {content}

@@ -16,7 +16,10 @@ import {
 export function CircularPercentIndicator({
   backgroundColor,
   center,
+  label,
 }: {
+  /** The ring's name, read out with its value; the centre's text, since a ring's content is not read. */
+  label?: string;
   /** The track colour, 0xAARRGGBB. */
   backgroundColor: number;
   center?: ReactNode;
@@ -45,6 +48,7 @@ export function CircularPercentIndicator({
       <div
         style={{ position: "relative", inlineSize: side, blockSize: side }}
         role="progressbar"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}

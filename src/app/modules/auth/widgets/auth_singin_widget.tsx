@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { Form } from "../../../../platform/forms/form";
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
@@ -27,6 +28,7 @@ function suffixIcon(name: string) {
 export function AuthSinginWidget() {
   const controller = useController(AuthController);
   const { isNewUser, busy, terms } = controller;
+  const termsId = useId();
   return (
     <Form formKey={controller.formKey}>
       <div className={styles.column}>
@@ -44,6 +46,7 @@ export function AuthSinginWidget() {
           textAlign="right"
           validator={phoneValidator}
           onChanged={(text) => controller.onPhoneChanged(text)}
+          onSubmitted={() => void controller.sendVerificationCode()}
         />
         {/* Kept in place while hidden, so it can fade out as well as in. */}
         <div className={styles.inviter} data-shown={isNewUser || undefined} aria-hidden={!isNewUser}>
@@ -66,9 +69,9 @@ export function AuthSinginWidget() {
         </div>
         <div className={styles.termsRow}>
           <div className={styles.termsBox}>
-            <CustomCheckBoxWidget value={terms} onTap={() => controller.toggleTerms()} />
+            <CustomCheckBoxWidget value={terms} onTap={() => controller.toggleTerms()} labelledBy={termsId} />
           </div>
-          <button type="button" className={styles.terms} onClick={() => controller.openTerms()}>
+          <button id={termsId} type="button" className={styles.terms} onClick={() => controller.openTerms()}>
             <span className={styles.termsLink}>{tr("terms1")}</span>
             {tr("terms2")}
             <span className={styles.termsLink}>{tr("terms3")}</span>

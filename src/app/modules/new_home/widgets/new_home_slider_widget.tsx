@@ -156,6 +156,8 @@ function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPositio
             <div className={styles.slideInner}>
               <InkVeryWell
                 onTap={() => openAdvert(ad)}
+                // The card's picture alone has no text: the button says what the card's caption says.
+                label={ad.title ?? "آموزش"}
                 child={
                   <span style={{ display: "block", blockSize: 240 }}>
                     {ad.media ? networkImage(ad.media, { h: 240, fit: "cover" }) : null}

@@ -23,8 +23,11 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
   };
   return (
     <div className={`${rows.row} ${styles.slot}`} data-testid={`media-slot-${slot.field}`}>
-      <button type="button" className={rows.view} aria-label={title} onClick={view}>
-        <span className={rows.thumb}>{networkImage(image ?? "", { w: 85, h: 55 })}</span>
+      {/* Named by its shown texts: the thumbnail's picture is left out of the name. */}
+      <button type="button" className={rows.view} onClick={view}>
+        <span className={rows.thumb} aria-hidden="true">
+          {networkImage(image ?? "", { w: 85, h: 55 })}
+        </span>
         <span className={rows.texts}>
           <span className={rows.title}>{title}</span>
           <span className={rows.hint} dir="ltr">

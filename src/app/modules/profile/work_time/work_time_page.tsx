@@ -22,7 +22,13 @@ const DAY_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
 function Box({ box, label, onTap }: { box: HeaderBox; label: string; onTap: () => void }) {
   return (
     <div className={styles.box} data-box={label}>
-      <CustomCheckBoxWidget value={box.ticked} disabled={box.grey} onTap={onTap} alignment="center" />
+      <CustomCheckBoxWidget
+        value={box.ticked}
+        disabled={box.grey}
+        onTap={onTap}
+        alignment="center"
+        name={label}
+      />
     </div>
   );
 }

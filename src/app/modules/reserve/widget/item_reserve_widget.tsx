@@ -47,7 +47,7 @@ function StatusBox({ view, reserve }: { view: ReserveCardView; reserve: ReserveM
   if (view.kind === "upcoming") return <ReminderSwitch reserve={reserve} />;
   const done = view.kind === "done";
   return (
-    <span className={styles.statusBox} style={{ background: done ? "#2dc99a" : "#e30e0e" }}>
+    <span className={styles.statusBox} style={{ background: done ? "var(--green)" : "var(--red-strong)" }}>
       {tr(done ? "hasCompleted" : "hasCanceled")}
     </span>
   );

@@ -21,7 +21,7 @@ export function ReserveTabbarWidget() {
             role="tab"
             aria-selected={selected}
             className={styles.tab}
-            style={{ color: selected ? accent : "#9e9e9e" }}
+            style={{ color: selected ? accent : "var(--grey-500)" }}
             onClick={() => controller.changeTabIndex(index)}
           >
             {tr(tab.label)}

@@ -11,24 +11,25 @@ import { formatBalance } from "../../common/widgets/global_appbar_widget";
 import type { WalletController } from "../wallet_controller";
 import styles from "../wallet_page.module.css";
 
-const GREEN = 0xff2dc99a;
-const GREY = 0xff9e9e9e;
+// The palette's text shades, which read on the white rows.
+const GREEN = "var(--green)";
+const GREY = "var(--grey-500)";
 
 /** How a row reads: only a "success" is a deposit or (below zero) a withdrawal. */
 export function transactionLook(tx: Pick<TransactionsModel, "status" | "amount">): {
   kind: "withdraw" | "deposit" | "unsuccessful";
-  color: number;
+  color: string;
 } {
   if (tx.status !== "success") return { kind: "unsuccessful", color: GREY };
   return (tx.amount ?? 0) < 0
-    ? { kind: "withdraw", color: ColorConstants.accentColor }
+    ? { kind: "withdraw", color: cssColor(ColorConstants.accentColor) }
     : { kind: "deposit", color: GREEN };
 }
 
 /** A row is drawn again only for another transaction. */
 const TransactionRow = memo(function TransactionRow({ tx }: { tx: TransactionsModel }) {
   const look = transactionLook(tx);
-  const color = cssColor(look.color);
+  const color = look.color;
   const when = tx.created_at ?? new Date();
   return (
     <div className={styles.row} data-testid="transaction-row" data-kind={look.kind}>

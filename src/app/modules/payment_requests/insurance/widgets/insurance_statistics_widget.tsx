@@ -33,7 +33,8 @@ export function InsuranceStatisticsWidget() {
       <div className={styles.header}>
         <InsuranceLogo />
         <span>{tr("insuranceName")}</span>
-        <span style={{ color: "#2dc99a", fontWeight: 600 }}>{tr("enable")}</span>
+        {/* The light green: it sits on the dark card. */}
+        <span style={{ color: "var(--mint)", fontWeight: 600 }}>{tr("enable")}</span>
         <span className={styles.far}>{tr("today")}</span>
       </div>
       <div className={styles.figures}>
@@ -55,6 +56,7 @@ export function InsuranceStatisticsWidget() {
         <div className={styles.far}>
           <CircularPercentIndicator
             backgroundColor={0x4deeeeee}
+            label={`${trParams("percentWithNumber", { percent: String(F.percent) })} ${tr("payByOrvel")}`}
             center={
               <span className={styles.ringCenter}>
                 <span>{trParams("percentWithNumber", { percent: String(F.percent) })}</span>

@@ -10,7 +10,7 @@ import { downPaymentAmount, groupedAmount, groupedText } from "../price_sheet_ru
 import { SELECTION_ID, type StylistServicesController } from "../stylist_services_controller";
 import styles from "./stylist_services_widgets.module.css";
 
-const GREEN = "#2dc99a";
+const GREEN = "var(--green)";
 const accent = () => cssColor(ColorConstants.accentColor);
 const ltr = UiConstants.textDirectionPrice;
 

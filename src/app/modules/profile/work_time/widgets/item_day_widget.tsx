@@ -38,7 +38,8 @@ export function ItemDayWidget({ dayNumber }: { dayNumber: number }) {
           type="button"
           className={styles.shiftCell}
           data-worked={range.isActive}
-          aria-label={`${name} ${SHIFT_NAMES[shift]}`}
+          // The shown times lead the name, so a spoken command with what is seen finds the cell.
+          aria-label={`${cellText(range)} ${name} ${SHIFT_NAMES[shift]}`}
           onClick={() => void c.selectTime(range, dayNumber, shift)}
         >
           <span dir="ltr">{cellText(range)}</span>
