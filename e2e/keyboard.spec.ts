@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { DEMO, expectRoute, openApp, push, routePage, signInQuiet, standIn } from "./harness";
+import { DEMO, expectRoute, openApp, push, routePage, signIn, standIn } from "./harness";
 
 /*
  * The keyboard way through a screen: Tab reaches every control of the top page, and each one
@@ -88,7 +88,7 @@ test.describe("keyboard focus", () => {
       if (route === "/auth") {
         await openAuth(page);
       } else {
-        await signInQuiet(page);
+        await signIn(page, { checklist: "stored", events: false });
         await push(page, route);
         await expect(routePage(page, route).getByRole("button", { name: "ادامه" })).toBeVisible();
         await expect(routePage(page, route).getByTestId("loading-view")).toHaveCount(0);
@@ -116,6 +116,28 @@ test.describe("keyboard focus", () => {
     await page.keyboard.press("Space");
     await expect(box).toBeChecked();
   });
+});
+
+test("the birth-date wheels show a ring while one has the keyboard focus", async ({ page }) => {
+  await signIn(page, { checklist: "stored", events: false });
+  await push(page, "/identity_info");
+  await routePage(page, "/identity_info").getByLabel("تاریخ تولد", { exact: true }).click();
+  const sheet = page.getByTestId("birth-date-sheet");
+  await expect(sheet).toBeVisible();
+  const wheel = sheet.getByRole("listbox").first();
+  const box = wheel.locator("xpath=..");
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+  const before = await box.screenshot();
+  // Keyboard focus: Tab until the first wheel has it.
+  await expect(async () => {
+    await page.keyboard.press("Tab");
+    await expect(wheel).toBeFocused({ timeout: 200 });
+  }).toPass({ timeout: 10000 });
+  expect((await box.screenshot()).equals(before)).toBe(false);
 });
 
 test.describe("Enter in the phone field", () => {

@@ -1,15 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
-import {
-  expectRoute,
-  openQuietShell,
-  push,
-  pushFirstEvent,
-  routePage,
-  signInBeforeStart,
-  standIn,
-} from "./harness";
-import { inShell } from "./reservation_helpers";
+import { expectRoute, inShell, push, pushFirstEvent, routePage, signIn, standIn } from "./harness";
 
 /*
  * Every screen has one main landmark (its body) and one banner (its app bar), and nothing it
@@ -105,7 +96,7 @@ test.describe("landmarks", () => {
   test("the way in: the splash with its error view, the onboarding and the sign-in screen", async ({
     page,
   }) => {
-    await signInBeforeStart(page);
+    await signIn(page, { via: "device", lands: false });
     await standIn(page.request).fault({ path: "/api/v2/auth/identification/", status: 500 });
     await page.goto("/");
     await expect(page.getByRole("button", { name: "تلاش دوباره" })).toBeVisible();
@@ -120,7 +111,7 @@ test.describe("landmarks", () => {
 
   test("the shell's three tabs and every screen entered from it", async ({ page }) => {
     test.setTimeout(120000);
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     const found: string[] = [];
     const shell = routePage(page, "/root");
     const bar = shell.getByTestId("bottom-bar");
@@ -145,7 +136,7 @@ test.describe("landmarks", () => {
   });
 
   test("a page's error view lies in its main landmark", async ({ page }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await standIn(page.request).fault({
       method: "GET",
       path: "/api/v2/stylist/1/transactions/",
