@@ -1,7 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, openQuietShell, push, routePage, signInBeforeStart, standIn } from "./harness";
-import { inShell } from "./reservation_helpers";
+import { expectRoute, inShell, push, routePage, signIn, standIn } from "./harness";
 
 /*
  * axe-core over the top layer of every screen, tab and the main sheets: WCAG 2.1 A and AA and
@@ -102,7 +101,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test("the way in: splash, onboarding and sign-in", async ({ page, request }) => {
   // A signed-in start whose profile read is slow keeps the splash up as long as it is checked.
-  await signInBeforeStart(page);
+  await signIn(page, { via: "device", lands: false });
   await standIn(request).fault({ method: "GET", path: "/api/v2/auth/profile/", delayMs: 60000 });
   await page.goto("/");
   await page.waitForFunction(() => window.appTest !== undefined);
@@ -116,7 +115,7 @@ test("the way in: splash, onboarding and sign-in", async ({ page, request }) => 
 
 test("the shell's tabs and sheets, and every screen entered over it", async ({ page, request }) => {
   test.setTimeout(180000);
-  await openQuietShell(page);
+  await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
   const shell = routePage(page, "/root");
   const bar = shell.getByTestId("bottom-bar");
   await expect(shell.getByTestId("new-home")).toBeVisible();
@@ -234,7 +233,7 @@ test("the sheets of the profile screens and the reservation list", async ({ page
   expect(
     (await request.post("/__control/reserves", { data: { upcoming: 3, done: 1, canceled: 1 } })).ok(),
   ).toBe(true);
-  await openQuietShell(page);
+  await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
   await routePage(page, "/root").getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
   await page.getByTestId("reserve-card").first().getByRole("button", { name: "لغو رزرو" }).click();
   await expect(page.getByTestId("reserve-cancel-sheet")).toBeVisible();
@@ -278,7 +277,7 @@ test("the sheets of the profile screens and the reservation list", async ({ page
 });
 
 test("the overlay's success and error states read over the busy dashboard", async ({ page }) => {
-  await openQuietShell(page);
+  await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
   await expect(routePage(page, "/root").getByTestId("advert").first()).toBeVisible();
   await settled(page);
   const overlay = page.getByTestId("loading-overlay");

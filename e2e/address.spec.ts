@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 const ROUTE = "/address";
 const ADDRESS = "/api/v2/stylist/address/";
@@ -22,7 +22,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 async function openAddress(page: Page, record?: Record<string, unknown>) {
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
   if (record) await standIn(page.request).fault({ method: "GET", path: ADDRESS, status: 200, body: record });
   await push(page, ROUTE);
   await expect(province(page)).toBeVisible();
@@ -50,7 +50,6 @@ test.describe("the address", () => {
     await expect(small.locator(".leaflet-tile-loaded").first()).toBeVisible();
     expect(zoomsOf(tiles)).toEqual(new Set([18]));
     for (const t of tiles) expect(new URL(t).origin).toBe(new URL(page.url()).origin);
-    await page.waitForTimeout(400);
     await screenshot(page, "address");
     await screen(page).getByText("فعال است").scrollIntoViewIfNeeded();
     await screenshot(page, "address_bottom");

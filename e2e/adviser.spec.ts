@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, routePage, screenshot, signInWithoutWalk, stackAtRest, standIn } from "./harness";
+import { expectRoute, idle, routePage, screenshot, settled, signIn, standIn } from "./harness";
 
 const SERVICE = {
   id: 3,
@@ -23,7 +23,7 @@ test.beforeEach(async ({ page, request }) => {
   // 24 Mehr 1403: today + 3, 4 and 5 days are 27, 28 and 29 Mehr.
   await page.clock.setFixedTime(new Date("2024-10-15T10:00:00+03:30"));
   await page.setViewportSize({ width: 412, height: 915 });
-  await signInWithoutWalk(page, { events: false });
+  await signIn(page, { checklist: "answered", events: false, lands: "/root" });
 });
 
 test.describe("the consultation page", () => {
@@ -43,12 +43,14 @@ test.describe("the consultation page", () => {
 
     const month = a.getByTestId("current-page");
     for (const day of ["27", "28", "29"]) await month.locator(`[data-day="${day}"]`).click({ force: true });
-    await page.waitForTimeout(200);
+    await idle(page);
     await expect(notice(page)).toHaveCount(0);
 
     await month.locator('[data-day="26"]').click();
     await expect(notice(page)).toBeVisible();
     await screenshot(page, "adviser_soon_dialog");
+    // A tap beside what has come up, once it has arrived.
+    await settled(page);
     await page.mouse.click(20, 20);
     await expect(notice(page)).toHaveCount(0);
     await expectRoute(page, "/adviser");
@@ -57,7 +59,8 @@ test.describe("the consultation page", () => {
     await expect(chips).toHaveCount(5);
     await chips.nth(2).click();
     await expect(notice(page)).toBeVisible();
-    await stackAtRest(page);
+    // A tap beside what has come up, once it has arrived.
+    await settled(page);
     await page.mouse.click(20, 20);
     await expect(chips.nth(2)).toHaveAttribute("aria-pressed", "true");
     await expect(chips.nth(0)).toHaveAttribute("aria-pressed", "false");
@@ -98,7 +101,7 @@ test.describe("the consultation page", () => {
     await a.getByRole("button", { name: "08:00 - 10:15" }).nth(1).click();
     await a.getByTestId("current-page").locator('[data-day="26"]').click();
     await a.getByRole("button", { name: "ثبت و پرداخت" }).click();
-    await page.waitForTimeout(200);
+    await idle(page);
     await expect(notice(page)).toHaveCount(0);
     await expect(a.getByRole("button", { name: "08:00 - 10:15" }).nth(1)).toHaveAttribute(
       "aria-pressed",

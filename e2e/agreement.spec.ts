@@ -1,14 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import {
-  enterAsNewDentist,
-  expectRoute,
-  push,
-  quietDemo,
-  routePage,
-  screenshot,
-  signIn,
-  standIn,
-} from "./harness";
+import { expectRoute, idle, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -26,13 +17,13 @@ test.describe("agreement screen", () => {
   test("a new dentist: Continue unticked does nothing; ticked it consents once and goes to identity", async ({
     page,
   }) => {
-    await enterAsNewDentist(page, "09121112233");
+    await signIn(page, { phone: "09121112233", events: false, lands: "/init_profile" });
     await push(page, "/agreement");
     await expect(screen(page).getByTestId("agreement-text")).not.toBeEmpty();
     await expect(box(page)).not.toBeChecked();
     await standIn(page.request).clearLog();
     await continueButton(page, "/agreement").click();
-    await page.waitForTimeout(300);
+    await idle(page);
     await expectRoute(page, "/agreement");
     expect(await consentPath(page)).toEqual([]);
     await expect(page.getByTestId("snack-bar")).toHaveCount(0);
@@ -48,8 +39,7 @@ test.describe("agreement screen", () => {
   test("once consented the box stays ticked, Continue sends nothing, and the chain runs on to basic information", async ({
     page,
   }) => {
-    await quietDemo(page.request);
-    await signIn(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/agreement");
     await expect(box(page)).toBeChecked();
     await boxLabel(page).click();
@@ -66,8 +56,7 @@ test.describe("agreement screen", () => {
   });
 
   test("a failed agreement text shows the error view; its retry loads the text", async ({ page }) => {
-    await quietDemo(page.request);
-    await signIn(page);
+    await signIn(page, { checklist: "stored", events: false });
     await standIn(page.request).fault({
       method: "GET",
       path: "/api/core/b2b-agreement/",

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { currentRoute, openAppHeld, standIn } from "./harness";
+import { currentRoute, idle, openAppHeld, settled, standIn } from "./harness";
 
 /** The plain page the test hooks push. */
 const BLANK = "/blank_test_page";
@@ -26,7 +26,7 @@ test.describe("app object", () => {
     await page.evaluate(() => window.appTest.showLoading());
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(400);
+    await idle(page);
     expect(await currentRoute(page)).toBe(BLANK);
   });
 
@@ -86,7 +86,8 @@ test.describe("page changes", () => {
     await openAppHeld(page);
     await page.evaluate(() => window.appTest.pushBlank());
     await expect(page.locator(`[data-route="${BLANK}"]`)).toBeVisible();
-    await page.waitForTimeout(400);
+    // Its slide-in over, so what follows is the slide-out alone.
+    await settled(page);
     await page.locator(`[data-route="${BLANK}"]`).getByRole("button", { name: "back" }).click();
     const leaving = page.locator(`[data-leaving-route="${BLANK}"]`);
     await expect(leaving).toHaveCount(1);

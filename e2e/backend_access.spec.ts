@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { currentRoute, openApp, signInInPage, standIn } from "./harness";
+import { currentRoute, openApp, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request, page }) => {
   await standIn(request).reset();
@@ -8,7 +8,7 @@ test.beforeEach(async ({ request, page }) => {
 
 test.describe("backend access in the browser", () => {
   test("tokens are kept in the secure store, never with the device flags", async ({ page }) => {
-    await signInInPage(page);
+    await signIn(page, { via: "page" });
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(keys).toEqual(["capacitor-storage_access_token", "capacitor-storage_ref_token"]);
     await page.reload();
@@ -22,7 +22,7 @@ test.describe("backend access in the browser", () => {
   });
 
   test("an expired token is refreshed and the call repeated", async ({ page, request }) => {
-    await signInInPage(page);
+    await signIn(page, { via: "page" });
     await standIn(request).expireTokens();
     await standIn(request).clearLog();
     const firstName = await page.evaluate(async () => {
@@ -39,7 +39,7 @@ test.describe("backend access in the browser", () => {
   });
 
   test("a refused refresh shows the expiry once and opens the sign-in", async ({ page, request }) => {
-    await signInInPage(page);
+    await signIn(page, { via: "page" });
     await standIn(request).expireTokens();
     await standIn(request).fault({
       path: "/api/v2/auth/token/refresh/",

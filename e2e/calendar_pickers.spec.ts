@@ -10,13 +10,15 @@ test.describe("event calendar", () => {
 
     const day = strip.locator('[data-day="22"]');
     const xBefore = (await day.boundingBox())!.x;
+    // Every position the strip passes through on its way.
+    await strip.evaluate((el) => {
+      const seen: number[] = [];
+      (window as never as { stripSeen: number[] }).stripSeen = seen;
+      el.addEventListener("scroll", () => seen.push(el.scrollLeft));
+    });
     await day.click();
-    const samples: number[] = [];
-    for (let i = 0; i < 12; i++) {
-      samples.push(await strip.evaluate((el) => el.scrollLeft));
-      await page.waitForTimeout(80);
-    }
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(-840);
+    const samples = await page.evaluate(() => (window as never as { stripSeen: number[] }).stripSeen);
     // It moved through the positions between, not in one jump.
     expect(samples.some((s) => s < -720 && s > -840)).toBe(true);
     // Later days lie to the left; the strip brings them in from the left edge.

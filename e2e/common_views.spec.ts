@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "./fixtures";
-import { loadViews, openApp, standIn, withViews } from "./harness";
+import { idle, loadViews, openApp, settled, standIn, withViews } from "./harness";
 
 async function start(page: Page) {
-  await openApp(page);
+  await openApp(page, { pastSplash: true });
   // Loads the test views' code once, so later calls are synchronous for the fake clock.
   await loadViews(page);
 }
@@ -158,13 +158,15 @@ test.describe("bottom sheets", () => {
     await open(page, false);
     const sheet = page.getByTestId("bottom-sheet");
     await expect(sheet).toBeVisible();
+    // A tap beside what has come up, once it has arrived.
+    await settled(page);
     await page.mouse.click(200, 40);
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 5);
     await page.mouse.down();
     await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await idle(page);
     await expect(sheet).toBeVisible();
     expect((await outcome(page)).done).toBe(false);
     // Its own button closes it with a value.
@@ -177,6 +179,8 @@ test.describe("bottom sheets", () => {
     await start(page);
     await open(page, true);
     await expect(page.getByTestId("bottom-sheet")).toBeVisible();
+    // A tap beside what has come up, once it has arrived.
+    await settled(page);
     await page.mouse.click(200, 40);
     await expect(page.getByTestId("bottom-sheet")).toHaveCount(0);
     await expect.poll(() => outcome(page)).toEqual({ done: true });

@@ -1,6 +1,6 @@
 import type { Fault, LoggedRequest } from "../dev-backend/stand_in";
 import type { AppTestHooks } from "../src/test_support/test_hooks";
-import { type APIRequestContext, expect, type Page } from "./fixtures";
+import { type APIRequestContext, apiRequestsInFlight, expect, type Page } from "./fixtures";
 
 /*
  * The one helper module of the browser tests: start-up, the stand-in's control routes and the
@@ -16,15 +16,23 @@ declare global {
   }
 }
 
-/** Opens the app and waits until the browser-test build has put its hook in. */
-export async function openApp(page: Page): Promise<void> {
+/**
+ * Opens the app and waits until the browser-test build has put its hook in; with `pastSplash`
+ * also until the splash has handed over to the first screen and the stack rests, so nothing the
+ * start opens replaces what a test shows next.
+ */
+export async function openApp(page: Page, { pastSplash = false } = {}): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => window.appTest !== undefined);
+  if (!pastSplash) return;
+  await expect.poll(() => currentRoute(page)).not.toBe("/");
+  await expect(page.getByTestId("stack-shield")).toHaveCount(0);
 }
 
 /** Opens the app with its clock paused, so the splash's decision never replaces a pushed route. */
 export async function openAppHeld(page: Page, at = new Date("2026-01-01T08:00:00Z")): Promise<void> {
-  await page.clock.install({ time: at });
+  // Installed a minute early: its clock runs until paused, and a pause may not go back in time.
+  await page.clock.install({ time: at.getTime() - 60_000 });
   await page.clock.pauseAt(at);
   await openApp(page);
 }
@@ -61,22 +69,73 @@ export const routePage = (page: Page, name: string) => page.locator(`[data-route
 /** The demo dentist of the stand-in's seed. */
 export const DEMO = "09120000001";
 
-/** Signs the seeded demo dentist in from the page and stores the tokens. */
-export function signInInPage(page: Page, phone = DEMO): Promise<void> {
-  return page.evaluate(async (p) => (await window.appTest.backend()).signIn(p), phone);
+export interface SignInOptions {
+  /** The demo dentist unless given; a new number makes a new dentist. */
+  phone?: string;
+  /**
+   * How the tokens arrive: "app" (the default) opens the app, which signs in through its own
+   * services and starts again; "page" only signs in from the app already open; "device" puts
+   * tokens from the backend on the device before the app first starts.
+   */
+  via?: "app" | "page" | "device";
+  /**
+   * A complete checklist, so the shell's walk opens nothing: "stored" saves the demo dentist's one
+   * missing entry to the backend, "answered" only has the backend answer the checklist complete.
+   */
+  checklist?: "stored" | "answered";
+  /** false: the backend lists no event, so no event page opens. */
+  events?: boolean;
+  /** Entries of the professional record the backend answers in place of its own. */
+  stylist?: Record<string, unknown>;
+  /**
+   * The route the started app must land on; without it "/root", once the profile hub's walk is
+   * over and what it opened is popped. false: the app is not started again.
+   */
+  lands?: string | false;
 }
 
-/**
- * Signs a number in (a new number makes a new dentist), past the onboarding, and lands in
- * "/root". The shell's profile hub first walks to the first incomplete checklist row; once that
- * walk is over, the routes above the shell are popped.
- */
-export async function signIn(page: Page, phone = DEMO): Promise<void> {
-  await openApp(page);
-  await signInInPage(page, phone);
-  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+/** Signs a dentist in as `options` say (see `SignInOptions`); the access token. */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<string> {
+  const { phone = DEMO, via = "app", checklist, events = true, stylist, lands } = options;
+  const api = page.request;
+  const control = standIn(api);
+  if (checklist === "stored") {
+    await api.post("/api/v2/stylist/1/insurance/", {
+      headers: { Authorization: `Bearer ${await tokenOf(api, DEMO)}` },
+      data: { insurance_code: "1234567890" },
+    });
+  }
+  if (!events) await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
+
+  let access: string;
+  if (via === "device") {
+    access = await tokensOnDevice(page, phone);
+  } else {
+    if (via === "app") await openApp(page);
+    await page.evaluate(async (p) => (await window.appTest.backend()).signIn(p), phone);
+    if (via === "page")
+      return page.evaluate(async () => (await window.appTest.backend()).TokenService.getToken());
+    await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
+    access = await page.evaluate(async () => (await window.appTest.backend()).TokenService.getToken());
+  }
+
+  const answerWith = async (path: string, patch: Record<string, unknown>) => {
+    const real = await api.get(path, { headers: { Authorization: `Bearer ${access}` } });
+    await control.fault({
+      method: "GET",
+      path,
+      status: 200,
+      body: { ...((await real.json()) as object), ...patch },
+    });
+  };
+  if (checklist === "answered") await answerWith("/api/v2/stylist/1/progress/", { insurance: 1 });
+  if (stylist) await answerWith("/api/v2/stylist/1/", stylist);
+
+  if (lands === false) return access;
   await page.goto("/");
-  await settleInShell(page);
+  if (lands === undefined) await settleInShell(page);
+  else await expectRoute(page, lands);
+  return access;
 }
 
 /** Once the shell is up and its profile hub's walk is over, pops what the walk opened. */
@@ -88,29 +147,88 @@ export async function settleInShell(page: Page): Promise<void> {
   await expectRoute(page, "/root");
 }
 
-/**
- * Signs the demo dentist in with a complete checklist, so the shell's walk opens no screen; with
- * `events: false` the backend lists no event either. Then starts the app: an accepted dentist with
- * an event lands on "/welcome", otherwise on "/root".
- */
-export async function signInWithoutWalk(page: Page, { events = true } = {}): Promise<void> {
-  await openApp(page);
-  await signInInPage(page);
-  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
-  const token = await page.evaluate(async () => (await window.appTest.backend()).TokenService.getToken());
-  const path = "/api/v2/stylist/1/progress/";
-  const real = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
-  const control = standIn(page.request);
-  await control.fault({ method: "GET", path, status: 200, body: { ...(await real.json()), insurance: 1 } });
-  if (!events) await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-  await page.goto("/");
-  await expectRoute(page, events ? "/welcome" : "/root");
+/** Signs a number in through the backend and puts its tokens on the device before the app starts. */
+async function tokensOnDevice(page: Page, phone: string): Promise<string> {
+  await page.request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
+  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
+    data: { phone_number: phone, verification_code: "1234" },
+  });
+  const { token } = (await answer.json()) as { token: { access: string; refresh: string } };
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
+      localStorage.setItem("capacitor-storage_access_token", access!);
+      localStorage.setItem("capacitor-storage_ref_token", refresh!);
+    },
+    [token.access, token.refresh],
+  );
+  return token.access;
 }
 
-/** A screenshot at the 412 × 915 phone size, under test-results/screens/. */
+/** Signs a number in through the stand-in's routes only (a new number makes a new user); its access token. */
+export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
+  await request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
+  const answer = await request.post("/api/v2/auth/stylist/code-verify/", {
+    data: { phone_number: phone, verification_code: "1234" },
+  });
+  return ((await answer.json()) as { token: { access: string } }).token.access;
+}
+
+/**
+ * Whether the page stands still: its fonts are in, the stack rests (no shield over a moving
+ * entry) and no animation or transition runs but endless ones.
+ */
+function still(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    if (document.querySelector('[data-testid="stack-shield"]')) return false;
+    return document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      );
+  });
+}
+
+/** Waits until `check` holds on two looks in a row, so a change due on the next frame is seen too. */
+async function holdsTwice(check: () => Promise<boolean>, message: string): Promise<void> {
+  let before = false;
+  await expect
+    .poll(
+      async () => {
+        const now = await check();
+        const twice = before && now;
+        before = now;
+        return twice;
+      },
+      { message, intervals: [40] },
+    )
+    .toBe(true);
+}
+
+/** Waits until the page stands still, e.g. before a picture. */
+export function settled(page: Page): Promise<void> {
+  return holdsTwice(() => still(page), "the page kept moving");
+}
+
+/**
+ * Waits until the app has done all a step makes it do: no API request on its way and the page
+ * standing still. A test that checks that nothing followed a step waits for this first.
+ */
+export function idle(page: Page): Promise<void> {
+  return holdsTwice(
+    async () => apiRequestsInFlight(page) === 0 && (await still(page)),
+    "the app kept asking or moving",
+  );
+}
+
+/** A screenshot at the 412 × 915 phone size, under test-results/screens/, once the page stands still. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
@@ -167,7 +285,7 @@ export async function loadMedia(page: Page): Promise<void> {
 
 /** Opens the browser-test build's page for one component, with the given options. */
 export async function openHarness(page: Page, name: string, options: Record<string, unknown> = {}) {
-  await openApp(page);
+  await openApp(page, { pastSplash: true });
   await page.evaluate(([n, o]) => window.appTest.openHarness(n, o), [name, options] as const);
   return page.getByTestId("harness");
 }
@@ -192,6 +310,11 @@ export function standIn(request: APIRequestContext) {
       void (await request.post("/__control/media", { data: { name, maxAge } })),
     /** The stand-in's state, for tests that read what it stored. */
     db: async <T>() => (await (await request.get("/__control/db")).json()) as T,
+    /** The logged requests whose address holds `part`. */
+    requestsTo: async (part: string) =>
+      ((await (await request.get("/__control/log")).json()) as LoggedRequest[]).filter((e) =>
+        e.url.includes(part),
+      ),
     /** The logged requests of one method to one path (query left out). */
     requests: async (method: string, path: string) =>
       ((await (await request.get("/__control/log")).json()) as LoggedRequest[]).filter(
@@ -200,99 +323,50 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
-/** Signs a dentist in through the backend and puts the tokens on the device before the app starts. */
-export async function signInBeforeStart(page: Page, phone = DEMO): Promise<string> {
-  await page.request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
-  const answer = await page.request.post("/api/v2/auth/stylist/code-verify/", {
-    data: { phone_number: phone, verification_code: "1234" },
-  });
-  const { token } = (await answer.json()) as { token: { access: string; refresh: string } };
-  await page.addInitScript(
-    ([access, refresh]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("CapacitorStorage.onboarding_show", "true");
-      localStorage.setItem("capacitor-storage_access_token", access!);
-      localStorage.setItem("capacitor-storage_ref_token", refresh!);
-    },
-    [token.access, token.refresh],
-  );
-  return token.access;
-}
+/** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */
+export const NOW = new Date("2026-01-10T06:30:00Z");
 
-/**
- * Signs the demo dentist in before the app starts and keeps the shell quiet (no event page, a
- * complete checklist), so "/root" opens on its dashboard tab with nothing over it; `stylist`
- * changes entries of the professional record the backend answers.
- */
-export async function openQuietShell(
-  page: Page,
-  options: { stylist?: Record<string, unknown> } = {},
-): Promise<void> {
-  await prepareQuietShell(page, options);
+/** A new patient taken in from the dashboard's booking card, as a dentist does. */
+export const PATIENT = { id: 503, phone: "09390001122", first: "نگار", last: "موسوی" };
+
+/** Signed in as the demo dentist on the dashboard, then its booking card with a new patient: the services. */
+export async function inShell(page: Page) {
+  await page.setViewportSize({ width: 412, height: 915 });
+  // No event and a complete checklist: the shell opens nothing over the dashboard.
+  await signIn(page, { via: "device", checklist: "answered", events: false, lands: false });
+  await page.clock.install({ time: NOW });
   await page.goto("/");
-  await expectRoute(page, "/root");
+  await page.clock.runFor(2600);
+  const shell = routePage(page, "/root");
+  await expect(shell.getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
+  await shell.getByTestId("action-cards").getByRole("button", { name: "رزرو نوبت" }).click();
+  const sheet = page.getByTestId("client-sheet");
+  await sheet.getByLabel("شماره موبایل").pressSequentially(PATIENT.phone);
+  await sheet.getByRole("button", { name: "ادامه" }).click();
+  await sheet.getByLabel("نام (فارسی)").pressSequentially(PATIENT.first);
+  await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially(PATIENT.last);
+  await sheet.getByRole("button", { name: "ادامه" }).click();
+  await expectRoute(page, "/reservation_service");
+  await expect(routePage(page, "/reservation_service").getByTestId("group-grid")).toBeVisible();
 }
 
-/** What `openQuietShell` does before the app starts, for a test that starts it itself. */
-export async function prepareQuietShell(
-  page: Page,
-  { stylist }: { stylist?: Record<string, unknown> } = {},
-): Promise<void> {
-  const api = page.request;
-  const access = await signInBeforeStart(page);
-  const control = standIn(api);
-  const answerWith = async (path: string, patch: Record<string, unknown>) => {
-    const real = await api.get(path, { headers: { Authorization: `Bearer ${access}` } });
-    await control.fault({
-      method: "GET",
-      path,
-      status: 200,
-      body: { ...((await real.json()) as object), ...patch },
-    });
-  };
-  await control.fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-  await answerWith("/api/v2/stylist/1/progress/", { insurance: 1 });
-  if (stylist) await answerWith("/api/v2/stylist/1/", stylist);
-}
-
-/** Signs a number in through the stand-in's routes only (a new number makes a new user); its access token. */
-export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post("/api/v2/auth/stylist/sign-in/", { data: { phone_number: phone } });
-  const answer = await request.post("/api/v2/auth/stylist/code-verify/", {
-    data: { phone_number: phone, verification_code: "1234" },
-  });
-  return ((await answer.json()) as { token: { access: string } }).token.access;
-}
-
-/**
- * The demo dentist with a complete checklist and no event, so the shell opens nothing over itself
- * once it is entered (call before `signIn`).
- */
-export async function quietDemo(request: APIRequestContext): Promise<void> {
-  const token = await tokenOf(request, DEMO);
-  await request.post("/api/v2/stylist/1/insurance/", {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { insurance_code: "1234567890" },
-  });
-  await standIn(request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-}
-
-/** A new dentist enters the app; the shell opens the first-time form over itself at once. */
-export async function enterAsNewDentist(page: Page, phone: string): Promise<void> {
-  await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", status: 200, body: [] });
-  await openApp(page);
-  await signInInPage(page, phone);
-  await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
-  await page.goto("/");
-  await expectRoute(page, "/init_profile");
-}
-
-/**
- * Signs the demo dentist in with a complete checklist and no event, so the shell opens nothing
- * over itself and a test can push the screen it wants.
- */
-export async function signInQuiet(page: Page): Promise<void> {
-  await quietDemo(page.request);
-  await signIn(page);
+/** From the service screen: a group, one of its fees, a day and a slot, then "Continue". */
+export async function bookOne(page: Page, group: string, fee: string, day: number, time: string, name = "") {
+  const services = routePage(page, "/reservation_service");
+  await services.getByRole("button", { name: group }).click();
+  await services.getByRole("button", { name: fee }).click();
+  if (name) await screenshot(page, `${name}-service`);
+  await services.getByRole("button", { name: "انتخاب خدمت" }).click();
+  await expectRoute(page, "/reservation_date");
+  const date = routePage(page, "/reservation_date");
+  await expect(
+    date.getByTestId("slot-grid").or(date.getByText("ساعت های این تاریخ پر شده است")),
+  ).toBeVisible();
+  await expect(date.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await date.locator(`[data-day="${day}"]`).click();
+  if (time >= "16:00") await date.getByRole("button", { name: "عصر" }).click();
+  await date.getByRole("button", { name: time, exact: true }).click();
+  if (name) await screenshot(page, `${name}-date`);
+  await date.getByRole("button", { name: "ادامه" }).click();
+  await expectRoute(page, "/reservation_cart");
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, quietDemo, routePage, screenshot, signIn, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -11,8 +11,7 @@ const sheet = (page: Page) => page.getByTestId("birth-date-sheet");
 const continueButton = (page: Page) => screen(page).getByRole("button", { name: "ادامه" });
 
 async function openIdentity(page: Page) {
-  await quietDemo(page.request);
-  await signIn(page);
+  await signIn(page, { checklist: "stored", events: false });
   await push(page, "/identity_info");
   await expect(field(page, "نام (فارسی) *")).toHaveValue("سارا");
 }

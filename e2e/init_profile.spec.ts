@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { drawnPng, enterAsNewDentist, expectRoute, routePage, screenshot, standIn } from "./harness";
+import { drawnPng, expectRoute, idle, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -20,7 +20,7 @@ async function fill(page: Page, council: string) {
 }
 
 async function openForm(page: Page) {
-  await enterAsNewDentist(page, NEW);
+  await signIn(page, { phone: NEW, events: false, lands: "/init_profile" });
   await expect(field(page, "نام (فارسی)")).toHaveValue("");
 }
 
@@ -48,7 +48,7 @@ test.describe("first-time profile form", () => {
     await screenshot(page, "init_profile");
     // System back is refused.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await idle(page);
     await expectRoute(page, "/init_profile");
 
     await continueButton(page).click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { DEMO, expectRoute, openApp, push, routePage, signInQuiet, standIn } from "./harness";
+import { DEMO, expectRoute, openApp, push, routePage, signIn, standIn } from "./harness";
 
 /*
  * The keyboard way through a screen: Tab reaches every control of the top page, and each one
@@ -88,7 +88,7 @@ test.describe("keyboard focus", () => {
       if (route === "/auth") {
         await openAuth(page);
       } else {
-        await signInQuiet(page);
+        await signIn(page, { checklist: "stored", events: false });
         await push(page, route);
         await expect(routePage(page, route).getByRole("button", { name: "ادامه" })).toBeVisible();
         await expect(routePage(page, route).getByTestId("loading-view")).toHaveCount(0);
@@ -119,7 +119,7 @@ test.describe("keyboard focus", () => {
 });
 
 test("the birth-date wheels show a ring while one has the keyboard focus", async ({ page }) => {
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
   await push(page, "/identity_info");
   await routePage(page, "/identity_info").getByLabel("تاریخ تولد", { exact: true }).click();
   const sheet = page.getByTestId("birth-date-sheet");

@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from "./fixtures";
-import { drawnPng, expectRoute, loadMedia, openApp as openAppIn } from "./harness";
+import { drawnPng, expectRoute, loadMedia, openApp as openAppIn, settled } from "./harness";
 
 type Outcome = { done: boolean; result?: unknown };
 
@@ -25,12 +25,6 @@ const outcome = () => page.evaluate(() => (window as never as { outcome: Outcome
 /** A picture of the given size, drawn in the page as a PNG file for the file chooser. */
 const pngFile = (width: number, height: number) => drawnPng(page, width, height);
 
-/** Waits until the sheet has slid up, so what is measured stays put. */
-const settled = () =>
-  expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
-    .toBe(0);
-
 const sheet = () => page.getByTestId("bottom-sheet");
 
 test.beforeAll(async ({ browser }) => {
@@ -52,7 +46,7 @@ test.describe("picture cropper", () => {
     // Not dismissible: a tap on the barrier leaves it open.
     await page.getByTestId("sheet-barrier").click({ position: { x: 200, y: 20 } });
     await expect(sheet()).toBeVisible();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: "test-results/screens/cropper.png" });
 
     const store = sheet().getByRole("button", { name: "ذخیره" });
@@ -73,7 +67,7 @@ test.describe("picture cropper", () => {
     await (await chooser).setFiles(await pngFile(900, 1600));
     const area = page.locator(".reactEasyCrop_CropArea");
     await expect(area).toBeVisible();
-    await settled();
+    await settled(page);
     const before = (await area.boundingBox())!;
     const corner = (await page.getByTestId("crop-corner").nth(3).boundingBox())!;
     await page.mouse.move(corner.x + 6, corner.y + 6);
@@ -154,7 +148,7 @@ test.describe("video box and tutorial card", () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText("راهنمای ثبت نام");
     await expect(cards.nth(1)).toContainText("راهنمای کارت اعتباری");
-    await settled();
+    await settled(page);
     await page.screenshot({ path: "test-results/screens/tutorial_cards.png" });
     await cards.first().click();
     await expect(page.getByTestId("video-box")).toBeVisible();
@@ -183,7 +177,7 @@ test.describe("draft sheet, viewer and upload error", () => {
       await media((m) => m.draftExit(true));
       await expect(sheet().getByText("هشدار")).toBeVisible();
       if (how === "exit") {
-        await settled();
+        await settled(page);
         await page.screenshot({ path: "test-results/screens/draft_sheet.png" });
         await sheet().getByRole("button", { name: "خروج" }).click();
       } else if (how === "cancel") await sheet().getByRole("button", { name: "انصراف" }).click();
@@ -203,6 +197,8 @@ test.describe("draft sheet, viewer and upload error", () => {
     await expect(viewer.locator("[data-load]")).toHaveAttribute("data-load", "ready");
     await viewer.locator("img").click();
     await expect(viewer).toBeVisible();
+    // A tap beside what has come up, once it has arrived.
+    await settled(page);
     await page.mouse.click(206, 10);
     await expect(viewer).toBeHidden();
 
@@ -211,14 +207,14 @@ test.describe("draft sheet, viewer and upload error", () => {
     const broken = viewer.getByTestId("broken-image").locator("svg");
     await expect(broken).toBeVisible();
     expect((await broken.boundingBox())?.width).toBe(64);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: "test-results/screens/viewer_broken.png" });
     await page.mouse.click(206, 10);
     await expect(viewer).toBeHidden();
 
     await media((m) => m.openUploadError());
     await expect(sheet().getByText("خطا در آپلود")).toBeVisible();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: "test-results/screens/upload_error.png" });
     await sheet().getByRole("button", { name: "تایید" }).click();
     await expect(sheet()).toBeHidden();

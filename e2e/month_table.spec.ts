@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { harnessEvents, openHarness } from "./harness";
+import { harnessEvents, idle, openHarness } from "./harness";
 
 test.describe("Jalali month table", () => {
   test("a six-week month shows its last row whole in a 340 px box: Farvardin 1404's day 31 is tappable", async ({
@@ -40,7 +40,7 @@ test.describe("Jalali month table", () => {
     // Disabled days are marked aria-disabled, so the tap is forced past Playwright's enabled check.
     await current.locator('[data-day="27"]').click({ force: true }); // today + 3 days: disabled
     await current.locator('[data-day="29"]').click({ force: true }); // today + 5 days: disabled
-    await page.waitForTimeout(200);
+    await idle(page);
     expect(await harnessEvents(page, "daySelected")).toEqual([]);
 
     await current.locator('[data-day="26"]').click();
@@ -90,7 +90,7 @@ test.describe("Jalali month table", () => {
         const pages = harness.getByTestId("month-pages");
         await expect(pages).toHaveAttribute("data-page", pageIndex);
         await harness.getByRole("button", { name: button }).click();
-        await page.waitForTimeout(400);
+        await idle(page);
         await expect(pages).toHaveAttribute("data-page", pageIndex);
         expect(await harnessEvents(page, "monthChanged")).toEqual([]);
       });
@@ -107,7 +107,8 @@ test.describe("Jalali month table", () => {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     const tomorrow = current.locator("[data-day='25'] span");
     await expect(tomorrow).toHaveCSS("color", "rgb(0, 0, 0)");
-    await page.clock.runFor(29_000);
+    // However long the start took, the clock stands one second before midnight.
+    await page.clock.pauseAt(new Date("2024-10-15T23:59:59+03:30"));
     await expect(tomorrow).toHaveCSS("color", "rgb(0, 0, 0)");
     await page.clock.runFor(2_000);
     await expect(tomorrow).toHaveCSS("color", primary);

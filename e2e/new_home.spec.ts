@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { openQuietShell, routePage, standIn } from "./harness";
+import { idle, routePage, settled, signIn, standIn } from "./harness";
 
 const clearLog = (page: Page) => standIn(page.request).clearLog();
 const requests = (page: Page, method: string, path: string) => standIn(page.request).requests(method, path);
@@ -17,7 +17,7 @@ async function openDashboard(
 ) {
   await page.setViewportSize({ width: 412, height: 915 });
   if (at) await page.clock.setFixedTime(at);
-  await openQuietShell(page, { stylist });
+  await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root", stylist });
   const home = routePage(page, "/root").getByTestId("tab-1").getByTestId("new-home");
   await expect(home.getByTestId("ring-centre")).toBeVisible();
   await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
@@ -26,7 +26,7 @@ async function openDashboard(
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
@@ -80,7 +80,7 @@ test.describe("the dashboard", () => {
     // The hole of the ring hits nothing.
     const box = (await page.getByTestId("service-group-ring").boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
+    await idle(page);
     const sent = (await requests(page, "GET", ANALYTICS)).map((e) => queryOf(e.url));
     expect(sent.map((q) => q.service_group_id ?? null)).toEqual(["2", null]);
   });
@@ -131,7 +131,7 @@ test.describe("the dashboard", () => {
     const video = home.getByTestId("slider-M").getByTestId("advert").nth(1);
     await expect(video.locator('img[src$="ic_video_circle_play.svg"]')).toBeVisible();
     await video.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
+    await settled(page);
     await video.getByRole("button").click();
     await expect(page.getByTestId("video-box")).toBeVisible();
   });
@@ -159,7 +159,7 @@ test.describe("the dashboard", () => {
     await expect(cart).toHaveAttribute("data-enabled", "false");
     await expect(cards.getByRole("button", { name: "رزرو نوبت" })).toHaveAttribute("data-enabled", "true");
     await cart.click();
-    await page.waitForTimeout(300);
+    await idle(page);
     await expect(page.getByTestId("client-sheet")).toHaveCount(0);
     await cards.getByRole("button", { name: "رزرو نوبت" }).click();
     await expect(page.getByTestId("client-sheet")).toBeVisible();

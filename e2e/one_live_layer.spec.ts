@@ -3,12 +3,12 @@ import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   currentRoute,
   expectRoute,
+  idle,
   openApp,
-  openQuietShell,
   push,
   routePage,
   screenshot,
-  signInWithoutWalk,
+  signIn,
   standIn,
 } from "./harness";
 
@@ -103,7 +103,7 @@ test.describe("only the top page is live", () => {
     test(`${route} by ${how}, cold and warm: the shell beneath is inert from the first frame, then hidden`, async ({
       page,
     }) => {
-      await openQuietShell(page);
+      await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
       await atRest(page);
       for (const visit of ["cold", "warm"]) {
         await open(page);
@@ -122,7 +122,7 @@ test.describe("only the top page is live", () => {
   }
 
   test("a replace slides the new page in over the old one, which goes once covered", async ({ page }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await push(page, "/stylist_info");
     await atRest(page);
     for (const visit of ["cold", "warm"]) {
@@ -150,7 +150,7 @@ test.describe("sheets and dialogs are modal", () => {
   test("the client sheet, cold and warm: all beneath inert, focus inside, Escape closes it and focus returns to its trigger", async ({
     page,
   }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await atRest(page);
     const trigger = shell(page).getByTestId("action-cards").getByRole("button", { name: "رزرو نوبت" });
     for (const visit of ["cold", "warm"]) {
@@ -177,7 +177,7 @@ test.describe("sheets and dialogs are modal", () => {
   test("typing in a sheet's field while it slides up is kept; the closing sheet takes no tap and passes none", async ({
     page,
   }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await atRest(page);
     await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
     const field = clientSheet(page).getByLabel("شماره موبایل");
@@ -210,7 +210,7 @@ test.describe("sheets and dialogs are modal", () => {
   });
 
   test("message bars stay outside the inert layers and take no focus", async ({ page }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await atRest(page);
     await page.evaluate(async () => (await window.appTest.shell()).qrDialog());
     await atRest(page);
@@ -246,7 +246,7 @@ const selectedTab = (page: Page) =>
 test.describe("a double tap acts once", () => {
   for (const gap of [0, 120, 250]) {
     test(`"پرداخت و فعالسازی" at ${gap} ms buys once and pays nothing`, async ({ page, request }) => {
-      await openQuietShell(page);
+      await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
       await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
       const buy = routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" });
       await expect(routePage(page, "/subscription").getByTestId("plan-card")).toHaveCount(3);
@@ -255,7 +255,7 @@ test.describe("a double tap acts once", () => {
       await expectRoute(page, "/choose_gateway");
       await expect(routePage(page, "/choose_gateway").getByTestId("online-choice")).toBeVisible();
       await atRest(page);
-      await page.waitForTimeout(300);
+      await idle(page);
       const posts = (await standIn(request).log()).filter((e) => e.method === "POST").map((e) => e.url);
       expect(posts.filter((u) => /\/pay\/$/.test(u))).toEqual([]);
       expect(posts.filter((u) => u.split("?")[0]!.endsWith("/subscription/"))).toHaveLength(1);
@@ -263,19 +263,19 @@ test.describe("a double tap acts once", () => {
     });
 
     test(`"صفحه اصلی" of the event page at ${gap} ms leaves to the dashboard tab`, async ({ page }) => {
-      await signInWithoutWalk(page);
+      await signIn(page, { checklist: "answered", lands: "/welcome" });
       const home = routePage(page, "/welcome").getByRole("button", { name: "صفحه اصلی" });
       await expect(home).toBeVisible();
       const tab = await selectedTab(page);
       await doubleTap(page, home, gap);
       await expectRoute(page, "/root");
       await atRest(page);
-      await page.waitForTimeout(300);
+      await idle(page);
       expect([await stack(page), await selectedTab(page)]).toEqual([["/root"], tab]);
     });
 
     test(`the client sheet's "لغو" and "ادامه" at ${gap} ms each act once`, async ({ page }) => {
-      await openQuietShell(page);
+      await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
       const tab = await selectedTab(page);
       await atRest(page);
       await page.evaluate(async () => (await window.appTest.shell()).checkReservationClient());
@@ -291,7 +291,7 @@ test.describe("a double tap acts once", () => {
       await doubleTap(page, clientSheet(page).getByRole("button", { name: "ادامه" }), gap);
       await expectRoute(page, "/reservation_service");
       await atRest(page);
-      await page.waitForTimeout(300);
+      await idle(page);
       expect(await stack(page)).toEqual(["/root", "/reservation_service"]);
       expect(await selectedTab(page)).toBe(tab);
     });
@@ -300,7 +300,7 @@ test.describe("a double tap acts once", () => {
       page,
       request,
     }) => {
-      await openQuietShell(page);
+      await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
       await push(page, "/sample");
       const tile = routePage(page, "/sample").getByTestId("sample-tile").first();
       await expect(tile).toBeVisible();
@@ -311,7 +311,7 @@ test.describe("a double tap acts once", () => {
       await doubleTap(page, confirm, gap);
       await expect(page.getByText("نمونه کار با موفقیت حذف شد.")).toBeVisible();
       await atRest(page);
-      await page.waitForTimeout(300);
+      await idle(page);
       expect(await currentRoute(page)).toBe("/sample");
       expect(await stack(page)).toEqual(["/root", "/sample"]);
       const deletes = (await standIn(request).log()).filter((e) => e.method === "DELETE");
@@ -322,7 +322,7 @@ test.describe("a double tap acts once", () => {
 
 test.describe("a failing screen costs only itself", () => {
   test("a page that throws shows the error view; its retry draws it again; back leaves", async ({ page }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await page.evaluate(() => window.appTest.pushFailing("draw"));
     const failed = routePage(page, "/throwing_test_page");
     await expect(failed.getByTestId("error-view")).toBeVisible();
@@ -342,7 +342,7 @@ test.describe("a failing screen costs only itself", () => {
   test("a route whose code fails to load shows its error state; the retry loads it; back leaves and settles the push", async ({
     page,
   }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     const failed = routePage(page, "/failing_load_test_page");
     // Back from the error state leaves, and the push that opened it ends.
     await page.evaluate(() => window.appTest.pushFailing("load"));
@@ -377,7 +377,7 @@ test.describe("the system back", () => {
       window.dispatchEvent(new PopStateEvent("popstate"));
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
-    await page.waitForTimeout(400);
+    await idle(page);
     expect(await stack(page)).toEqual(["/onboarding", "/blank_test_page"]);
     await page.evaluate(() => window.appTest.dismissLoading());
     await page.goBack();
@@ -404,7 +404,7 @@ test.describe("the system back", () => {
     expect(during).toEqual(["/onboarding", "/blank_test_page", "/throwing_test_page"]);
     await expectRoute(page, "/blank_test_page");
     await atRest(page);
-    await page.waitForTimeout(400);
+    await idle(page);
     expect(await stack(page)).toEqual(["/onboarding", "/blank_test_page"]);
     await expect(routePage(page, "/blank_test_page")).toHaveCSS("visibility", "visible");
   });
@@ -412,7 +412,7 @@ test.describe("the system back", () => {
 
 test.describe("axe over the open sheets and dialogs", () => {
   test("each is named, and nothing outside the top layer breaks a rule", async ({ page }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await atRest(page);
     const openers: Array<[string, string]> = [
       ["client sheet", "(await window.appTest.shell()).checkReservationClient()"],

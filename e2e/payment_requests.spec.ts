@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { DEMO, expectRoute, push, routePage, screenshot, signInQuiet, standIn, tokenOf } from "./harness";
+import { DEMO, expectRoute, idle, push, routePage, screenshot, signIn, standIn, tokenOf } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -33,7 +33,7 @@ test.describe("payment-gateway request", () => {
   test("a new request goes out in ASCII digits; the form then opens read-only under one dialog to the shell", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/gateway");
     const form = routePage(page, "/gateway");
     await expect(field(page, "/gateway", "کد ملی")).toHaveValue("");
@@ -76,7 +76,7 @@ test.describe("payment-gateway request", () => {
   });
 
   test("empty and short fields are refused with their messages and nothing is sent", async ({ page }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/gateway");
     const form = routePage(page, "/gateway");
     await field(page, "/gateway", "کد ملی").fill("123456789");
@@ -100,7 +100,7 @@ test.describe("payment-gateway request", () => {
   test("Continue saves, leaves the dialog for the credit-card screen, and the reload's dialog follows it there", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/gateway");
     await fillRequest(page, "/gateway");
     await routePage(page, "/gateway").getByRole("button", { name: "ادامه" }).click();
@@ -111,7 +111,7 @@ test.describe("payment-gateway request", () => {
   });
 
   test("a refused request shows the backend's text and keeps the form", async ({ page }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/gateway");
     await fillRequest(page, "/gateway");
     await standIn(page.request).fault({
@@ -133,7 +133,7 @@ test.describe("card-reader request", () => {
   test("opens empty without a dialog; a sent request names its account number acount_number", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/mPos");
     const form = routePage(page, "/mPos");
     await expect(field(page, "/mPos", "شماره شبا")).toHaveValue("");
@@ -156,7 +156,7 @@ test.describe("card-reader request", () => {
     ]);
     expect(JSON.parse(sent[0]!.body)).toMatchObject({ acount_number: "12345", iban: SHEBA, count: 1 });
     // The card reader's list is never read, so no dialog follows.
-    await page.waitForTimeout(700);
+    await idle(page);
     await expect(statusDialogs(page)).toHaveCount(0);
     await routePage(page, "/credit_cart").getByRole("button", { name: "ادامه" }).click();
     await expectRoute(page, "/mPos");
@@ -167,7 +167,7 @@ test.describe("card-reader request", () => {
 
 test.describe("credit-card screen", () => {
   test("the arrows wrap both ways, a tap flips the card, and Continue goes back", async ({ page }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/credit_cart");
     const screen = routePage(page, "/credit_cart");
     const slider = screen.getByTestId("credit-card-slider");
@@ -198,7 +198,7 @@ test.describe("smart tax invoicing request", () => {
   test("the first send creates the request, the second updates it; each closes with the success text", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, "/tax");
     const form = routePage(page, "/tax");
     const national = field(page, "/tax", "کد ملی");
@@ -242,7 +242,7 @@ test.describe("smart tax invoicing request, answered late", () => {
   test("a code typed before the tax request's late answer is kept; the untyped field is filled", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     const token = await tokenOf(page.request, DEMO);
     await page.request.post("/api/v2/stylist/tax-request/", {
       headers: { Authorization: `Bearer ${token}` },
@@ -281,7 +281,7 @@ test.describe("insurance screen", () => {
   test("an 8-character number is sent in ASCII digits and the field is gone once the row is done", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     // The checklist's insurance row not done yet, once.
     const token = await tokenOf(page.request, DEMO);
     const progress = "/api/v2/stylist/1/progress/";

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { quietDemo, screenshot, signIn, standIn, tokenOf } from "./harness";
+import { screenshot, signIn, standIn, tokenOf } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -9,8 +9,7 @@ const tab = (page: Page) => page.getByTestId("profile-tab");
 const sheet = (page: Page) => page.getByTestId("bottom-sheet");
 
 async function openTab(page: Page) {
-  await quietDemo(page.request);
-  await signIn(page);
+  await signIn(page, { checklist: "stored", events: false });
   await page.getByRole("button", { name: "پروفایل" }).click();
   await expect(tab(page).getByRole("heading", { name: "دکتر سارا احمدی" })).toBeVisible();
 }
@@ -60,7 +59,8 @@ test.describe("profile tab", () => {
     const b = (await box.boundingBox())!;
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the press has done its work.
+    await expect(page.getByText("با موفقیت کپی شد", { exact: false })).toBeVisible();
     await page.mouse.up();
     await expect(page.getByText("با موفقیت کپی شد", { exact: false })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("1");
@@ -107,14 +107,13 @@ test.describe("profile tab", () => {
   });
 
   test("a failed checklist shows the error view with the version line; retry loads it", async ({ page }) => {
-    await quietDemo(page.request);
     await standIn(page.request).fault({
       method: "GET",
       path: "/api/v2/stylist/1/progress/",
       status: 500,
       count: 1,
     });
-    await signIn(page);
+    await signIn(page, { checklist: "stored", events: false });
     await page.getByRole("button", { name: "پروفایل" }).click();
     await expect(tab(page).getByTestId("error-view")).toBeVisible();
     await expect(tab(page).getByText("نسخه", { exact: false })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { enterAsNewDentist, expectRoute, push, routePage, screenshot, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -22,7 +22,7 @@ test.describe("registration walk", () => {
   test("a new dentist gets the first-time form; saved, the walk opens the agreement and Continue chains on", async ({
     page,
   }) => {
-    await enterAsNewDentist(page, NEW);
+    await signIn(page, { phone: NEW, events: false, lands: "/init_profile" });
     const form = "/init_profile";
     await field(page, form, "نام (فارسی)").fill("علی");
     await field(page, form, "نام خانوادگی (فارسی)").fill("رضایی");
@@ -47,7 +47,7 @@ test.describe("registration walk", () => {
   });
 
   test("the strip shows step 3 of 10 in its colours and hides once that step is done", async ({ page }) => {
-    await enterAsNewDentist(page, NEW);
+    await signIn(page, { phone: NEW, events: false, lands: "/init_profile" });
     await push(page, "/identity_info");
     const route = "/identity_info";
     await expect(strip(page, route)).toBeVisible();

@@ -1,6 +1,5 @@
 import { expect, test } from "./fixtures";
-import { standIn } from "./harness";
-import { bookOne, expectRoute, inShell, log, PATIENT, screen, shot } from "./reservation_helpers";
+import { bookOne, expectRoute, inShell, PATIENT, routePage, screenshot, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -10,24 +9,24 @@ test.describe("booking a patient in", () => {
   test("a group, a fee, a day and a slot go into the cart; a second service joins it", async ({ page }) => {
     await inShell(page);
     await bookOne(page, "درمان ریشه", "عصب‌کشی دندان آسیا", 22, "09:00", "first");
-    const slots = await log(page, "stylist_free_slots");
+    const slots = await standIn(page.request).requestsTo("stylist_free_slots");
     expect(JSON.parse(slots.at(-1)!.body)).toEqual({
       stylist_id: 1,
       service_id: 202,
       date: "2026-1-12",
       day_num: 3,
     });
-    const add = await log(page, "add-to-client-cart");
+    const add = await standIn(page.request).requestsTo("add-to-client-cart");
     expect(JSON.parse(add[0]!.body)).toEqual({ client: PATIENT.id, fee: 4, date: "2026-01-12", time: 36 });
 
-    const cart = screen(page, "/reservation_cart");
+    const cart = routePage(page, "/reservation_cart");
     await expect(page.getByText("رزرو با موفقیت به سبد خرید اضافه شد")).toBeVisible();
     await expect(cart.getByTestId("cart-item")).toHaveCount(1);
     await expect(cart.getByTestId("cart-item")).toContainText("دوشنبه-22 دی 1404");
     await expect(cart.getByTestId("cart-item")).toContainText("09:00 صبح");
     await expect(cart.getByTestId("cart-item")).toContainText("12,000,000");
     await expect(cart.getByTestId("cart-timer")).toContainText(/09:5\d/);
-    await shot(page, "first-cart");
+    await screenshot(page, "first-cart");
 
     // A second service: the same cart, the same countdown going on.
     await page.clock.runFor(30_000);
@@ -52,14 +51,16 @@ test.describe("booking a patient in", () => {
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await expect(reminder).toHaveAttribute("aria-checked", "true");
     await expect(reminder).toHaveAttribute("aria-checked", "false");
-    expect(JSON.parse((await log(page, "toggle-reminder"))[0]!.body)).toEqual({ has_reminder: false });
+    expect(JSON.parse((await standIn(page.request).requestsTo("toggle-reminder"))[0]!.body)).toEqual({
+      has_reminder: false,
+    });
 
     // Removing reloads the cart.
     await cart.getByTestId("cart-item").first().getByRole("button", { name: "حذف خدمت" }).click();
     await expect(page.getByText("رزرو با موفقیت از سبد خرید حذف شد")).toBeVisible();
     await expect(cart.getByTestId("cart-item")).toHaveCount(1);
     await expect(cart.getByTestId("cart-item")).toContainText("بروساژ");
-    const carts = await log(page, "/cart/");
+    const carts = await standIn(page.request).requestsTo("/cart/");
     expect(carts.filter((e) => e.method === "GET").length).toBe(3);
   });
 
@@ -68,7 +69,7 @@ test.describe("booking a patient in", () => {
   }) => {
     await inShell(page);
     await bookOne(page, "درمان ریشه", "عصب‌کشی دندان قدامی", 22, "10:00");
-    await expect(screen(page, "/reservation_cart").getByTestId("cart-item")).toHaveCount(1);
+    await expect(routePage(page, "/reservation_cart").getByTestId("cart-item")).toHaveCount(1);
     await page.clock.runFor(601_000);
     await expectRoute(page, "/root");
     await expect(page.getByText("زمان شما برای رزرو به اتمام رسید.")).toBeVisible();
@@ -78,12 +79,12 @@ test.describe("booking a patient in", () => {
     page,
   }) => {
     await inShell(page);
-    const services = screen(page, "/reservation_service");
+    const services = routePage(page, "/reservation_service");
     await services.getByRole("button", { name: "درمان ریشه" }).click();
     await services.getByRole("button", { name: "عصب‌کشی دندان آسیا" }).click();
     await services.getByRole("button", { name: "انتخاب خدمت" }).click();
     await expectRoute(page, "/reservation_date");
-    const date = screen(page, "/reservation_date");
+    const date = routePage(page, "/reservation_date");
     const go = date.getByRole("button", { name: "ادامه" });
     await date.locator('[data-day="22"]').click();
     await date.getByRole("button", { name: "10:00", exact: true }).click();
@@ -106,27 +107,27 @@ test.describe("booking a patient in", () => {
     // The new day offers 10:00 and 11:00 only; nothing is chosen until the dentist taps one.
     await expect(date.getByRole("button", { name: "11:00", exact: true })).toBeVisible();
     await expect(go).toBeDisabled();
-    expect(await log(page, "add-to-client-cart")).toEqual([]);
+    expect(await standIn(page.request).requestsTo("add-to-client-cart")).toEqual([]);
     await date.getByRole("button", { name: "11:00", exact: true }).click();
     await go.click();
     await expectRoute(page, "/reservation_cart");
-    const [add] = await log(page, "add-to-client-cart");
+    const [add] = await standIn(page.request).requestsTo("add-to-client-cart");
     expect(JSON.parse(add!.body)).toMatchObject({ date: "2026-01-13", time: 44 });
   });
 
   test("an empty cart, the show-all mode and the system back", async ({ page }) => {
     await inShell(page);
-    const services = screen(page, "/reservation_service");
+    const services = routePage(page, "/reservation_service");
     await services.getByRole("button", { name: "نمایش همه" }).first().click();
     await expect(services.getByTestId("group-block")).toHaveCount(4);
-    await shot(page, "show-all");
+    await screenshot(page, "show-all");
     await page.goBack();
     await expect(services.getByTestId("group-block")).toHaveCount(0);
     await expectRoute(page, "/reservation_service");
     await page.evaluate(() => window.appTest.push("/reservation_cart"));
-    const cart = screen(page, "/reservation_cart");
+    const cart = routePage(page, "/reservation_cart");
     await expect(cart.getByText("سبد رزرو خالی است")).toBeVisible();
     await expect(cart.getByRole("button", { name: "ثبت و ادامه" })).toBeDisabled();
-    await shot(page, "empty-cart");
+    await screenshot(page, "empty-cart");
   });
 });

@@ -1,17 +1,16 @@
 import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "./fixtures";
-import { standIn } from "./harness";
-import { bookOne, expectRoute, inShell, log, PATIENT, screen, shot } from "./reservation_helpers";
+import { bookOne, expectRoute, idle, inShell, PATIENT, routePage, screenshot, standIn } from "./harness";
 
 /** Two items in the new patient's cart, then the order screen. */
 async function toOrder(page: Page) {
   await inShell(page);
   await bookOne(page, "درمان ریشه", "عصب‌کشی دندان آسیا", 22, "09:00");
-  await screen(page, "/reservation_cart").getByRole("button", { name: "افزودن خدمت جدید" }).click();
+  await routePage(page, "/reservation_cart").getByRole("button", { name: "افزودن خدمت جدید" }).click();
   await bookOne(page, "جرم‌گیری و بهداشت", "بروساژ", 23, "16:00");
-  await screen(page, "/reservation_cart").getByRole("button", { name: "ثبت و ادامه" }).click();
+  await routePage(page, "/reservation_cart").getByRole("button", { name: "ثبت و ادامه" }).click();
   await expectRoute(page, "/reservation_order");
-  const order = screen(page, "/reservation_order");
+  const order = routePage(page, "/reservation_order");
   await expect(order.getByTestId("order-item")).toHaveCount(2);
   return order;
 }
@@ -53,16 +52,20 @@ test.describe("order, booking and receipt", () => {
     await expect(order.getByTestId("order-fee")).toContainText("(10%)");
     await expect(order.getByTestId("order-fee")).toContainText("1,452,000");
     await expect(order.getByTestId("order-client")).toContainText(PATIENT.first);
-    await shot(page, "order");
+    await screenshot(page, "order");
 
-    const adverts = (await log(page, "/core/b2b-ads/")).length;
+    const adverts = (await standIn(page.request).requestsTo("/core/b2b-ads/")).length;
     await order.getByRole("button", { name: "ثبت رزرو" }).dblclick();
     const dialog = page.getByTestId("status-dialog");
     await expect(dialog).toBeVisible();
-    expect((await log(page, "/cart/book/")).map((e) => e.body)).toEqual(['{"payment_method":"p"}']);
+    expect((await standIn(page.request).requestsTo("/cart/book/")).map((e) => e.body)).toEqual([
+      '{"payment_method":"p"}',
+    ]);
     // The shell's dashboard loads again after the booking: its adverts are asked for once more.
-    await expect.poll(async () => (await log(page, "/core/b2b-ads/")).length).toBe(adverts + 1);
-    await shot(page, "order-booked");
+    await expect
+      .poll(async () => (await standIn(page.request).requestsTo("/core/b2b-ads/")).length)
+      .toBe(adverts + 1);
+    await screenshot(page, "order-booked");
     await page.goBack();
     await expect(dialog).toBeVisible();
     expect(await timerRuns(page)).toBe(false);
@@ -79,12 +82,12 @@ test.describe("order, booking and receipt", () => {
 
     await dialog.getByRole("button", { name: "رسید الکترونیکی" }).click();
     await expectRoute(page, "/reservation_factor");
-    const receipt = screen(page, "/reservation_factor");
+    const receipt = routePage(page, "/reservation_factor");
     await expect(receipt.getByTestId("receipt-item")).toHaveCount(2);
     await expect(receipt.getByTestId("receipt")).toContainText(PATIENT.first);
     await expect(receipt.getByTestId("receipt-fee")).toContainText("(10%)");
     await expect(receipt.getByTestId("receipt-remaining")).toContainText("11,748,000");
-    await shot(page, "receipt");
+    await screenshot(page, "receipt");
 
     await receipt.getByRole("button", { name: "دانلود فاکتور" }).click();
     await expect
@@ -112,8 +115,8 @@ test.describe("order, booking and receipt", () => {
     await page.goBack();
     await expectRoute(page, "/root");
     // The client is still held, but no cart is live any more.
-    await screen(page, "/root").getByRole("button", { name: "رزروها" }).click();
-    await expect(screen(page, "/root").getByTestId("live-cart-dot")).toHaveCount(0);
+    await routePage(page, "/root").getByRole("button", { name: "رزروها" }).click();
+    await expect(routePage(page, "/root").getByTestId("live-cart-dot")).toHaveCount(0);
   });
 
   test("a refused booking shows its text in the overlay and the countdown runs on", async ({ page }) => {
@@ -132,29 +135,31 @@ test.describe("order, booking and receipt", () => {
     await page.clock.runFor(3000);
     await page.goBack();
     await expectRoute(page, "/reservation_cart");
-    const before = await screen(page, "/reservation_cart").getByTestId("cart-timer").first().textContent();
+    const before = await routePage(page, "/reservation_cart").getByTestId("cart-timer").first().textContent();
     await page.clock.runFor(2000);
-    await expect(screen(page, "/reservation_cart").getByTestId("cart-timer").first()).not.toHaveText(before!);
+    await expect(routePage(page, "/reservation_cart").getByTestId("cart-timer").first()).not.toHaveText(
+      before!,
+    );
   });
 
   test("the gateway screen: the first row chosen, its dialog kept open by back", async ({ page }) => {
     await inShell(page);
     await page.evaluate(() => window.appTest.push("/reservation_gateway"));
-    const gateway = screen(page, "/reservation_gateway");
+    const gateway = routePage(page, "/reservation_gateway");
     const radios = gateway.getByRole("radio");
     await expect(radios).toHaveCount(3);
     await expect(radios.nth(0)).toBeChecked();
     await gateway.getByTestId("gateway-row").nth(2).click();
     await expect(radios.nth(2)).toBeChecked();
     await expect(radios.nth(0)).not.toBeChecked();
-    await shot(page, "gateway");
+    await screenshot(page, "gateway");
     await gateway.getByRole("button", { name: "پرداخت" }).click();
     const dialog = page.getByTestId("status-dialog");
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "رسید الکترونیکی" }).click();
-    await page.waitForTimeout(400);
+    await idle(page);
     await expect(dialog).toBeVisible();
     await expectRoute(page, "/reservation_gateway");
     await dialog.getByRole("button", { name: "بازگشت به صفحه اصلی" }).click();

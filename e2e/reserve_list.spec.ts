@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from "./fixtures";
-import { signIn, standIn } from "./harness";
+import { type APIRequestContext, apiRequestsInFlight, expect, type Page, test } from "./fixtures";
+import { idle, settled, signIn, standIn } from "./harness";
 
 const BOOKS = "/api/v2/stylist/books/";
 
@@ -32,7 +32,7 @@ async function pagesAsked(request: APIRequestContext): Promise<string[]> {
 
 /** A screenshot once sheets and entries have finished sliding in. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
@@ -74,7 +74,7 @@ test.describe("the reservation list tab", () => {
     await expectLoaded(page, 20);
     await expect(page.getByTestId("more-indicator")).toHaveCount(0);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await idle(page);
     expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15", "UPCOMING 2 15"]);
     const ids = await cards(page).evaluateAll((all) => all.map((c) => c.textContent));
     expect(new Set(ids).size).toBe(ids.length);
@@ -110,7 +110,8 @@ test.describe("the reservation list tab", () => {
         return end && !el.querySelector('[data-testid="more-indicator"]');
       });
       if (done) break;
-      await page.waitForTimeout(60);
+      // The page that scroll asked for is in before the next scroll.
+      await expect.poll(() => apiRequestsInFlight(page)).toBe(0);
     }
     await expectLoaded(page, 300);
     const drawn = await page.evaluate(() => (window as unknown as { drawnRows: string[] }).drawnRows);

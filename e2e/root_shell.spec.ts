@@ -1,17 +1,10 @@
 import { expect, type Page, test } from "./fixtures";
-import {
-  currentRoute,
-  DEMO,
-  expectRoute,
-  mountTestPage,
-  routePage,
-  signInBeforeStart,
-  standIn,
-} from "./harness";
+import { currentRoute, DEMO, expectRoute, idle, mountTestPage, routePage, signIn, standIn } from "./harness";
 
 const SHOTS = "test-results/screens";
 
-const signIn = signInBeforeStart;
+/** The tokens on the device; the test starts the app itself. */
+const signedIn = (page: Page, phone?: string) => signIn(page, { via: "device", phone, lands: false });
 
 async function fault(page: Page, data: Parameters<ReturnType<typeof standIn>["fault"]>[0]) {
   await standIn(page.request).fault(data);
@@ -45,7 +38,7 @@ test.describe("the root shell", () => {
   test("the walk opens the first incomplete row; back from it shows the dashboard once the balance is read", async ({
     page,
   }) => {
-    await signIn(page);
+    await signedIn(page);
     await fault(page, { method: "GET", path: "/api/v2/events/", status: 200, body: [] });
     await fault(page, { method: "GET", path: "/api/v2/stylist/wallet/", delayMs: 2500, count: 1 });
     await page.goto("/");
@@ -63,7 +56,7 @@ test.describe("the root shell", () => {
   });
 
   test("a failed balance shows the error view; its retry shows the tabs", async ({ page }) => {
-    const token = await signIn(page);
+    const token = await signedIn(page);
     await quietShell(page, token);
     await fault(page, { method: "GET", path: "/api/v2/stylist/wallet/", status: 500, count: 1 });
     await page.goto("/");
@@ -77,7 +70,7 @@ test.describe("the root shell", () => {
   test("tabs: the reservation and profile items switch the tab and its app bar; back twice leaves", async ({
     page,
   }) => {
-    const token = await signIn(page);
+    const token = await signedIn(page);
     await quietShell(page, token);
     await page.goto("/");
     const bar = shell(page).getByTestId("bottom-bar");
@@ -133,7 +126,7 @@ test.describe("the root shell", () => {
   test("a rejected record shows the review message in its sheet; its button opens the profile tab", async ({
     page,
   }) => {
-    const token = await signIn(page);
+    const token = await signedIn(page);
     await quietShell(page, token);
     await answerWith(page, token, "/api/v2/stylist/1/", { verification_status: "R" });
     await answerWith(page, token, "/api/v2/auth/identification/", {
@@ -150,14 +143,14 @@ test.describe("the root shell", () => {
   });
 
   test("an accepted dentist with an event gets the event page", async ({ page }) => {
-    const token = await signIn(page);
+    const token = await signedIn(page);
     await answerWith(page, token, "/api/v2/stylist/1/progress/", { insurance: 1 });
     await page.goto("/");
     await expectRoute(page, "/welcome");
   });
 
   test("a dentist without names gets the first-time form", async ({ page }) => {
-    await signIn(page, "09390001122");
+    await signedIn(page, "09390001122");
     await page.goto("/");
     await expectRoute(page, "/init_profile");
   });
@@ -172,7 +165,7 @@ async function onShell(
 
 /** Signed in, on the dashboard tab with nothing opened over it. */
 async function openShell(page: Page, phone = DEMO) {
-  const token = await signIn(page, phone);
+  const token = await signedIn(page, phone);
   await quietShell(page, token);
   await page.goto("/");
   await expect(shell(page).getByTestId("bottom-bar")).toBeVisible({ timeout: 10000 });
@@ -231,7 +224,7 @@ test.describe("client intake and the cart timer", () => {
       .click({ timeout: 300 })
       .catch(() => undefined);
     await expectRoute(page, "/reservation_service");
-    await page.waitForTimeout(800);
+    await idle(page);
     expect(await standIn(page.request).requests("POST", "/api/v2/auth/stylist/register-client")).toHaveLength(
       1,
     );

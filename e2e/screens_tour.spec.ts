@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { expectRoute, openQuietShell, push, routePage, standIn } from "./harness";
-import { inShell } from "./reservation_helpers";
+import { expectRoute, inShell, push, routePage, signIn, standIn } from "./harness";
 
 /*
  * A walk over the built screens at the phone size: each one renders without its error view, and
@@ -73,7 +72,7 @@ test.beforeEach(async ({ page, request, context }) => {
 
 test("the shell's tabs, its client sheet and the screens entered from it", async ({ page, request }) => {
   test.setTimeout(90000);
-  await openQuietShell(page);
+  await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
   const shell = routePage(page, "/root");
   const bar = shell.getByTestId("bottom-bar");
   await tour(page, "root-dashboard", shell.getByTestId("new-home"));

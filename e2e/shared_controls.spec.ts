@@ -2,7 +2,7 @@ import { expect, type Page, test } from "./fixtures";
 import { mountTestPage, openApp } from "./harness";
 
 async function open(page: Page): Promise<void> {
-  await openApp(page);
+  await openApp(page, { pastSplash: true });
   await mountTestPage(page, "shared_controls");
   await expect(page.locator('[data-test-page="shared_controls"]')).toBeVisible();
 }

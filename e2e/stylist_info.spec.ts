@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -13,7 +13,7 @@ const instagram = (page: Page) => screen(page).getByLabel("آیدی اینستا
 const continueButton = (page: Page) => screen(page).getByRole("button", { name: "ادامه" });
 
 async function openInfo(page: Page) {
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
   await push(page, ROUTE);
   await expect(instagram(page)).toHaveValue("dr.sara.dental");
 }
@@ -29,8 +29,6 @@ test.describe("basic information", () => {
     await openInfo(page);
     await expect(contact(page)).toHaveValue("02188776655");
     await expect(screen(page).getByRole("checkbox")).not.toBeChecked();
-    // The column's last parts finish entering.
-    await page.waitForTimeout(400);
     await screenshot(page, "stylist_info");
 
     await about(page).fill("  دندانپزشک زیبایی  ");

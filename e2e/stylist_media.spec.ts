@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, test } from "./fixtures";
-import { mountTestPage, openApp, signInInPage, standIn } from "./harness";
+import { mountTestPage, openApp, signIn, standIn } from "./harness";
 
 interface UploadLog {
   path: string;
@@ -14,8 +14,8 @@ const PNG = Buffer.from(
 
 test.beforeEach(async ({ request, page }) => {
   await standIn(request).reset();
-  await openApp(page);
-  await signInInPage(page);
+  await openApp(page, { pastSplash: true });
+  await signIn(page, { via: "page" });
   await mountTestPage(page, "stylist_media");
 });
 

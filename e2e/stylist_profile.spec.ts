@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { drawnPng, expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
+import { drawnPng, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 interface UploadLog {
   method: string;
@@ -18,7 +18,7 @@ const identityReads = async (page: Page) =>
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request).reset();
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
   await push(page, ROUTE);
   await expect(slot(page, "stylist_profile")).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 const ROUTE = "/stylist_salon";
 const INVITES = "/api/v2/stylist/1/invitations/";
@@ -13,7 +13,7 @@ const firstPages = async (page: Page) =>
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request).reset();
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
 });
 
 async function openInvites(page: Page) {

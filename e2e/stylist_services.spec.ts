@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -28,7 +28,7 @@ test.describe("services and prices", () => {
   test("adds a group and a service, prices it, edits the price, removes the service and then the group", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await push(page, ROUTE);
     const record = /^\/api\/v2\/stylist\/1\/$/;
     const tile = (name: string) => screen(page).getByTestId("group-strip").getByRole("button", { name });
@@ -139,7 +139,7 @@ test.describe("services and prices", () => {
   });
 
   test("a dentist offering nothing sees the invitation row and the hint", async ({ page }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await standIn(page.request).fault({
       method: "GET",
       path: "/api/v2/stylist/1/",
@@ -156,7 +156,7 @@ test.describe("services and prices", () => {
   test("a failed load shows the error view whose retry loads again; a refused price keeps the sheet", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await standIn(page.request).fault({
       method: "GET",
       path: "/api/core/service-groups/",

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "./fixtures";
-import { currentRoute, DEMO, openQuietShell, push, routePage, screenshot, standIn, tokenOf } from "./harness";
+import { currentRoute, DEMO, idle, push, routePage, screenshot, signIn, standIn, tokenOf } from "./harness";
 
 const PLANS = "/api/v2/stylist/subscription/";
 
@@ -48,7 +48,7 @@ test.describe("subscriptions", () => {
     request,
   }) => {
     await topUp(request, 40_000_000);
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     const box = routePage(page, "/root").getByTestId("subscription-box");
     await expect(box).toContainText("حرفه‌ای");
     const g = await buyFirstPlan(page);
@@ -77,7 +77,7 @@ test.describe("subscriptions", () => {
     page,
     request,
   }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     const g = await buyFirstPlan(page);
     const wallet = g.getByTestId("wallet-choice");
     await expect(wallet).toContainText("موجودی کافی نیست");
@@ -113,7 +113,7 @@ test.describe("subscriptions", () => {
     request,
   }) => {
     await topUp(request, 40_000_000);
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     const g = await buyFirstPlan(page);
     const wallet = g.getByTestId("wallet-choice");
     await wallet.click();
@@ -126,7 +126,7 @@ test.describe("subscriptions", () => {
     await expect(pay).toBeDisabled();
     await pay.click({ force: true });
     await pay.dispatchEvent("click");
-    await page.waitForTimeout(300);
+    await idle(page);
     const id = (await planInvoices(request))[0]!.id;
     expect(await standIn(request).requests("POST", `/api/v2/stylist/invoices/${id}/pay/`)).toEqual([]);
     expect((await planInvoices(request)).map((i) => i.status)).not.toContain("P");
@@ -138,7 +138,7 @@ test.describe("subscriptions", () => {
   });
 
   test("an invoice that is not there goes back with its message", async ({ page }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
     await page.evaluate(() => window.appTest.push("/choose_gateway", { invoice_id: 999 }));
     await expect(page.getByText("فاکتور یافت نشد")).toBeVisible();
@@ -160,7 +160,7 @@ test.describe("subscriptions", () => {
       status: 200,
       body: real.map((p, i) => ({ ...p, price: prices[i], icon: i === 2 ? null : p.icon })),
     });
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
     const cards = routePage(page, "/subscription").getByTestId("plan-card");
     await expect(cards).toHaveCount(3);
@@ -199,7 +199,7 @@ test.describe("subscriptions", () => {
       { id: 3, name: "vip", price: 90_000_000, duration: "yearly", description: "پرو", features: {} },
     ];
     await standIn(request).fault({ method: "GET", path: PLANS, status: 200, body: plans });
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await push(page, "/plans", { defaultPrice: 2 });
     const p = routePage(page, "/plans");
     const rows = p.getByTestId("plan-feature");
@@ -225,7 +225,7 @@ test.describe("subscriptions", () => {
   });
 
   test("the plans screen against the backend's own plan record shows its error view", async ({ page }) => {
-    await openQuietShell(page);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
     await push(page, "/plans");
     await expect(routePage(page, "/plans").getByTestId("error-view")).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { currentRoute, openQuietShell, push, routePage, screenshot, standIn } from "./harness";
+import { currentRoute, idle, push, routePage, screenshot, settled, signIn, standIn } from "./harness";
 
 const wallet = (page: Page) => routePage(page, "/wallet");
 const TRANSACTIONS = "/api/v2/stylist/1/transactions/";
@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
 /** The demo dentist in a quiet shell, on the wallet screen. */
 async function openWallet(page: Page, { loaded = true } = {}) {
   await page.setViewportSize({ width: 412, height: 915 });
-  await openQuietShell(page);
+  await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
   await push(page, "/wallet");
   if (loaded) await expect(wallet(page).getByTestId("wallet-balance-card")).toBeVisible();
 }
@@ -56,7 +56,7 @@ test.describe("the wallet screen", () => {
 
     // The balance in the wallet screen's own app bar opens nothing.
     await w.getByTestId("wallet-balance").click();
-    await page.waitForTimeout(400);
+    await idle(page);
     expect(await currentRoute(page)).toBe("/wallet");
     expect(await page.evaluate(() => document.querySelectorAll('[data-route="/wallet"]').length)).toBe(1);
   });
@@ -114,6 +114,8 @@ test.describe("the wallet screen", () => {
     await screenshot(page, "wallet-failure");
     // Neither the system back nor a tap outside closes it.
     await page.goBack();
+    // A tap beside what has come up, once it has arrived.
+    await settled(page);
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "بازگشت به کیف پول" }).click();
@@ -152,7 +154,7 @@ test.describe("the wallet screen", () => {
     await expect.poll(() => currentRoute(page)).toBe("/root");
     await standIn(request).clearLog();
     await returnToApp(page);
-    await page.waitForTimeout(600);
+    await idle(page);
     expect((await standIn(request).log()).filter((e) => e.url.includes("/transactions/"))).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { currentRoute, DEMO, expectRoute, openApp, signInInPage, standIn } from "./harness";
+import { currentRoute, DEMO, expectRoute, openApp, signIn, standIn } from "./harness";
 
 const CODE = "1234";
 const toPersian = (s: string) => s.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
@@ -235,7 +235,7 @@ test.describe("the splash", () => {
     request,
   }) => {
     await openApp(page);
-    await signInInPage(page);
+    await signIn(page, { via: "page" });
     await page.evaluate(async () => (await window.appTest.backend()).StorageService.save());
     await standIn(request).expireTokens();
     await standIn(request).fault({

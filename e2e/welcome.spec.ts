@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, routePage, screenshot, signInWithoutWalk, standIn } from "./harness";
+import { expectRoute, routePage, screenshot, settled, signIn, standIn } from "./harness";
 
 /** Replaces the event page the shell opened with one for the stand-in's first event changed by `change`. */
 async function openEvent(page: Page, change: Record<string, unknown>) {
@@ -33,7 +33,7 @@ test.describe("the event page", () => {
       if (r.url().includes("/vt/")) tiles.push(new URL(r.url()).pathname);
     });
     // An accepted dentist whose platform lists an event gets the event page from the shell.
-    await signInWithoutWalk(page);
+    await signIn(page, { checklist: "answered", lands: "/welcome" });
     const w = welcome(page);
     await expect(w.getByText("همایش دندانپزشکی دیجیتال")).toBeVisible();
     await expect(w.getByTestId("speaker")).toHaveCount(2);
@@ -83,6 +83,8 @@ test.describe("the event page", () => {
     await expect(page.getByRole("button", { name: "شرکت در رویداد" })).toHaveCount(0);
     await screenshot(page, "welcome_enrolled_dialog");
     // A tap outside closes only the dialog.
+    // A tap beside what has come up, once it has arrived.
+    await settled(page);
     await page.mouse.click(20, 20);
     await expect(dialog).toBeHidden();
     await expectRoute(page, "/welcome");
@@ -94,7 +96,7 @@ test.describe("the event page", () => {
   test("without speakers or a readable place: no carousel, the default point; the dialog leads to the shell", async ({
     page,
   }) => {
-    await signInWithoutWalk(page);
+    await signIn(page, { checklist: "answered", lands: "/welcome" });
     await openEvent(page, { speakers: [], latitude: "north", id: null });
     const w = welcome(page);
     await expect(w.getByText("همایش دندانپزشکی دیجیتال")).toBeVisible();
@@ -120,7 +122,7 @@ test.describe("the event page", () => {
       body: { detail: "x" },
       count: 1,
     });
-    await signInWithoutWalk(page);
+    await signIn(page, { checklist: "answered", lands: "/welcome" });
     const w = welcome(page);
     await expect(w.getByTestId("error-view")).toBeVisible();
     await expect(w.getByRole("button", { name: "صفحه اصلی" })).toBeVisible();

@@ -1,12 +1,13 @@
-import { expect, type Page, test } from "./fixtures";
+import { apiRequestsInFlight, expect, type Page, test } from "./fixtures";
 import {
   DEMO,
   drawnPng,
   expectRoute,
+  idle,
   push,
   routePage,
   screenshot,
-  signInQuiet,
+  signIn,
   standIn,
   tokenOf,
 } from "./harness";
@@ -60,7 +61,7 @@ async function pickAndCrop(page: Page, route = ROUTE) {
 
 /** The seeded dentist's three samples on screen. */
 async function openSamples(page: Page, route = ROUTE) {
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
   await push(page, route);
   await expect(tiles(page, route)).toHaveCount(3);
 }
@@ -71,7 +72,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe("work samples", () => {
   test("12 samples page in as 10 + 2, once each, however often the end is reached", async ({ page }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await addSamples(page, 9);
     await push(page, ROUTE);
     const loaded = screen(page).getByTestId("sample-list");
@@ -82,13 +83,14 @@ test.describe("work samples", () => {
     // The second page is slow; the end is reached again and again while it is on its way.
     await standIn(page.request).fault({ method: "GET", path: SAMPLES, delayMs: 800, count: 1 });
     const scroll = screen(page).getByTestId("samples-scroll");
-    for (let i = 0; i < 4; i++) {
-      await scroll.evaluate((el) => {
+    const toEnd = () =>
+      scroll.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
         el.dispatchEvent(new Event("scroll"));
       });
-      await page.waitForTimeout(60);
-    }
+    await toEnd();
+    await expect.poll(() => apiRequestsInFlight(page)).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i++) await toEnd();
     await expect(loaded).toHaveAttribute("data-rows", "12");
     await expect(screen(page).getByTestId("more-indicator")).toHaveCount(0);
     const names = await tiles(page).evaluateAll((els) => els.map((e) => e.textContent));
@@ -100,7 +102,7 @@ test.describe("work samples", () => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event("scroll"));
     });
-    await page.waitForTimeout(300);
+    await idle(page);
     expect(await pageRequests(page, 3)).toHaveLength(0);
   });
 
@@ -125,7 +127,6 @@ test.describe("work samples", () => {
     await expect(sheet(page).getByText(/لطفا نام .* را وارد کنید/)).toBeVisible();
     await expect(sheet(page).getByText("لطفا خدمتی که انجام شده را انتخاب کنید")).toHaveCount(0);
     await sheet(page).getByRole("textbox").fill("  سارا رضایی  ");
-    await page.waitForTimeout(300);
     await screenshot(page, "work_sample_sheet");
     await standIn(page.request).clearLog();
     await store.click();
@@ -210,7 +211,7 @@ test.describe("work samples", () => {
   test("no samples: the empty view and a working add box; failed groups show a retry in the sheet", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await standIn(page.request).fault({
       method: "GET",
       path: SAMPLES,
@@ -241,7 +242,7 @@ test.describe("work samples", () => {
   test("a failed page shows the error view, whose retry starts from page 1; Continue goes to the clinics", async ({
     page,
   }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await standIn(page.request).fault({ method: "GET", path: SAMPLES, status: 500, count: 1 });
     await push(page, ROUTE);
     await screen(page).getByRole("button", { name: "تلاش دوباره" }).click();
@@ -271,7 +272,6 @@ test.describe("journal", () => {
     await expect(sheet(page).getByText("لطفا توضیحات را وارد کنید")).toBeVisible();
     await expect(sheet(page).getByText("لطفا مدل را وارد کنید")).toHaveCount(0);
     await sheet(page).getByLabel("توضیحات").fill("هشت واحد فک بالا");
-    await page.waitForTimeout(300);
     await screenshot(page, "journal_sheet");
     await store.click();
     await expect(page.getByText("نمونه کار با موفقیت ثبت شد.")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signInQuiet, standIn } from "./harness";
+import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -14,7 +14,7 @@ const cell = (page: Page, name: string) =>
 const sheet = (page: Page) => page.getByTestId("select-time-sheet");
 
 async function openWorkTime(page: Page) {
-  await signInQuiet(page);
+  await signIn(page, { checklist: "stored", events: false });
   await push(page, ROUTE);
   await expect(cell(page, "شنبه صبح")).toHaveText("9-13");
 }
@@ -38,7 +38,6 @@ test.describe("working hours", () => {
     // Friday is off in the seeded week: light cells, and the boxes drawn grey.
     await expect(screen(page).getByTestId("day-7")).toHaveAttribute("data-active", "false");
     await expect(cell(page, "جمعه صبح")).toHaveAttribute("data-worked", "false");
-    await page.waitForTimeout(400);
     await screenshot(page, "work_time");
 
     // A tap on a cell of a day that is off opens nothing.
@@ -134,7 +133,7 @@ test.describe("working hours", () => {
   });
 
   test("a failed read shows the error view and retries; a refused save stays", async ({ page }) => {
-    await signInQuiet(page);
+    await signIn(page, { checklist: "stored", events: false });
     await standIn(page.request).fault({ method: "GET", path: WORK_HOUR, status: 500, count: 1 });
     await push(page, ROUTE);
     await expect(screen(page).getByText("ارتباط برقرار نشد")).toBeVisible();
