@@ -58,6 +58,18 @@ export async function push(page: Page, name: string, args?: unknown): Promise<vo
   await expectRoute(page, name);
 }
 
+/** Opens "/welcome" with the first event the backend lists, as the shell does, and waits for it. */
+export async function pushFirstEvent(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const b = await window.appTest.backend();
+    const answer = await fetch("/api/v2/events/", {
+      headers: { Authorization: `Bearer ${b.TokenService.getToken()}` },
+    });
+    window.appTest.push("/welcome", (await answer.json())[0]);
+  });
+  await expectRoute(page, "/welcome");
+}
+
 /** Waits until no entry of the stack slides or fades: until then the stack takes no taps. */
 export async function stackAtRest(page: Page): Promise<void> {
   await expect(page.getByTestId("stack-shield")).toHaveCount(0);

@@ -59,12 +59,9 @@ test.describe("the dashboard", () => {
     await shot(page, "new_home_top");
     await home.getByTestId("booked-times").scrollIntoViewIfNeeded();
     await shot(page, "new_home_middle");
-    await home
-      .locator(":scope > div > div")
-      .first()
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
+    await home.getByTestId("dashboard-scroll").evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await shot(page, "new_home_bottom");
   });
 
@@ -192,12 +189,9 @@ test.describe("the dashboard", () => {
     await page.getByRole("menuitemradio", { name: "هفته گذشته" }).click();
     await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
     await clearLog(page);
-    await home
-      .locator(":scope > div > div")
-      .first()
-      .evaluate((el) => {
-        el.scrollTop = 0;
-      });
+    await home.getByTestId("dashboard-scroll").evaluate((el) => {
+      el.scrollTop = 0;
+    });
     const box = (await home.getByTestId("counter-box").boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();

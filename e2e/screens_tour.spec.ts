@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { expectRoute, inShell, push, routePage, signIn, standIn } from "./harness";
+import { expectRoute, inShell, push, pushFirstEvent, routePage, signIn, standIn } from "./harness";
 
 /*
  * A walk over the built screens at the phone size: each one renders without its error view, and
@@ -140,14 +140,7 @@ test("the shell's tabs, its client sheet and the screens entered from it", async
 
   // The event page with the stand-in's own first event.
   await standIn(request).clearFaults();
-  await page.evaluate(async () => {
-    const b = await window.appTest.backend();
-    const answer = await fetch("/api/v2/events/", {
-      headers: { Authorization: `Bearer ${b.TokenService.getToken()}` },
-    });
-    window.appTest.push("/welcome", (await answer.json())[0]);
-  });
-  await expectRoute(page, "/welcome");
+  await pushFirstEvent(page);
   await tour(page, "welcome", routePage(page, "/welcome").getByTestId("speaker"));
 });
 

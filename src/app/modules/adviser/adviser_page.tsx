@@ -1,8 +1,8 @@
 import { useController } from "../../../platform/framework/hooks";
 import { tr } from "../../../platform/framework/translations";
-import { buildLoadingWidget } from "../../utils/common_views";
 import { RefreshableScrollView } from "../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { GlobalAppbarWidget } from "../common/widgets/global_appbar_widget";
 import { AdviserController } from "./adviser_controller";
 import styles from "./adviser_page.module.css";
@@ -19,29 +19,28 @@ import {
 export function AdviserPage() {
   const controller = useController(AdviserController);
   return (
-    <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("reserveAdviser")} showWallet />
-      <div className={styles.limit}>
-        {controller.isLoading ? (
-          buildLoadingWidget()
-        ) : (
-          <RefreshableScrollView onRefresh={() => controller.getData()}>
-            <div className={styles.column}>
-              <AdviserPicture controller={controller} />
-              <div style={{ marginInline: 20 }}>
-                <AdviserInformationWidget controller={controller} />
-              </div>
-              <AdviserCalender controller={controller} />
-              <AdviserListHour controller={controller} />
-              <AdviserListAdviser />
-              <AdviserDescriptionWidget controller={controller} />
-            </div>
-          </RefreshableScrollView>
-        )}
-      </div>
-      {controller.isLoading ? null : (
-        <CustomBottomButtonWidget title={tr("submitAndPay")} onTap={() => controller.showSoonDialog()} />
-      )}
-    </div>
+    <PageScaffold
+      bodyClassName={styles.limit}
+      appBar={<GlobalAppbarWidget title={tr("reserveAdviser")} showWallet />}
+      bottomBar={
+        controller.isLoading ? null : (
+          <CustomBottomButtonWidget title={tr("submitAndPay")} onTap={() => controller.showSoonDialog()} />
+        )
+      }
+      state={pageState({ isLoading: controller.isLoading })}
+    >
+      <RefreshableScrollView onRefresh={() => controller.getData()}>
+        <div className={styles.column}>
+          <AdviserPicture controller={controller} />
+          <div style={{ marginInline: 20 }}>
+            <AdviserInformationWidget controller={controller} />
+          </div>
+          <AdviserCalender controller={controller} />
+          <AdviserListHour controller={controller} />
+          <AdviserListAdviser />
+          <AdviserDescriptionWidget controller={controller} />
+        </div>
+      </RefreshableScrollView>
+    </PageScaffold>
   );
 }

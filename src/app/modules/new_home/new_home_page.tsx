@@ -1,6 +1,7 @@
 import { memo, useState } from "react";
 import { Get } from "../../../platform/framework/registry";
 import { RefreshableScrollView } from "../../utils/paged_list_view";
+import { PageScaffold } from "../../widgets/page_scaffold";
 import { NewHomeController } from "./new_home_controller";
 import styles from "./new_home_page.module.css";
 import { ActionCards } from "./widgets/action_cards";
@@ -46,11 +47,10 @@ const Sections = memo(function Sections() {
 export function NewHomePage() {
   const [controller] = useState(() => Get.find(NewHomeController));
   return (
-    <div className={styles.page} data-testid="new-home">
-      <NewHomeHeader />
-      <RefreshableScrollView onRefresh={() => controller.resetData()}>
+    <PageScaffold className={styles.page} testId="new-home" appBar={<NewHomeHeader />}>
+      <RefreshableScrollView testId="dashboard-scroll" onRefresh={() => controller.resetData()}>
         <Sections />
       </RefreshableScrollView>
-    </div>
+    </PageScaffold>
   );
 }

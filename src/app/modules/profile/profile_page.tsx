@@ -9,10 +9,10 @@ import type { StylistModel } from "../../data/models/stylist_model";
 import { GlobalData } from "../../data/providers/global_data";
 import type { UploadBytes } from "../../data/services/stylist_service";
 import { copyText } from "../../utils/common_services";
-import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { assetsSvg, networkImage } from "../../utils/media";
 import { Message, MessageType } from "../../utils/message";
 import { RefreshableScrollView } from "../../utils/paged_list_view";
+import { buildStateWidget, PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { ProfileProgressBarWidget } from "../common/widgets/profile_progress_bar_widget";
 import { qrCodeView } from "../root/widgets/qr_dialog";
 import { RootAppbarWidget } from "../root/widgets/root_appbar_widget";
@@ -172,13 +172,16 @@ function Content({ hub }: { hub: ProfileController }) {
 /** The shell's profile tab: picture, name, plan, id and QR, invitations and the checklist. */
 export function ProfilePage() {
   const hub = useController(ProfileController);
-  let body: React.ReactNode;
-  if (hub.hasError) body = <div className={styles.state}>{buildErrorWidget(() => hub.resetData())}</div>;
-  else if (hub.isLoading) body = <div className={styles.state}>{buildLoadingWidget()}</div>;
-  else body = <Content hub={hub} />;
+  // The state views sit in the scroll, above the version line.
+  const state = pageState({ hasError: hub.hasError, isLoading: hub.isLoading });
+  const body =
+    state === "content" ? (
+      <Content hub={hub} />
+    ) : (
+      <div className={styles.state}>{buildStateWidget(state, () => hub.resetData())}</div>
+    );
   return (
-    <div className={styles.page} data-testid="profile-tab">
-      <RootAppbarWidget />
+    <PageScaffold className={styles.page} testId="profile-tab" appBar={<RootAppbarWidget />}>
       <RefreshableScrollView className={styles.scroll} onRefresh={() => hub.getData({ fromReset: true })}>
         <div className={styles.column}>
           {body}
@@ -188,6 +191,6 @@ export function ProfilePage() {
           </div>
         </div>
       </RefreshableScrollView>
-    </div>
+    </PageScaffold>
   );
 }

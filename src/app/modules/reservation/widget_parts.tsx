@@ -2,9 +2,7 @@ import type { ReactNode } from "react";
 import { tr } from "../../../platform/framework/translations";
 import { groupThousands } from "../../core/values/input_formatters";
 import { toFormattedPrice } from "../../core/values/price_formatter";
-import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { assetsImage, networkImage } from "../../utils/media";
-import type { BookingController } from "./booking_controller";
 import styles from "./reservation.module.css";
 
 /** The professional's photo, or the empty-user picture when there is no address. */
@@ -75,11 +73,4 @@ export function PriceRow({
       )}
     </div>
   );
-}
-
-/** A booking screen's body: the error view with its retry, the loading view, or the content. */
-export function joinedBody(c: BookingController, content: () => ReactNode): ReactNode {
-  if (c.isError) return buildErrorWidget(() => c.resetData());
-  if (c.isLoading) return buildLoadingWidget();
-  return content();
 }

@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { useController, useControllerUpdates } from "../../../platform/framework/hooks";
 import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { buildPagedListState, PagedRows, RefreshableScrollView } from "../../utils/paged_list_view";
+import { PageScaffold } from "../../widgets/page_scaffold";
 import { HomeController } from "../root/home_controller";
 import { ALL_GROUPS, RESERVE_LIST_ID, ReserveController } from "./reserve_controller";
 import styles from "./reserve_page.module.css";
@@ -68,8 +69,8 @@ function ReserveList({ controller }: { controller: ReserveController }) {
   );
 }
 
-/** The shell's reservation tab: status tabs pinned on top, then the list of that status. */
-export function ReservePage() {
+/** The shell's reservation tab under the shell's app bar: status tabs pinned on top, then the list of that status. */
+export function ReservePage({ appBar }: { appBar?: ReactNode }) {
   const controller = useController(ReserveController);
   const state = buildPagedListState(
     {
@@ -80,7 +81,7 @@ export function ReservePage() {
     { retry: () => controller.resetData(), emptyText: tr("noInformationToShow") },
   );
   return (
-    <div className={styles.page}>
+    <PageScaffold appBar={appBar} bodyClassName={styles.page}>
       <RefreshableScrollView
         testId="reserve-scroll"
         onRefresh={() => controller.resetData()}
@@ -97,6 +98,6 @@ export function ReservePage() {
           )}
         </div>
       </RefreshableScrollView>
-    </div>
+    </PageScaffold>
   );
 }

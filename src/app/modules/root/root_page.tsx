@@ -8,8 +8,8 @@ import { tr } from "../../../platform/framework/translations";
 import { observeAppLifecycle } from "../../../platform/lifecycle/app_lifecycle";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { ActivityIndicator } from "../../utils/activity_indicator";
-import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { Message, MessageType } from "../../utils/message";
+import { PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { NewHomePage } from "../new_home/new_home_page";
 import { ProfileController, WIZARD_LOADING_ID } from "../profile/profile_controller";
 import { ProfilePage } from "../profile/profile_page";
@@ -28,12 +28,7 @@ const ATTRIBUTION_TOKEN = import.meta.env.VITE_ATTRIBUTION_APP_TOKEN || "k2m7q9x
 
 /** Tab 0: the reservation list. */
 function ReserveTab() {
-  return (
-    <>
-      <RootAppbarWidget />
-      <ReservePage />
-    </>
-  );
+  return <ReservePage appBar={<RootAppbarWidget />} />;
 }
 
 /** Tab 1: the dashboard (the start tab). */
@@ -59,7 +54,7 @@ function TabPager({ root }: { root: RootController }) {
     <div className={styles.shell} data-tab={index}>
       {TABS.map((Tab, i) =>
         built.has(i) || i === page ? (
-          <section
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the tabs keep their places
             key={i}
             className={styles.tab}
@@ -67,7 +62,7 @@ function TabPager({ root }: { root: RootController }) {
             hidden={i !== page}
           >
             <Tab />
-          </section>
+          </div>
         ) : null,
       )}
       <RootBtmNavigationWidget />
@@ -87,8 +82,8 @@ function ShellBody({ root, lastBack }: { root: RootController; lastBack: { curre
     lastBack.current = now;
     Message.show(tr("tapAgainToExit"), MessageType.error);
   });
-  if (root.hasError) return buildErrorWidget(() => root.resetData());
-  if (root.isLoading) return buildLoadingWidget();
+  const state = pageState({ hasError: root.hasError, isLoading: root.isLoading });
+  if (state !== "content") return <PageScaffold state={state} onRetry={() => root.resetData()} />;
   return <TabPager root={root} />;
 }
 
@@ -125,9 +120,9 @@ export function RootPage() {
   useAttribution();
   if (wizardLoading) {
     return (
-      <div className={styles.spinner} data-testid="wizard-loading">
+      <PageScaffold bodyClassName={styles.spinner} testId="wizard-loading">
         <ActivityIndicator radius={13} color={cssColor(ColorConstants.accentColor)} />
-      </div>
+      </PageScaffold>
     );
   }
   return <ShellBody root={root} lastBack={lastBack} />;

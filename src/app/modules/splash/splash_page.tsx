@@ -5,6 +5,7 @@ import { tr } from "../../../platform/framework/translations";
 import { appVersion } from "../../core/values/app_config";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { FlavorConfig } from "../../core/values/flavor_config";
+import { PageScaffold } from "../../widgets/page_scaffold";
 import { SplashController } from "./splash_controller";
 
 /** The page's size in pixels, so the logo's place is a length that can move when it changes. */
@@ -33,36 +34,38 @@ export function SplashPage() {
     ? { inlineSize: size.w * 0.4, insetInlineStart: size.w * 0.3, insetBlockStart: size.h / 2 - 36 }
     : {};
   return (
-    // The rules are in index.html (splash_page.css): this takes its first frame over in place.
-    <div className="splash-page" style={{ background: accent }} ref={page}>
-      <img
-        ref={logo}
-        className="splash-logo"
-        src={`/assets/images/${FlavorConfig.instance.logoAsset}`}
-        alt=""
-        style={place}
-      />
-      {controller.error ? (
-        <div className="splash-error">
-          <div className="splash-error-text">{tr("connectionFailed")}</div>
-          <div style={{ blockSize: 15 }} />
-          <button
-            type="button"
-            className="splash-retry"
-            style={{ color: accent }}
-            onClick={() => void controller.splashCounter()}
-          >
-            {tr("tryAgain")}
-          </button>
-        </div>
-      ) : null}
-      <div className="splash-foot">
-        <div dir="ltr">{tr("versionType")}</div>
-        <div style={{ blockSize: 12 }} />
-        <div dir="ltr" data-testid="app-version">
-          {appVersion}
+    <PageScaffold>
+      {/* The rules are in index.html (splash_page.css): this takes its first frame over in place. */}
+      <div className="splash-page" style={{ background: accent }} ref={page}>
+        <img
+          ref={logo}
+          className="splash-logo"
+          src={`/assets/images/${FlavorConfig.instance.logoAsset}`}
+          alt=""
+          style={place}
+        />
+        {controller.error ? (
+          <div className="splash-error">
+            <div className="splash-error-text">{tr("connectionFailed")}</div>
+            <div style={{ blockSize: 15 }} />
+            <button
+              type="button"
+              className="splash-retry"
+              style={{ color: accent }}
+              onClick={() => void controller.splashCounter()}
+            >
+              {tr("tryAgain")}
+            </button>
+          </div>
+        ) : null}
+        <div className="splash-foot">
+          <div dir="ltr">{tr("versionType")}</div>
+          <div style={{ blockSize: 12 }} />
+          <div dir="ltr" data-testid="app-version">
+            {appVersion}
+          </div>
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,8 +1,8 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
 import { useController } from "../../../platform/framework/hooks";
-import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { CustomBottomButtonWidget } from "../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../common/widgets/profile_appbar_widget";
 import { SubscriptionController } from "./subscription_controller";
 import styles from "./subscription_page.module.css";
@@ -53,24 +53,18 @@ export function SubscriptionPage() {
   const c = useController(SubscriptionController);
   return (
     // A tap outside a field takes the focus away.
-    <div
+    <PageScaffold
       className={styles.page}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
           document.activeElement.blur();
       }}
+      appBar={<ProfileAppbarWidget title="پلن کاربری" />}
+      bottomBar={<CustomBottomButtonWidget title="پرداخت و فعالسازی" onTap={() => c.saveData()} />}
+      state={pageState({ hasError: c.hasError, isLoading: c.isLoading })}
+      onRetry={() => c.resetData()}
     >
-      <ProfileAppbarWidget title="پلن کاربری" />
-      <div className={styles.body}>
-        {c.hasError ? (
-          buildErrorWidget(() => c.resetData())
-        ) : c.isLoading ? (
-          buildLoadingWidget()
-        ) : (
-          <PlansCarousel c={c} />
-        )}
-      </div>
-      <CustomBottomButtonWidget title="پرداخت و فعالسازی" onTap={() => c.saveData()} />
-    </div>
+      <PlansCarousel c={c} />
+    </PageScaffold>
   );
 }

@@ -1,8 +1,8 @@
 import { useController } from "../../../platform/framework/hooks";
 import { tr } from "../../../platform/framework/translations";
-import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { RefreshableScrollView } from "../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { GlobalAppbarWidget } from "../common/widgets/global_appbar_widget";
 import { WalletController } from "./wallet_controller";
 import styles from "./wallet_page.module.css";
@@ -13,36 +13,36 @@ import { WalletSelectPriceWidget } from "./widget/wallet_select_price_widget";
 /** "/wallet": the balance, the top-up amount, the transactions and the bank-gateway button. */
 export function WalletPage() {
   const c = useController(WalletController);
-  const body = c.hasError ? (
-    buildErrorWidget(() => c.resetData())
-  ) : c.isLoading ? (
-    buildLoadingWidget()
-  ) : (
-    <RefreshableScrollView
-      testId="wallet-scroll"
-      onRefresh={() => c.resetData()}
-      onEnd={() => c.list.reachedEnd()}
-    >
-      <div className={styles.column}>
-        <WalletBalanceWidget controller={c} />
-        <div className={styles.gap} />
-        <WalletSelectPriceWidget controller={c} />
-        <div className={styles.gap} />
-        <WalletListTransactionWidget controller={c} />
-      </div>
-    </RefreshableScrollView>
-  );
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
   return (
-    <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("walletTitle")} showWallet />
-      <div className={styles.body}>{body}</div>
-      {c.isLoading || c.hasError ? null : (
-        <CustomBottomButtonWidget
-          title={tr("gateway")}
-          isLoading={c.isPaying}
-          onTap={() => void c.addToWallet()}
-        />
-      )}
-    </div>
+    <PageScaffold
+      className={styles.page}
+      appBar={<GlobalAppbarWidget title={tr("walletTitle")} showWallet />}
+      bottomBar={
+        state === "content" ? (
+          <CustomBottomButtonWidget
+            title={tr("gateway")}
+            isLoading={c.isPaying}
+            onTap={() => void c.addToWallet()}
+          />
+        ) : null
+      }
+      state={state}
+      onRetry={() => c.resetData()}
+    >
+      <RefreshableScrollView
+        testId="wallet-scroll"
+        onRefresh={() => c.resetData()}
+        onEnd={() => c.list.reachedEnd()}
+      >
+        <div className={styles.column}>
+          <WalletBalanceWidget controller={c} />
+          <div className={styles.gap} />
+          <WalletSelectPriceWidget controller={c} />
+          <div className={styles.gap} />
+          <WalletListTransactionWidget controller={c} />
+        </div>
+      </RefreshableScrollView>
+    </PageScaffold>
   );
 }

@@ -7,9 +7,9 @@ import { ThemeConfig } from "../../core/theme/theme_config";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import { toFormattedPrice } from "../../core/values/price_formatter";
 import { UiConstants } from "../../core/values/ui_constants";
-import { buildErrorWidget, buildLoadingWidget } from "../../utils/common_views";
 import { getDateDayMonth, getDateYear } from "../../utils/date_helpers";
 import { CustomBottomButtonWidget } from "../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { ProfileController } from "../profile/profile_controller";
 import { WelcomeController } from "./welcome_controller";
 import styles from "./welcome_page.module.css";
@@ -116,17 +116,12 @@ function WelcomeBottomBar({ controller }: { controller: WelcomeController }) {
 export function WelcomePage() {
   const controller = useController(WelcomeController);
   return (
-    <div className={styles.page}>
-      <div className={styles.body}>
-        {controller.isError ? (
-          buildErrorWidget(() => controller.resetData())
-        ) : controller.isLoading ? (
-          buildLoadingWidget()
-        ) : (
-          <Content controller={controller} />
-        )}
-      </div>
-      <WelcomeBottomBar controller={controller} />
-    </div>
+    <PageScaffold
+      bottomBar={<WelcomeBottomBar controller={controller} />}
+      state={pageState({ hasError: controller.isError, isLoading: controller.isLoading })}
+      onRetry={() => controller.resetData()}
+    >
+      <Content controller={controller} />
+    </PageScaffold>
   );
 }

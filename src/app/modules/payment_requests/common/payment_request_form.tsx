@@ -10,20 +10,17 @@ import {
   textInputFormatNumberWithoutDot,
 } from "../../../core/values/input_formatters";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimationWithFormKey,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
 import { CustomBannerWidget } from "../../../widgets/custom_banner_widget";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { BirthDateField } from "../../profile/widgets/identity_fields";
-import { StepScaffold } from "../../profile/widgets/step_parts";
+import { stepStyles } from "../../profile/widgets/step_parts";
 import {
   type ExistingPaymentRequest,
   type PaymentRequestController,
@@ -154,10 +151,9 @@ export function PaymentRequestForm<C extends PaymentRequestController<ExistingPa
   texts: PaymentRequestTexts;
 }) {
   const c = useController(controller);
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content")
     body = (
       <div className={styles.content}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
@@ -210,9 +206,12 @@ export function PaymentRequestForm<C extends PaymentRequestController<ExistingPa
       </div>
     );
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={texts.title} />}
-      bottom={
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={texts.title} />}
+      bottomBar={
         <ProfileNavigationWidget
           onSave={() => c.saveData()}
           onNext={() => {
@@ -222,8 +221,10 @@ export function PaymentRequestForm<C extends PaymentRequestController<ExistingPa
           }}
         />
       }
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

@@ -5,9 +5,10 @@ import { GlobalData } from "../../../data/providers/global_data";
 import { buildColumnStraggedAnimation } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
-import { StepScaffold } from "../../profile/widgets/step_parts";
+import { stepStyles } from "../../profile/widgets/step_parts";
 import { CreditCardSliderWidget } from "./widgets/credit_card_slider_widget";
 
 function Feature({ text }: { text: TextKey }) {
@@ -31,9 +32,12 @@ const gap = (h: number) => <div style={{ blockSize: h }} />;
 /** "/credit_cart": the purchase credit card's offers; Continue goes back. */
 export function CreditCardPage() {
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={tr("creditCard")} />}
-      bottom={<ProfileNavigationWidget onNext={() => Nav.back()} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={tr("creditCard")} />}
+      bottomBar={<ProfileNavigationWidget onNext={() => Nav.back()} />}
     >
       <div style={{ display: "flex", flexDirection: "column", paddingBlock: "10px 24px" }}>
         {buildColumnStraggedAnimation([
@@ -57,6 +61,6 @@ export function CreditCardPage() {
           </p>,
         ])}
       </div>
-    </StepScaffold>
+    </PageScaffold>
   );
 }

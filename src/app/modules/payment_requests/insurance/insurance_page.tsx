@@ -1,15 +1,12 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { tr, trParams } from "../../../../platform/framework/translations";
-import {
-  buildColumnStraggedAnimationWithFormKey,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
-import { StepScaffold } from "../../profile/widgets/step_parts";
+import { stepStyles } from "../../profile/widgets/step_parts";
 import { InsuranceController, insuranceNumberValidator } from "./insurance_controller";
 import { InsuranceFigures } from "./widgets/insurance_figures";
 import { InsuranceResponsibilityWidget } from "./widgets/insurance_responsibility_widget";
@@ -44,10 +41,9 @@ function InsuranceBottomBar({ showPayment }: { showPayment: boolean }) {
 export function InsurancePage() {
   const c = useController(InsuranceController);
   const content = !c.hasError && !c.isLoading;
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content")
     body = (
       <div style={{ display: "flex", flexDirection: "column", padding: "16px 20px 0" }}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
@@ -87,11 +83,16 @@ export function InsurancePage() {
       </div>
     );
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={tr("stylistInsurance")} />}
-      bottom={<InsuranceBottomBar showPayment={content} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={tr("stylistInsurance")} />}
+      bottomBar={<InsuranceBottomBar showPayment={content} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

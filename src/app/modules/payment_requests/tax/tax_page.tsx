@@ -9,17 +9,14 @@ import {
   textInputFormatNumberWithoutDot,
 } from "../../../core/values/input_formatters";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimationWithFormKey,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
-import { StepScaffold } from "../../profile/widgets/step_parts";
+import { stepStyles } from "../../profile/widgets/step_parts";
 import { TaxController, taxValidators as v } from "./tax_controller";
 
 const GREEN = 0xff2dc99a;
@@ -78,10 +75,9 @@ function openPartnership(): void {
 /** "/tax": national code, postal code, and the optional tax memory id and economic code. */
 export function TaxPage() {
   const c = useController(TaxController);
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content")
     body = (
       <div style={{ display: "flex", flexDirection: "column", padding: "10px 25px 24px" }}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
@@ -160,13 +156,18 @@ export function TaxPage() {
       </div>
     );
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title="سامانه هوشمند مالیاتی" />}
-      bottom={
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title="سامانه هوشمند مالیاتی" />}
+      bottomBar={
         <CustomBottomButtonWidget title="ارسال درخواست" onTap={() => void c.saveData().catch(() => {})} />
       }
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

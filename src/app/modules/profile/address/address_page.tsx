@@ -2,20 +2,17 @@ import { lazy, Suspense } from "react";
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimationWithFormKey,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { assetsImage, assetsSvg } from "../../../utils/media";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepScaffold, stepStyles, useDraftExitGuard } from "../widgets/step_parts";
+import { stepStyles, useDraftExitGuard } from "../widgets/step_parts";
 import { AddressController, LISTS_ID, MAP_ID, PARKING_ID, POSITION_MISSING_ID } from "./address_controller";
 import styles from "./address_page.module.css";
 import { PlaceDropDownWidget } from "./widgets/place_drop_down_widget";
@@ -116,10 +113,9 @@ export function AddressPage() {
   const c = useController(AddressController);
   const step = registrationStep(ROUTE);
   useDraftExitGuard(() => c.isDraft);
-  let body: React.ReactNode;
-  if (c.isError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else {
+  const state = pageState({ hasError: c.isError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     body = (
       <div className={stepStyles.content}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
@@ -174,11 +170,16 @@ export function AddressPage() {
     );
   }
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottom={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

@@ -1,14 +1,14 @@
 import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
-import { buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepScaffold } from "../widgets/step_parts";
+import { stepStyles } from "../widgets/step_parts";
 import { AgreementController, CONSENT_ID } from "./agreement_controller";
 import styles from "./agreement_page.module.css";
 
@@ -29,10 +29,9 @@ function ConsentBox({ c }: { c: AgreementController }) {
 export function AgreementPage() {
   const c = useController(AgreementController);
   const step = registrationStep(ROUTE);
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else {
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     body = (
       <div className={styles.content}>
         <VideoToturialBoxWidget url={GlobalData.toturialVideos?.agreement} />
@@ -52,11 +51,16 @@ export function AgreementPage() {
     );
   }
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottom={<ProfileNavigationWidget onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

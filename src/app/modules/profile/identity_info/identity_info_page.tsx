@@ -3,20 +3,17 @@ import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimationWithFormKey,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
 import { BirthDateField, DigitsField, PersianNameField } from "../widgets/identity_fields";
-import { StepScaffold, stepStyles } from "../widgets/step_parts";
+import { stepStyles } from "../widgets/step_parts";
 import { IdentityInfoController, identityValidators as v } from "./identity_info_controller";
 
 const ROUTE = "/identity_info";
@@ -31,10 +28,9 @@ export function IdentityInfoPage() {
       if (leave) Nav.back();
     });
   });
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else {
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     body = (
       <div className={stepStyles.content}>
         {buildColumnStraggedAnimationWithFormKey(c.formKey, [
@@ -110,11 +106,16 @@ export function IdentityInfoPage() {
     );
   }
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottom={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

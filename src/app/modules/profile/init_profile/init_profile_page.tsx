@@ -2,16 +2,17 @@ import { useBackGuard } from "../../../../platform/framework/entry_context";
 import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
-import { buildColumnStraggedAnimationWithFormKey, buildLoadingWidget } from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { assetsImage, assetsSvg, networkImage } from "../../../utils/media";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { RootController } from "../../root/root_controller";
 import { registrationStep, registrationStepTitle } from "../registration_steps";
 import { BirthDateField, DigitsField, PersianNameField } from "../widgets/identity_fields";
 import { ProfileAvatarWidget } from "../widgets/profile_avatar_widget";
-import { StepScaffold, stepStyles } from "../widgets/step_parts";
+import { stepStyles } from "../widgets/step_parts";
 import { InitProfileController, SAVING_ID, initProfileValidators as v } from "./init_profile_controller";
 
 const ROUTE = "/init_profile";
@@ -56,9 +57,9 @@ export function InitProfilePage() {
   const step = registrationStep(ROUTE);
   // The form is left only by saving or by logging out: the system back does nothing.
   useBackGuard(() => {});
-  let body: React.ReactNode;
-  if (c.isLoading) body = buildLoadingWidget();
-  else {
+  const state = pageState({ isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     const inviterName = c.inviter?.invited_by_name;
     body = (
       <div className={stepStyles.content} style={{ paddingBlock: 25 }}>
@@ -125,16 +126,20 @@ export function InitProfilePage() {
     );
   }
   return (
-    <StepScaffold
-      appbar={
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={
         <ProfileAppbarWidget
           title={registrationStepTitle(ROUTE)}
           onBack={() => void Get.find(RootController).logout()}
         />
       }
-      bottom={<SaveBar c={c} />}
+      bottomBar={<SaveBar c={c} />}
+      state={state}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

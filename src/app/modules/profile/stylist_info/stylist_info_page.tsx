@@ -4,21 +4,18 @@ import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { FlavorConfig } from "../../../core/values/flavor_config";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimationWithFormKey,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepScaffold, stepStyles } from "../widgets/step_parts";
+import { stepStyles } from "../widgets/step_parts";
 import {
   CONTACT_NUMBER_MAX_LENGTH,
   contactNumberFormatter,
@@ -40,10 +37,9 @@ export function StylistInfoPage() {
       if (leave) Nav.back();
     });
   });
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else {
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     const appName = FlavorConfig.instance.appName;
     body = (
       <div className={stepStyles.content}>
@@ -104,11 +100,16 @@ export function StylistInfoPage() {
     );
   }
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottom={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

@@ -2,18 +2,15 @@ import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimation,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimation } from "../../../utils/common_views";
 import { assetsSvg, networkImage } from "../../../utils/media";
 import { showImageViewerDialog } from "../../../widgets/media_dialogs/image_viewer_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import rows from "../widgets/media_rows.module.css";
-import { StepScaffold } from "../widgets/step_parts";
+import { stepStyles } from "../widgets/step_parts";
 import { MEDIA_SLOTS, type MediaSlot, StylistProfileController } from "./stylist_profile_controller";
 import styles from "./stylist_profile_page.module.css";
 
@@ -63,10 +60,9 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
 /** "/stylist_profile": the logo and photo; every change is saved when made, so Continue only moves on. */
 export function StylistProfilePage() {
   const c = useController(StylistProfileController);
-  let body: React.ReactNode;
-  if (c.isError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else
+  const state = pageState({ hasError: c.isError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content")
     body = (
       <div className={styles.content}>
         {buildColumnStraggedAnimation([
@@ -76,11 +72,16 @@ export function StylistProfilePage() {
       </div>
     );
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={tr("stylistProfile")} />}
-      bottom={<ProfileNavigationWidget onNext={() => void Nav.replace("/sample")} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={tr("stylistProfile")} />}
+      bottomBar={<ProfileNavigationWidget onNext={() => void Nav.replace("/sample")} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

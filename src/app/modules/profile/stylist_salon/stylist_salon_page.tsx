@@ -2,17 +2,18 @@ import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
 import { copyText } from "../../../utils/common_services";
-import { buildEmptyWidget, buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
+import { buildEmptyWidget } from "../../../utils/common_views";
 import { useLongPress } from "../../../utils/long_press";
 import { Message, MessageType } from "../../../utils/message";
 import { PagedRows, RefreshableScrollView } from "../../../utils/paged_list_view";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
 import rows from "../widgets/media_rows.module.css";
-import { StepScaffold } from "../widgets/step_parts";
+import { stepStyles } from "../widgets/step_parts";
 import { StylistSalonController } from "./stylist_salon_controller";
 import { ItemInviteSalonWidget } from "./widgets/item_invite_salon_widget";
 import styles from "./widgets/stylist_salon_widgets.module.css";
@@ -57,10 +58,9 @@ function IdBox() {
 export function StylistSalonPage() {
   const c = useController(StylistSalonController);
   const step = registrationStep(ROUTE);
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content")
     body = (
       <div className={rows.page}>
         <div className={styles.top}>
@@ -95,11 +95,16 @@ export function StylistSalonPage() {
       </div>
     );
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottom={<ProfileNavigationWidget onNext={nextStepAction(ROUTE)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget onNext={nextStepAction(ROUTE)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

@@ -1,16 +1,13 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimation,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimation } from "../../../utils/common_views";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepScaffold } from "../widgets/step_parts";
+import { stepStyles } from "../widgets/step_parts";
 import { StylistServicesController } from "./stylist_services_controller";
 import styles from "./stylist_services_page.module.css";
 import { StylistServiceActionAddWidget, StylistServiceActionWidget } from "./widgets/stylist_price_area";
@@ -23,10 +20,9 @@ const ROUTE = "/stylist_services";
 export function StylistServicesPage() {
   const c = useController(StylistServicesController);
   const step = registrationStep(ROUTE);
-  let body: React.ReactNode;
-  if (c.hasError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else {
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     body = (
       <div className={styles.column}>
         <div className={styles.scroll} ref={c.pageScrollController.attach}>
@@ -44,11 +40,16 @@ export function StylistServicesPage() {
     );
   }
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottom={<ProfileNavigationWidget onNext={nextStepAction(ROUTE)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget onNext={nextStepAction(ROUTE)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

@@ -2,19 +2,16 @@ import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { GlobalData } from "../../../data/providers/global_data";
-import {
-  buildColumnStraggedAnimation,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimation } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { StepScaffold, stepStyles, useDraftExitGuard } from "../widgets/step_parts";
+import { stepStyles, useDraftExitGuard } from "../widgets/step_parts";
 import { ItemDayWidget } from "./widgets/item_day_widget";
 import { BOXES_ID, type HeaderBox, HOLIDAY_ID, WorkTimeController } from "./work_time_controller";
 import styles from "./work_time_page.module.css";
@@ -68,10 +65,9 @@ export function WorkTimePage() {
   const c = useController(WorkTimeController);
   const step = registrationStep(ROUTE);
   useDraftExitGuard(() => c.isDraft);
-  let body: React.ReactNode;
-  if (c.isError) body = buildErrorWidget(() => c.resetData());
-  else if (c.isLoading) body = buildLoadingWidget();
-  else {
+  const state = pageState({ hasError: c.isError, isLoading: c.isLoading });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     body = (
       <div className={stepStyles.content}>
         {buildColumnStraggedAnimation([
@@ -106,11 +102,16 @@ export function WorkTimePage() {
     );
   }
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottom={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }

@@ -3,18 +3,35 @@ import { tr } from "../../../../platform/framework/translations";
 import { buildEmptyWidget } from "../../../utils/common_views";
 import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
 import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
 import styles from "../reservation.module.css";
-import { joinedBody } from "../widget_parts";
 import { ReservationCartController } from "./reservation_cart_controller";
 import { ReservationCartItem } from "./widget/reservation_cart_item";
 
 export function ReservationCartPage() {
   const c = useController(ReservationCartController);
-  const body = joinedBody(c, () => {
-    const fees = c.cart?.fees ?? [];
-    return (
+  const state = pageState({ hasError: c.isError, isLoading: c.isLoading });
+  const fees = c.cart?.fees ?? [];
+  return (
+    <PageScaffold
+      className={styles.page}
+      appBar={<GlobalAppbarWidget title={tr("cartReserves")} showWallet />}
+      bottomBar={
+        state === "content" ? (
+          <CustomBottomButtonWidget
+            title="ثبت و ادامه"
+            enabled={c.hasItems}
+            onTap={() => c.payReservation()}
+            secondaryTitle={tr("addNewService")}
+            secondaryOnTap={() => c.addNewService()}
+          />
+        ) : null
+      }
+      state={state}
+      onRetry={() => c.resetData()}
+    >
       <RefreshableScrollView onRefresh={() => c.getData()}>
         <div className={styles.column} style={{ flex: 1, padding: 20, gap: 20 }}>
           <ClientInformationWidget />
@@ -30,21 +47,6 @@ export function ReservationCartPage() {
           )}
         </div>
       </RefreshableScrollView>
-    );
-  });
-  return (
-    <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("cartReserves")} showWallet />
-      <div className={styles.body}>{body}</div>
-      {!c.isLoading && !c.isError ? (
-        <CustomBottomButtonWidget
-          title="ثبت و ادامه"
-          enabled={c.hasItems}
-          onTap={() => c.payReservation()}
-          secondaryTitle={tr("addNewService")}
-          secondaryOnTap={() => c.addNewService()}
-        />
-      ) : null}
-    </div>
+    </PageScaffold>
   );
 }

@@ -3,10 +3,10 @@ import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
 import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
 import styles from "../reservation.module.css";
-import { joinedBody } from "../widget_parts";
 import { ReservationDateController } from "./reservation_date_controller";
 import { ReservationDateCalender } from "./widget/reservation_date_calender";
 import { ReservationDateListStylist } from "./widget/reservation_date_item_stylist";
@@ -14,32 +14,36 @@ import { ReservationDateListHour } from "./widget/reservation_date_list_hour";
 
 export function ReservationDatePage() {
   const c = useController(ReservationDateController);
-  const body = joinedBody(c, () => (
-    <RefreshableScrollView onRefresh={() => c.getData()}>
-      <div className={styles.column} style={{ padding: 20, gap: 24 }}>
-        <ClientInformationWidget />
-        <ReservationDateCalender day={c.selectedDate} onDay={(d) => c.changeDate(d)} />
-        <ReservationDateListHour controller={c} />
-        <ReservationDateListStylist fee={c.fee} />
-      </div>
-    </RefreshableScrollView>
-  ));
+  const state = pageState({ hasError: c.isError, isLoading: c.isLoading });
   return (
-    <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("reservation")} showWallet />
-      <div className={styles.body}>{body}</div>
-      {!c.isLoading && !c.isError ? (
-        <CustomBottomButtonWidget
-          title={tr("continuee")}
-          enabled={c.selectedHour !== null}
-          onTap={() =>
-            void c.addToCart(() => {
-              Nav.backUntil("/root");
-              void Nav.push("/reservation_cart");
-            })
-          }
-        />
-      ) : null}
-    </div>
+    <PageScaffold
+      className={styles.page}
+      appBar={<GlobalAppbarWidget title={tr("reservation")} showWallet />}
+      bottomBar={
+        state === "content" ? (
+          <CustomBottomButtonWidget
+            title={tr("continuee")}
+            enabled={c.selectedHour !== null}
+            onTap={() =>
+              void c.addToCart(() => {
+                Nav.backUntil("/root");
+                void Nav.push("/reservation_cart");
+              })
+            }
+          />
+        ) : null
+      }
+      state={state}
+      onRetry={() => c.resetData()}
+    >
+      <RefreshableScrollView onRefresh={() => c.getData()}>
+        <div className={styles.column} style={{ padding: 20, gap: 24 }}>
+          <ClientInformationWidget />
+          <ReservationDateCalender day={c.selectedDate} onDay={(d) => c.changeDate(d)} />
+          <ReservationDateListHour controller={c} />
+          <ReservationDateListStylist fee={c.fee} />
+        </div>
+      </RefreshableScrollView>
+    </PageScaffold>
   );
 }

@@ -4,10 +4,10 @@ import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
 import { ClientInformationWidget } from "../../root/widgets/client_information_widget";
 import styles from "../reservation.module.css";
-import { joinedBody } from "../widget_parts";
 import { ReservationServicesController } from "./reservation_services_controller";
 import { ReservationServicesListAll } from "./widget/reservation_services_list_all";
 import { ReservationServicesListSingle } from "./widget/reservation_services_list_single";
@@ -17,26 +17,30 @@ export function ReservationServicesPage() {
   const c = useController(ReservationServicesController);
   // The system back first leaves show-all mode.
   useBackGuard(() => (c.showAll ? c.changeShowAll(false) : Nav.back()));
-  const body = joinedBody(c, () => (
-    <RefreshableScrollView onRefresh={() => c.getData()}>
-      <div className={styles.column} style={{ padding: 20, gap: 20 }}>
-        <ClientInformationWidget />
-        <ReservationServicesSearch />
-        {c.showAll ? (
-          <ReservationServicesListAll controller={c} />
-        ) : (
-          <ReservationServicesListSingle controller={c} />
-        )}
-      </div>
-    </RefreshableScrollView>
-  ));
+  const state = pageState({ hasError: c.isError, isLoading: c.isLoading });
   return (
-    <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("service")} showWallet />
-      <div className={styles.body}>{body}</div>
-      {!c.isLoading && !c.isFeesLoading && !c.isError ? (
-        <CustomBottomButtonWidget title={tr("chooseService")} onTap={() => c.submitReservation()} />
-      ) : null}
-    </div>
+    <PageScaffold
+      className={styles.page}
+      appBar={<GlobalAppbarWidget title={tr("service")} showWallet />}
+      bottomBar={
+        state === "content" && !c.isFeesLoading ? (
+          <CustomBottomButtonWidget title={tr("chooseService")} onTap={() => c.submitReservation()} />
+        ) : null
+      }
+      state={state}
+      onRetry={() => c.resetData()}
+    >
+      <RefreshableScrollView onRefresh={() => c.getData()}>
+        <div className={styles.column} style={{ padding: 20, gap: 20 }}>
+          <ClientInformationWidget />
+          <ReservationServicesSearch />
+          {c.showAll ? (
+            <ReservationServicesListAll controller={c} />
+          ) : (
+            <ReservationServicesListSingle controller={c} />
+          )}
+        </div>
+      </RefreshableScrollView>
+    </PageScaffold>
   );
 }

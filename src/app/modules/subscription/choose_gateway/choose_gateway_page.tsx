@@ -1,9 +1,9 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { UiConstants } from "../../../core/values/ui_constants";
 import { freeBalanceAmount } from "../../../data/models/wallet_balance_model";
-import { buildErrorWidget, buildLoadingWidget } from "../../../utils/common_views";
 import { assetsImage } from "../../../utils/media";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ChooseGatewayController, SEP_GATEWAY, tomans } from "./choose_gateway_controller";
 import styles from "./choose_gateway_page.module.css";
@@ -61,18 +61,21 @@ function Choices({ c }: { c: ChooseGatewayController }) {
 export function ChooseGatewayPage() {
   const c = useController(ChooseGatewayController);
   return (
-    <div className={styles.page}>
-      <ProfileAppbarWidget title="انتخاب روش پرداخت" />
-      <div className={styles.body}>
-        {c.hasError ? (
-          buildErrorWidget(() => c.resetData())
-        ) : c.isLoading ? (
-          buildLoadingWidget()
-        ) : (
-          <Choices c={c} />
-        )}
-      </div>
-      <CustomBottomButtonWidget title={c.getPaymentText()} enabled={c.canPay()} onTap={() => c.saveData()} />
-    </div>
+    <PageScaffold
+      className={styles.page}
+      scroll
+      appBar={<ProfileAppbarWidget title="انتخاب روش پرداخت" />}
+      bottomBar={
+        <CustomBottomButtonWidget
+          title={c.getPaymentText()}
+          enabled={c.canPay()}
+          onTap={() => c.saveData()}
+        />
+      }
+      state={pageState({ hasError: c.hasError, isLoading: c.isLoading })}
+      onRetry={() => c.resetData()}
+    >
+      <Choices c={c} />
+    </PageScaffold>
   );
 }

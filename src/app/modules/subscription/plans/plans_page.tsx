@@ -1,14 +1,11 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
-import {
-  buildColumnStraggedAnimation,
-  buildErrorWidget,
-  buildLoadingWidget,
-} from "../../../utils/common_views";
+import { buildColumnStraggedAnimation } from "../../../utils/common_views";
 import { assetsImage, assetsSvg } from "../../../utils/media";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
 import { showVideoBoxDialog } from "../../../widgets/media_dialogs/video_box_dialog_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { featureRows, mediaHost, PlansController, tierOf } from "./plans_controller";
 import styles from "./plans_page.module.css";
 import { PlansAppbarWidget } from "./widget/plans_appbar_widget";
@@ -33,58 +30,62 @@ function DottedFrame() {
 /** "/plans": the tiers, what each includes, its video, and the purchase. */
 export function PlansPage() {
   const c = useController(PlansController);
-  if (c.hasError) return <div className={styles.page}>{buildErrorWidget(() => c.resetData())}</div>;
-  if (c.isLoading) return <div className={styles.page}>{buildLoadingWidget()}</div>;
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  if (state !== "content")
+    return <PageScaffold className={styles.page} state={state} onRetry={() => c.resetData()} />;
   const tier = tierOf(c.step);
   const rows = featureRows();
   return (
-    <div className={styles.page}>
-      <PlansAppbarWidget controller={c} />
-      <div className={styles.body}>
-        <div className={styles.column}>
-          {buildColumnStraggedAnimation([
-            <div key="picture" className={styles.picture}>
-              {assetsImage(tier.picture, { fit: "cover" })}
-            </div>,
-            <div key="gap1" style={{ blockSize: 24 }} />,
-            <div key="rows" className={styles.rows}>
-              {rows.map((row) => {
-                const included = c.step >= row.tier;
-                return (
-                  <div
-                    key={row.text}
-                    className={styles.row}
-                    data-testid="plan-feature"
-                    data-included={included}
-                  >
-                    {assetsSvg(included ? "ic_tick.svg" : "ic_close.svg", { w: 24, h: 24 })}
-                    {row.text}
-                  </div>
-                );
-              })}
-            </div>,
-            <div key="gap2" style={{ blockSize: 24 }} />,
-            <button
-              key="video"
-              type="button"
-              className={styles.video}
-              onClick={() =>
-                void showVideoBoxDialog(`${mediaHost()}${tier.video}`, { transparentBarrier: true })
-              }
-            >
-              <DottedFrame />
-              {assetsSvg("ic_video_green.svg", { w: 24, h: 24 })}
-              برای اطلاعات بیشتر این ویدیو را تماشا کنید
-            </button>,
-          ])}
-        </div>
+    <PageScaffold
+      className={styles.page}
+      scroll
+      appBar={<PlansAppbarWidget controller={c} />}
+      bottomBar={
+        <CustomBottomButtonWidget
+          title="پرداخت و فعالسازی"
+          onTap={() => void c.pay()}
+          secondaryTitle={tr("goToProfile")}
+          secondaryOnTap={() => Nav.backUntil("/root")}
+        />
+      }
+    >
+      <div className={styles.column}>
+        {buildColumnStraggedAnimation([
+          <div key="picture" className={styles.picture}>
+            {assetsImage(tier.picture, { fit: "cover" })}
+          </div>,
+          <div key="gap1" style={{ blockSize: 24 }} />,
+          <div key="rows" className={styles.rows}>
+            {rows.map((row) => {
+              const included = c.step >= row.tier;
+              return (
+                <div
+                  key={row.text}
+                  className={styles.row}
+                  data-testid="plan-feature"
+                  data-included={included}
+                >
+                  {assetsSvg(included ? "ic_tick.svg" : "ic_close.svg", { w: 24, h: 24 })}
+                  {row.text}
+                </div>
+              );
+            })}
+          </div>,
+          <div key="gap2" style={{ blockSize: 24 }} />,
+          <button
+            key="video"
+            type="button"
+            className={styles.video}
+            onClick={() =>
+              void showVideoBoxDialog(`${mediaHost()}${tier.video}`, { transparentBarrier: true })
+            }
+          >
+            <DottedFrame />
+            {assetsSvg("ic_video_green.svg", { w: 24, h: 24 })}
+            برای اطلاعات بیشتر این ویدیو را تماشا کنید
+          </button>,
+        ])}
       </div>
-      <CustomBottomButtonWidget
-        title="پرداخت و فعالسازی"
-        onTap={() => void c.pay()}
-        secondaryTitle={tr("goToProfile")}
-        secondaryOnTap={() => Nav.backUntil("/root")}
-      />
-    </div>
+    </PageScaffold>
   );
 }

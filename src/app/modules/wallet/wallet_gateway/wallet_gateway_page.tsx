@@ -1,8 +1,8 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
-import { buildLoadingWidget } from "../../../utils/common_views";
 import { RefreshableScrollView } from "../../../utils/paged_list_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
+import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";
 import styles from "../wallet_page.module.css";
 import { WalletGatewayController } from "./wallet_gateway_controller";
@@ -12,26 +12,25 @@ import { WalletGatewayItem } from "./widget/wallet_gateway_item";
 export function WalletGatewayPage() {
   const c = useController(WalletGatewayController);
   return (
-    <div className={styles.page}>
-      <GlobalAppbarWidget title={tr("walletGatewayTitle")} showWallet />
-      <div className={styles.body}>
-        {c.isLoading ? (
-          buildLoadingWidget()
-        ) : (
-          <RefreshableScrollView onRefresh={() => c.getData()}>
-            <div className={styles.column}>
-              <div className={styles.gatewayHint}>{tr("chooseGateway")}</div>
-              <div className={styles.gap} />
-              <div className={styles.gatewayRows}>
-                {[0, 1, 2].map((i) => (
-                  <WalletGatewayItem key={i} controller={c} index={i} />
-                ))}
-              </div>
-            </div>
-          </RefreshableScrollView>
-        )}
-      </div>
-      {c.isLoading ? null : <CustomBottomButtonWidget title={tr("pay")} onTap={() => c.payWallet()} />}
-    </div>
+    <PageScaffold
+      className={styles.page}
+      appBar={<GlobalAppbarWidget title={tr("walletGatewayTitle")} showWallet />}
+      bottomBar={
+        c.isLoading ? null : <CustomBottomButtonWidget title={tr("pay")} onTap={() => c.payWallet()} />
+      }
+      state={pageState({ isLoading: c.isLoading })}
+    >
+      <RefreshableScrollView onRefresh={() => c.getData()}>
+        <div className={styles.column}>
+          <div className={styles.gatewayHint}>{tr("chooseGateway")}</div>
+          <div className={styles.gap} />
+          <div className={styles.gatewayRows}>
+            {[0, 1, 2].map((i) => (
+              <WalletGatewayItem key={i} controller={c} index={i} />
+            ))}
+          </div>
+        </div>
+      </RefreshableScrollView>
+    </PageScaffold>
   );
 }

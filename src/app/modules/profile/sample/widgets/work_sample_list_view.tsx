@@ -5,15 +5,16 @@ import type { WorkSampleModel } from "../../../../data/models/work_sample_model"
 import { GlobalData } from "../../../../data/providers/global_data";
 import { buildEmptyWidget } from "../../../../utils/common_views";
 import { assetsSvg, networkImage } from "../../../../utils/media";
-import { buildPagedListState, PagedRows, RefreshableScrollView } from "../../../../utils/paged_list_view";
+import { PagedRows, RefreshableScrollView } from "../../../../utils/paged_list_view";
 import { showImageViewerDialog } from "../../../../widgets/media_dialogs/image_viewer_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../../widgets/media_dialogs/video_toturial_box_widget";
+import { PageScaffold, pageState } from "../../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../../registration_steps";
 import rows from "../../widgets/media_rows.module.css";
-import { StepScaffold } from "../../widgets/step_parts";
+import { stepStyles } from "../../widgets/step_parts";
 import type { WorkSampleListController } from "../work_sample_list_controller";
 import styles from "./sample_widgets.module.css";
 
@@ -57,13 +58,9 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
 }) {
   const c = useController(controllerType);
   const step = registrationStep(route);
-  const state = buildPagedListState(
-    { isLoading: c.isLoading, hasError: c.hasError, isEmpty: false },
-    { retry: () => c.resetData(), emptyText: "" },
-  );
-  let body: React.ReactNode;
-  if (state !== null) body = state;
-  else {
+  const state = pageState({ isLoading: c.isLoading, hasError: c.hasError });
+  let body: React.ReactNode = null;
+  if (state === "content") {
     const samples = c.workSamples;
     body = (
       <div className={rows.page}>
@@ -115,11 +112,16 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
     );
   }
   return (
-    <StepScaffold
-      appbar={<ProfileAppbarWidget title={registrationStepTitle(route)} />}
-      bottom={<ProfileNavigationWidget onNext={nextStepAction(route)} />}
+    <PageScaffold
+      className={stepStyles.page}
+      scroll
+      dismissKeyboard
+      appBar={<ProfileAppbarWidget title={registrationStepTitle(route)} />}
+      bottomBar={<ProfileNavigationWidget onNext={nextStepAction(route)} />}
+      state={state}
+      onRetry={() => c.resetData()}
     >
       {body}
-    </StepScaffold>
+    </PageScaffold>
   );
 }
