@@ -37,8 +37,9 @@ test.describe("Jalali month table", () => {
     // Only the pages beside the current one are mounted.
     expect(await harness.getByTestId("month-pages").locator("[data-day='1']").count()).toBeLessThanOrEqual(3);
 
-    await current.locator('[data-day="27"]').click(); // today + 3 days: disabled
-    await current.locator('[data-day="29"]').click(); // today + 5 days: disabled
+    // Disabled days are marked aria-disabled, so the tap is forced past Playwright's enabled check.
+    await current.locator('[data-day="27"]').click({ force: true }); // today + 3 days: disabled
+    await current.locator('[data-day="29"]').click({ force: true }); // today + 5 days: disabled
     await idle(page);
     expect(await harnessEvents(page, "daySelected")).toEqual([]);
 

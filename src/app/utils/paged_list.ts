@@ -82,15 +82,15 @@ export class PagedList<T> {
     return request;
   }
 
-  /**
-   * Back to page 1 with nothing loaded, the loading state set and the failure cleared, without
-   * asking yet; a request under way is forgotten and its answer dropped.
-   */
   /** A row changed on screen: the new row takes the old one's place, in a new list. */
   replace(old: T, next: T): void {
     this.items = this.items.map((row) => (row === old ? next : row));
   }
 
+  /**
+   * Back to page 1 with nothing loaded, the loading state set and the failure cleared, without
+   * asking yet; a request under way is forgotten and its answer dropped.
+   */
   reset(): void {
     this.generation += 1;
     this.running = null;

@@ -253,6 +253,8 @@ export function PagedRows<T>({
     gap,
     overscan: 4,
     scrollMargin: margin,
+    // Rows drawn in a normal render, not synchronously inside each scroll event.
+    useFlushSync: false,
   });
 
   return (
