@@ -110,8 +110,11 @@ test.describe("the reservation list tab", () => {
         return end && !el.querySelector('[data-testid="more-indicator"]');
       });
       if (done) break;
-      // The page that scroll asked for is in before the next scroll.
-      await expect.poll(() => apiRequestsInFlight(page)).toBe(0);
+      // The page that scroll asked for is in before the next scroll: nothing on its way on two looks.
+      let quiet = 0;
+      await expect
+        .poll(() => (quiet = apiRequestsInFlight(page) === 0 ? quiet + 1 : 0), { intervals: [60] })
+        .toBeGreaterThan(1);
     }
     await expectLoaded(page, 300);
     const drawn = await page.evaluate(() => (window as unknown as { drawnRows: string[] }).drawnRows);
