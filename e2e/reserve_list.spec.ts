@@ -114,6 +114,7 @@ test.describe("the reservation list tab", () => {
       await expect.poll(() => apiRequestsInFlight(page)).toBe(0);
     }
     await expectLoaded(page, 300);
+    await expect(page.locator('[data-testid="reserve-list"] [data-index="299"]')).toBeAttached();
     const drawn = await page.evaluate(() => (window as unknown as { drawnRows: string[] }).drawnRows);
     expect(drawn.map((d) => Number(d.split(" ")[0]))).toEqual(Array.from({ length: 300 }, (_, i) => i));
     expect(new Set(drawn.map((d) => d.split(" ")[1])).size).toBe(300);
