@@ -14,7 +14,6 @@ import {
 } from "react";
 import { ColorConstants, cssColor } from "../core/values/color_constants";
 import { ActivityIndicator } from "./activity_indicator";
-import { buildEmptyWidget, buildErrorWidget, buildLoadingWidget } from "./common_views";
 import styles from "./paged_list_view.module.css";
 
 /** How far the list must be pulled, in px of indicator travel, to refresh. */
@@ -324,17 +323,6 @@ function PagedRow({
       {children}
     </div>
   );
-}
-
-/** What a paged list's body shows instead of its rows, or null when the rows show. */
-export function buildPagedListState(
-  state: { isLoading: boolean; hasError: boolean; isEmpty: boolean },
-  { retry, emptyText }: { retry: () => void; emptyText: string },
-): ReactNode | null {
-  if (state.hasError) return buildErrorWidget(retry);
-  if (state.isLoading) return buildLoadingWidget();
-  if (state.isEmpty) return buildEmptyWidget(emptyText);
-  return null;
 }
 
 /** Under a paged list's last row: an accent-coloured spinner while more pages may come, else nothing. */

@@ -3,8 +3,8 @@ import { useController, useControllerUpdates } from "../../../platform/framework
 import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
-import { buildPagedListState, PagedRows, RefreshableScrollView } from "../../utils/paged_list_view";
-import { PageScaffold } from "../../widgets/page_scaffold";
+import { PagedRows, RefreshableScrollView } from "../../utils/paged_list_view";
+import { buildStateWidget, PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { HomeController } from "../root/home_controller";
 import { ALL_GROUPS, RESERVE_LIST_ID, ReserveController } from "./reserve_controller";
 import styles from "./reserve_page.module.css";
@@ -72,14 +72,12 @@ function ReserveList({ controller }: { controller: ReserveController }) {
 /** The shell's reservation tab under the shell's app bar: status tabs pinned on top, then the list of that status. */
 export function ReservePage({ appBar }: { appBar?: ReactNode }) {
   const controller = useController(ReserveController);
-  const state = buildPagedListState(
-    {
-      isLoading: controller.isLoading,
-      hasError: controller.isError,
-      isEmpty: controller.reservations.length === 0,
-    },
-    { retry: () => controller.resetData(), emptyText: tr("noInformationToShow") },
-  );
+  // The state views sit under the pinned status tabs.
+  const state = pageState({
+    isLoading: controller.isLoading,
+    hasError: controller.isError,
+    isEmpty: controller.reservations.length === 0,
+  });
   return (
     <PageScaffold appBar={appBar} bodyClassName={styles.page}>
       <RefreshableScrollView
@@ -91,10 +89,12 @@ export function ReservePage({ appBar }: { appBar?: ReactNode }) {
           <ReserveTabbarWidget />
         </div>
         <div className={styles.content}>
-          {state === null ? (
+          {state === "content" ? (
             <ReserveList controller={controller} />
           ) : (
-            <div className={styles.stateBox}>{state}</div>
+            <div className={styles.stateBox}>
+              {buildStateWidget(state, () => controller.resetData(), tr("noInformationToShow"))}
+            </div>
           )}
         </div>
       </RefreshableScrollView>
