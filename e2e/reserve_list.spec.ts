@@ -105,6 +105,8 @@ test.describe("the reservation list tab", () => {
     const scroller = page.getByTestId("reserve-scroll");
     for (let i = 0; i < 400; i++) {
       const done = await scroller.evaluate((el) => {
+        // A thumb that keeps swiping at the end moves the list by a pixel or so.
+        el.scrollTop -= 1;
         el.scrollTop += 700;
         const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
         return end && !el.querySelector('[data-testid="more-indicator"]');
@@ -117,6 +119,16 @@ test.describe("the reservation list tab", () => {
         .toBeGreaterThan(1);
     }
     await expectLoaded(page, 300);
+    // The last rows are drawn once the list has settled at its end.
+    const last = page.locator('[data-testid="reserve-list"] [data-index="299"]');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return last.count();
+      })
+      .toBe(1);
     const drawn = await page.evaluate(() => (window as unknown as { drawnRows: string[] }).drawnRows);
     expect(drawn.map((d) => Number(d.split(" ")[0]))).toEqual(Array.from({ length: 300 }, (_, i) => i));
     expect(new Set(drawn.map((d) => d.split(" ")[1])).size).toBe(300);

@@ -62,15 +62,17 @@ export function RefreshableScrollView({
   const onEndNow = useRef(onEnd);
   onEndNow.current = onEnd;
   const watchesEnd = onEnd !== undefined;
+  const endInView = useRef(false);
+  const lookAgain = useRef<() => void>(() => {});
 
   useEffect(() => {
     const el = ref.current;
     const mark = end.current;
     if (!el || !mark || !watchesEnd) return;
-    let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
-        inView = entries.at(-1)?.isIntersecting ?? false;
+        const inView = entries.at(-1)?.isIntersecting ?? false;
+        endInView.current = inView;
         // At scroll position 0 the end in view means the content fits: no scroll reached it.
         if (inView && el.scrollTop > 0) onEndNow.current?.();
       },
@@ -79,17 +81,21 @@ export function RefreshableScrollView({
     observer.observe(mark);
     // A scroll while the end stays in view (content that grew and was scrolled to its end within
     // one frame, or a scroll at the end itself) is told by observing afresh.
-    const scrolled = () => {
-      if (!inView) return;
+    const scrolled = () => lookAgain.current();
+    lookAgain.current = () => {
+      if (!endInView.current) return;
       observer.unobserve(mark);
       observer.observe(mark);
     };
     el.addEventListener("scroll", scrolled, { passive: true });
     return () => {
       el.removeEventListener("scroll", scrolled);
+      lookAgain.current = () => {};
       observer.disconnect();
     };
   }, [watchesEnd]);
+  // New content drawn while the end is in view (rows that came while the user waited there).
+  useEffect(() => lookAgain.current());
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef({ onRefresh, refreshing: false, pull: 0 });
