@@ -1,11 +1,9 @@
-import { availableParallelism, loadavg } from "node:os";
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 
-// Half the cores, fewer when the machine is already busy (several people may run tests on one
-// machine, and a starved browser turns waits into time-outs); E2E_WORKERS overrides it.
-const cores = availableParallelism();
-const spare = Math.floor((cores * 1.5 - loadavg()[0]) / 2);
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(cores / 2), spare));
+// Half the cores, as several people may run tests on one machine; E2E_WORKERS overrides it.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: "e2e",
