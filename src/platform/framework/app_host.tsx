@@ -23,11 +23,6 @@ const SLIDE_MS = 300;
 const SHEET_MS = 250;
 /** Should an end event never come (no animation ran), the stack rests anyway after this. */
 const REST_FALLBACK_MS = SLIDE_MS + 150;
-/**
- * A closed sheet or dialog keeps the shield up a moment after it has gone from sight, so the
- * second tap of a double tap never lands on what it uncovered.
- */
-const LEAVE_HOLD_MS = 120;
 
 /** A failed screen's view: the app's error view with its retry. */
 export type ErrorView = (retry: () => void) => ReactNode;
@@ -438,10 +433,8 @@ export function NavigatorHost({
     redraw();
   };
   const leftOf = (entry: StackEntry) => () => {
-    setTimeout(() => {
-      motion.leaving = motion.leaving.filter((l) => l.entry !== entry);
-      redraw();
-    }, LEAVE_HOLD_MS);
+    motion.leaving = motion.leaving.filter((l) => l.entry !== entry);
+    redraw();
   };
   const moving = motion.arriving.size > 0 || motion.leaving.length > 0;
 
