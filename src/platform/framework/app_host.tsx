@@ -23,6 +23,13 @@ const SLIDE_MS = 300;
 const SHEET_MS = 250;
 /** Should an end event never come (no animation ran), the stack rests anyway after this. */
 const REST_FALLBACK_MS = SLIDE_MS + 150;
+/**
+ * A closing sheet or dialog is out of sight after SHEET_MS but its leaving animation runs on
+ * (held at its end) to this, so the shield stays up a moment and the second tap of a double tap
+ * never lands on what it uncovered. Kept in the animation, not a timer, so a paused page clock
+ * cannot hold it. The keyframes' 68 % is SHEET_MS of this.
+ */
+const LEAVE_MS = 370;
 
 /** A failed screen's view: the app's error view with its retry. */
 export type ErrorView = (retry: () => void) => ReactNode;
@@ -249,7 +256,7 @@ function SheetLayer({
   return (
     <div
       className={`${styles.barrier} ${leaving ? styles.barrierOut : ""}`}
-      style={{ zIndex: z, animationDuration: `${SHEET_MS}ms` }}
+      style={{ zIndex: z, animationDuration: `${leaving ? LEAVE_MS : SHEET_MS}ms` }}
       onClick={dismiss}
       inert={!top || undefined}
       aria-hidden={!top || undefined}
@@ -263,7 +270,7 @@ function SheetLayer({
         aria-modal="true"
         tabIndex={-1}
         style={{
-          animationDuration: `${SHEET_MS}ms`,
+          animationDuration: `${leaving ? LEAVE_MS : SHEET_MS}ms`,
           transform: dragY ? `translateY(${dragY}px)` : undefined,
           borderRadius:
             entry.options.topRadius === undefined
@@ -319,7 +326,7 @@ function DialogLayer({
         alignItems: "center",
         zIndex: z,
         background: entry.options.barrierColor,
-        animationDuration: `${SHEET_MS}ms`,
+        animationDuration: `${leaving ? LEAVE_MS : SHEET_MS}ms`,
       }}
       inert={!top || undefined}
       aria-hidden={!top || undefined}
