@@ -1,7 +1,7 @@
 import { test as base, type Page, type Request } from "@playwright/test";
 import { startStandIn } from "../dev-backend/stand_in.ts";
 
-// Every spec takes `test` and `expect` from here, so the fixtures they share live in one place.
+// Every browser test file takes `test` and `expect` from here, so the fixtures they share live in one place.
 export * from "@playwright/test";
 
 const apiInFlight = new WeakMap<Page, Set<Request>>();
