@@ -7,12 +7,10 @@ import { assetsImage, assetsSvg } from "../../../utils/media";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
-import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
-import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
-import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { pageState } from "../../../widgets/page_scaffold";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
-import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { stepStyles, useDraftExitGuard } from "../widgets/step_parts";
+import { registrationStep } from "../registration_steps";
+import { StepPageScaffold, stepStyles, useDraftExitGuard } from "../widgets/step_parts";
 import { AddressController, LISTS_ID, MAP_ID, PARKING_ID, POSITION_MISSING_ID } from "./address_controller";
 import styles from "./address_page.module.css";
 import { PlaceDropDownWidget } from "./widgets/place_drop_down_widget";
@@ -170,16 +168,13 @@ export function AddressPage() {
     );
   }
   return (
-    <PageScaffold
-      className={stepStyles.page}
-      scroll
-      dismissKeyboard
-      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <StepPageScaffold
+      route={ROUTE}
       state={state}
+      onSave={() => c.saveInfoData()}
       onRetry={() => c.resetData()}
     >
       {body}
-    </PageScaffold>
+    </StepPageScaffold>
   );
 }

@@ -7,13 +7,11 @@ import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_v
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
-import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
-import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
-import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { pageState } from "../../../widgets/page_scaffold";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
-import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
+import { registrationStep } from "../registration_steps";
 import { BirthDateField, DigitsField, PersianNameField } from "../widgets/identity_fields";
-import { stepStyles } from "../widgets/step_parts";
+import { StepPageScaffold, stepStyles } from "../widgets/step_parts";
 import { IdentityInfoController, identityValidators as v } from "./identity_info_controller";
 
 const ROUTE = "/identity_info";
@@ -106,16 +104,13 @@ export function IdentityInfoPage() {
     );
   }
   return (
-    <PageScaffold
-      className={stepStyles.page}
-      scroll
-      dismissKeyboard
-      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <StepPageScaffold
+      route={ROUTE}
       state={state}
+      onSave={() => c.saveInfoData()}
       onRetry={() => c.resetData()}
     >
       {body}
-    </PageScaffold>
+    </StepPageScaffold>
   );
 }

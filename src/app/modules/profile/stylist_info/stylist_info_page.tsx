@@ -10,12 +10,10 @@ import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
-import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
-import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
-import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { pageState } from "../../../widgets/page_scaffold";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
-import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { stepStyles } from "../widgets/step_parts";
+import { registrationStep } from "../registration_steps";
+import { StepPageScaffold, stepStyles } from "../widgets/step_parts";
 import {
   CONTACT_NUMBER_MAX_LENGTH,
   contactNumberFormatter,
@@ -100,16 +98,13 @@ export function StylistInfoPage() {
     );
   }
   return (
-    <PageScaffold
-      className={stepStyles.page}
-      scroll
-      dismissKeyboard
-      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <StepPageScaffold
+      route={ROUTE}
       state={state}
+      onSave={() => c.saveInfoData()}
       onRetry={() => c.resetData()}
     >
       {body}
-    </PageScaffold>
+    </StepPageScaffold>
   );
 }

@@ -6,12 +6,10 @@ import { buildColumnStraggedAnimation } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
 import { CustomCheckBoxWidget } from "../../../widgets/custom_check_box_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
-import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
-import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
-import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
+import { pageState } from "../../../widgets/page_scaffold";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
-import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
-import { stepStyles, useDraftExitGuard } from "../widgets/step_parts";
+import { registrationStep } from "../registration_steps";
+import { StepPageScaffold, stepStyles, useDraftExitGuard } from "../widgets/step_parts";
 import { ItemDayWidget } from "./widgets/item_day_widget";
 import { BOXES_ID, type HeaderBox, HOLIDAY_ID, WorkTimeController } from "./work_time_controller";
 import styles from "./work_time_page.module.css";
@@ -102,16 +100,13 @@ export function WorkTimePage() {
     );
   }
   return (
-    <PageScaffold
-      className={stepStyles.page}
-      scroll
-      dismissKeyboard
-      appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottomBar={<ProfileNavigationWidget onSave={() => c.saveInfoData()} onNext={nextStepAction(ROUTE)} />}
+    <StepPageScaffold
+      route={ROUTE}
       state={state}
+      onSave={() => c.saveInfoData()}
       onRetry={() => c.resetData()}
     >
       {body}
-    </PageScaffold>
+    </StepPageScaffold>
   );
 }
