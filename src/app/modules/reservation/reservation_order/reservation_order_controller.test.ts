@@ -51,8 +51,9 @@ describe("ReservationOrderController against the stand-in", () => {
       ),
     );
     const fee = (await FeeService.serviceGroupFee(3))[1]!;
+    // Past the stand-in's seeded bookings (up to ten days ahead), so slot 40 is free on any weekday.
     const day = new Date();
-    day.setDate(day.getDate() + 7);
+    day.setDate(day.getDate() + 14);
     while (day.getDay() !== 1) day.setDate(day.getDate() + 1);
     await ReservationService.addToClientCart({ client: 502, fee: fee.id, date: day, time: 40 });
     shellRoot().clientId = "502";
