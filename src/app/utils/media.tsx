@@ -1,8 +1,20 @@
 import { type CSSProperties, useState } from "react";
 import { BrokenImageIcon } from "./broken_image_icon";
-import { type ImageFit, objectFit } from "./network_image";
 
-export { cachedNetworkImage, type ImageFit, networkImage } from "./network_image";
+export type ImageFit = "cover" | "contain" | "fill" | "fitHeight" | "fitWidth" | "none" | "scaleDown";
+
+/** The toolkit's fit names as CSS `object-fit`. */
+export function objectFit(fit: ImageFit): CSSProperties["objectFit"] {
+  switch (fit) {
+    case "fitHeight":
+    case "fitWidth":
+      return "contain";
+    case "scaleDown":
+      return "scale-down";
+    default:
+      return fit;
+  }
+}
 
 interface SvgOptions {
   w?: number;

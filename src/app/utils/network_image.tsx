@@ -1,21 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import { useCachedImage } from "../../platform/image_cache/use_cached_image";
 import { BrokenImageIcon } from "./broken_image_icon";
-
-export type ImageFit = "cover" | "contain" | "fill" | "fitHeight" | "fitWidth" | "none" | "scaleDown";
-
-/** The toolkit's fit names as CSS `object-fit`. */
-export function objectFit(fit: ImageFit): CSSProperties["objectFit"] {
-  switch (fit) {
-    case "fitHeight":
-    case "fitWidth":
-      return "contain";
-    case "scaleDown":
-      return "scale-down";
-    default:
-      return fit;
-  }
-}
+import { type ImageFit, objectFit } from "./media";
 
 /** The box a picture takes before it arrives: a soft grey surface of the same size. */
 function Placeholder({ hidden, fadeOutMs }: { hidden: boolean; fadeOutMs?: number }) {

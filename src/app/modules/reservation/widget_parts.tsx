@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { tr } from "../../../platform/framework/translations";
 import { groupThousands } from "../../core/values/input_formatters";
 import { toFormattedPrice } from "../../core/values/price_formatter";
-import { assetsImage, networkImage } from "../../utils/media";
+import { assetsImage } from "../../utils/media";
+import { networkImage } from "../../utils/network_image";
 import styles from "./reservation.module.css";
 
 /** The professional's photo, or the empty-user picture when there is no address. */

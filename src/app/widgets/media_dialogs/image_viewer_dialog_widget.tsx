@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import { showDialog, useEntryKey } from "../../../platform/framework/entry_context";
 import { Nav } from "../../../platform/framework/navigator";
-import { networkImage } from "../../utils/media";
+import { networkImage } from "../../utils/network_image";
 import styles from "./media_dialogs.module.css";
 
 /** Whether a tap fell on the painted part of a picture fitted whole into its element. */

@@ -5,7 +5,8 @@ import { ColorConstants, cssColor, withOpacity } from "../../../core/values/colo
 import { toFormattedPrice } from "../../../core/values/price_formatter";
 import { UiConstants } from "../../../core/values/ui_constants";
 import { JalaliTableCalendar } from "../../../utils/jalali_table_calender/jalali_table_calendar";
-import { assetsImage, assetsSvg, networkImage } from "../../../utils/media";
+import { assetsImage, assetsSvg } from "../../../utils/media";
+import { networkImage } from "../../../utils/network_image";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import type { AdviserController } from "../adviser_controller";
 import styles from "../adviser_page.module.css";

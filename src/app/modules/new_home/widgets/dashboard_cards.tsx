@@ -4,7 +4,7 @@ import { ColorConstants, cssColor, withOpacity } from "../../../core/values/colo
 import { FlavorConfig } from "../../../core/values/flavor_config";
 import { toFormattedPrice } from "../../../core/values/price_formatter";
 import { GlobalData } from "../../../data/providers/global_data";
-import { networkImage } from "../../../utils/media";
+import { networkImage } from "../../../utils/network_image";
 import { SvgIcon } from "../../../widgets/svg_icon";
 import { RootController, STYLIST_RECORD_ID } from "../../root/root_controller";
 import { NewHomeController } from "../new_home_controller";

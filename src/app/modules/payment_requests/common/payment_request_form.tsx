@@ -10,8 +10,8 @@ import {
   textInputFormatNumberWithoutDot,
 } from "../../../core/values/input_formatters";
 import { GlobalData } from "../../../data/providers/global_data";
-import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/staggered_column";
 import { CustomBannerWidget } from "../../../widgets/custom_banner_widget";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";

@@ -1,6 +1,6 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { tr, trParams } from "../../../../platform/framework/translations";
-import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/staggered_column";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { PageScaffold, pageState } from "../../../widgets/page_scaffold";

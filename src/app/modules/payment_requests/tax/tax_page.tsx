@@ -9,8 +9,8 @@ import {
   textInputFormatNumberWithoutDot,
 } from "../../../core/values/input_formatters";
 import { GlobalData } from "../../../data/providers/global_data";
-import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
 import { assetsSvg } from "../../../utils/media";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/staggered_column";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";

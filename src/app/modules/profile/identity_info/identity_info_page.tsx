@@ -3,7 +3,7 @@ import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { GlobalData } from "../../../data/providers/global_data";
-import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/common_views";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../utils/staggered_column";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { canExitDraftMode } from "../../../widgets/media_dialogs/draft_save_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";

@@ -1,6 +1,6 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { GlobalData } from "../../../data/providers/global_data";
-import { buildColumnStraggedAnimation } from "../../../utils/common_views";
+import { buildColumnStraggedAnimation } from "../../../utils/staggered_column";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
 import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";

@@ -1,5 +1,6 @@
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
-import { assetsImage, assetsSvg, networkImage } from "../../../utils/media";
+import { assetsImage, assetsSvg } from "../../../utils/media";
+import { networkImage } from "../../../utils/network_image";
 
 /**
  * The professional's picture in a 95 × 95 ring with an edit badge: the record's picture, else

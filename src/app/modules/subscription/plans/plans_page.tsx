@@ -1,8 +1,8 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
-import { buildColumnStraggedAnimation } from "../../../utils/common_views";
 import { assetsImage, assetsSvg } from "../../../utils/media";
+import { buildColumnStraggedAnimation } from "../../../utils/staggered_column";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
 import { showVideoBoxDialog } from "../../../widgets/media_dialogs/video_box_dialog_widget";
 import { PageScaffold, pageState } from "../../../widgets/page_scaffold";

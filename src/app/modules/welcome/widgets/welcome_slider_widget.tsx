@@ -2,7 +2,8 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef } from "react";
 import { tr } from "../../../../platform/framework/translations";
 import type { Speaker } from "../../../data/models/event_model";
-import { assetsImage, assetsSvg, networkImage } from "../../../utils/media";
+import { assetsImage, assetsSvg } from "../../../utils/media";
+import { networkImage } from "../../../utils/network_image";
 import styles from "../welcome_page.module.css";
 
 const AUTOPLAY_MS = 10_000;

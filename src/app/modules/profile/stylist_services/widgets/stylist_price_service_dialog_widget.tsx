@@ -10,8 +10,8 @@ import {
   PriceInputFormatter,
 } from "../../../../core/values/input_formatters";
 import { buildBottomSheetAppbar, showCustomBottomSheet } from "../../../../utils/bottom_sheet";
-import { buildColumnStraggedAnimationWithFormKey } from "../../../../utils/common_views";
 import { assetsSvg } from "../../../../utils/media";
+import { buildColumnStraggedAnimationWithFormKey } from "../../../../utils/staggered_column";
 import { CustomButtonWidget } from "../../../../widgets/custom_button_widget";
 import { CustomTextFieldWidget } from "../../../../widgets/custom_text_field_widget";
 import {
