@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { DEMO, expectRoute, openApp, push, routePage, signIn, standIn } from "./harness";
+import { DEMO, expectRoute, openApp, push, routePage, settled, signIn, standIn } from "./harness";
 
 /*
  * The keyboard way through a screen: Tab reaches every control of the top page, and each one
@@ -93,6 +93,8 @@ test.describe("keyboard focus", () => {
         await expect(routePage(page, route).getByRole("button", { name: "ادامه" })).toBeVisible();
         await expect(routePage(page, route).getByTestId("loading-view")).toHaveCount(0);
       }
+      // Each control is pictured where it rests, not where the entering slide has it.
+      await settled(page);
       const { controls, missed, unseen, sequence } = await tabThrough(page, route);
       expect(controls.length, controls.join(", ")).toBeGreaterThanOrEqual(least);
       expect(missed, `controls Tab never reached (Tab went ${sequence.join(", ")})`).toEqual([]);
