@@ -1,6 +1,11 @@
 import { expect, test } from "./fixtures";
 import { currentRoute, openApp, signIn, standIn } from "./harness";
 
+/** What the cookie-read test records on the window. */
+interface CookieReads {
+  cookieReads: string[];
+}
+
 test.beforeEach(async ({ request, page }) => {
   await standIn(request).reset();
   await openApp(page);
@@ -19,6 +24,35 @@ test.describe("backend access in the browser", () => {
       return (await AuthService.profile()).stylist_id;
     });
     expect(stylistId).toBe(1);
+  });
+
+  test("calls never wait on a cookie read: the backend sets none", async ({ page }) => {
+    // A web view whose cookie reads fail: the app must sign in and start without one.
+    await page.addInitScript(() => {
+      const reads: string[] = [];
+      (window as unknown as CookieReads).cookieReads = reads;
+      Object.defineProperty(Document.prototype, "cookie", {
+        configurable: true,
+        get() {
+          reads.push("document.cookie");
+          throw new Error("cookie read");
+        },
+        set() {},
+      });
+      const store = (window as unknown as { CookieStore?: { prototype: { get: unknown } } }).CookieStore;
+      if (store)
+        store.prototype.get = () => {
+          reads.push("cookieStore.get");
+          return Promise.reject(new Error("cookie read"));
+        };
+    });
+    await signIn(page, { checklist: "stored", events: false });
+    const identity = await page.evaluate(async () => {
+      const { AuthService } = await window.appTest.backend();
+      return (await AuthService.identityInfo()).first_name;
+    });
+    expect(identity).toBe("سارا");
+    expect(await page.evaluate(() => (window as unknown as CookieReads).cookieReads)).toEqual([]);
   });
 
   test("an expired token is refreshed and the call repeated", async ({ page, request }) => {

@@ -134,6 +134,10 @@ export class DioClient {
       baseURL: baseUrl(),
       headers: { Accept: "application/json" },
       responseType: "text",
+      // The backend takes a bearer token and sets no cookie: with this strictly false axios
+      // never reads an XSRF cookie (document.cookie or the async cookie store), which a slow
+      // web view would otherwise wait on before every same-origin request.
+      withXSRFToken: false,
       // Bodies are encoded before they are handed over, so a repetition sends the same text.
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown, headers) => decodeAnswer(data, headers)],
