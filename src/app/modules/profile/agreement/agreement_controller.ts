@@ -1,6 +1,7 @@
 import { Controller } from "../../../../platform/framework/controller";
 import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
+import type { ProgressModel } from "../../../data/models/progress_model";
 import { ProfileService } from "../../../data/services/profile_service";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
@@ -11,27 +12,27 @@ import { StepSaveFailed } from "../registration_steps";
 
 const ROUTE = "/agreement";
 
-/**
- * Whether the consent is on record: the hub's "/agreement" row, or, while the hub holds no
- * checklist, the backend's progress answer itself; unknown counts as not given.
- */
-async function consentOnRecord(): Promise<boolean> {
-  let row = Get.maybeFind(ProfileController)?.progressList?.find((e) => e.route === ROUTE);
-  if (!row) {
-    try {
-      const [entries] = await StylistService.getStylistProgress();
-      row = entries.find((e) => e.route === ROUTE);
-    } catch {
-      row = undefined;
-    }
-  }
-  return row?.doneCount === 1;
+type ProgressRow = ProgressModel | undefined;
+
+/** The hub's "/agreement" row; none while the hub holds no checklist. */
+function hubRow(): ProgressRow {
+  return Get.maybeFind(ProfileController)?.progressList?.find((e) => e.route === ROUTE);
 }
 
-/** "/agreement": the platform's agreement text and the consent, sent once. */
+/** The backend's own "/agreement" row; none when the progress cannot be read. */
+async function progressRow(): Promise<ProgressRow> {
+  try {
+    const [entries] = await StylistService.getStylistProgress();
+    return entries.find((e) => e.route === ROUTE);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The consent box alone. */
 export const CONSENT_ID = "consent";
 
+/** "/agreement": the platform's agreement text and the consent, sent once. */
 export class AgreementController extends Controller {
   agreementText: string | null = null;
   isLoading = true;
@@ -43,14 +44,25 @@ export class AgreementController extends Controller {
     void this.getData();
   }
 
+  /**
+   * The text, and the consent on record: the hub's row as it stands once the text has answered,
+   * else the backend's progress, asked together with the text while the hub holds no checklist
+   * so the screen never waits on the two one after the other. Unknown counts as not given.
+   */
   async getData(): Promise<void> {
+    const asked = hubRow() ? null : progressRow();
+    let text: string | null = null;
+    let failed = false;
     try {
-      this.agreementText = await ProfileService.getAgreement();
+      text = await ProfileService.getAgreement();
     } catch {
-      this.hasError = true;
+      failed = true;
     }
-    const consented = await consentOnRecord();
+    const row = hubRow() ?? (await (asked ?? progressRow()));
     if (this.isClosed) return;
+    if (failed) this.hasError = true;
+    else this.agreementText = text;
+    const consented = row?.doneCount === 1;
     this.isConsented = consented;
     this.canChange = !consented;
     this.isLoading = false;
