@@ -2,10 +2,9 @@ import { Browser } from "@capacitor/browser";
 import type { EmblaCarouselType } from "embla-carousel";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useMemo, useState } from "react";
-import { useIsTopEntry } from "../../../../platform/framework/entry_context";
+import { memo, useEffect, useMemo, useState } from "react";
 import { useController } from "../../../../platform/framework/hooks";
-import { observeAppLifecycle } from "../../../../platform/lifecycle/app_lifecycle";
+import { useIsLive } from "../../../../platform/lifecycle/use_foreground";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import type { AdsModel } from "../../../data/models/ads_model";
 import { Message, MessageType } from "../../../utils/message";
@@ -67,19 +66,12 @@ function scalePages(api: EmblaCarouselType): void {
   });
 }
 
-/** Whether the app is in the foreground (Android's app state, or the page's visibility). */
-function useForeground(): boolean {
-  const [foreground, setForeground] = useState(
-    () => typeof document === "undefined" || document.visibilityState === "visible",
-  );
-  useEffect(() => observeAppLifecycle((state) => setForeground(state === "resumed")), []);
-  return foreground;
-}
-
 /** The adverts of one slot in a carousel; a slot without adverts takes no space. */
 export function NewHomeSliderWidget({ slot }: { slot: NewSliderPosition }) {
   const c = useController(NewHomeController);
-  const ads = (c.adsList ?? []).filter((a) => a.position === slot);
+  // A new list only when the adverts were read again: the carousel skips every other announcement.
+  const list = c.adsList;
+  const ads = useMemo(() => (list ?? []).filter((a) => a.position === slot), [list, slot]);
   if (ads.length === 0) return null;
   return (
     <>
@@ -97,7 +89,13 @@ function loopPages(ads: AdsModel[]): AdsModel[] {
   return pages;
 }
 
-function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPosition }) {
+const AdvertCarousel = memo(function AdvertCarousel({
+  ads,
+  slot,
+}: {
+  ads: AdsModel[];
+  slot: NewSliderPosition;
+}) {
   const many = ads.length >= 2;
   const pages = loopPages(ads);
   const plugins = useMemo(
@@ -112,8 +110,7 @@ function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPositio
   );
 
   // Autoplay only while the dashboard is the live top page, the app in front and the carousel in view.
-  const top = useIsTopEntry();
-  const foreground = useForeground();
+  const live = useIsLive();
   const [inView, setInView] = useState(false);
   useEffect(() => {
     const root = api?.rootNode();
@@ -127,9 +124,9 @@ function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPositio
   useEffect(() => {
     const autoplay = api?.plugins().autoplay;
     if (!autoplay || !many) return;
-    if (top && foreground && inView) autoplay.play();
+    if (live && inView) autoplay.play();
     else autoplay.stop();
-  }, [api, many, top, foreground, inView]);
+  }, [api, many, live, inView]);
 
   useEffect(() => {
     if (!api) return;
@@ -181,4 +178,4 @@ function AdvertCarousel({ ads, slot }: { ads: AdsModel[]; slot: NewSliderPositio
       </div>
     </div>
   );
-}
+});

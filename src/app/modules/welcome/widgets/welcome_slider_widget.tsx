@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef } from "react";
 import { tr } from "../../../../platform/framework/translations";
+import { useIsLive } from "../../../../platform/lifecycle/use_foreground";
 import type { Speaker } from "../../../data/models/event_model";
 import { assetsImage, assetsSvg } from "../../../utils/media";
 import { networkImage } from "../../../utils/network_image";
@@ -52,13 +53,15 @@ export function WelcomeSliderWidget({ speakers }: { speakers: readonly Speaker[]
   const [viewport, api] = useEmblaCarousel({ loop: true, direction: "rtl", duration: 25, startIndex: 0 });
   const autoplay = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopped = useRef(false);
+  // Slides on its own only while the event page is the live top page and the app in front.
+  const live = useIsLive();
 
   const restart = useCallback(() => {
     if (autoplay.current) clearInterval(autoplay.current);
     autoplay.current = null;
-    if (!api || stopped.current) return;
+    if (!api || stopped.current || !live) return;
     autoplay.current = setInterval(() => api.scrollNext(), AUTOPLAY_MS);
-  }, [api]);
+  }, [api, live]);
 
   useEffect(() => {
     if (!api) return;
