@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { StandIn } from "../stand_in.ts";
 import { ADVERT_PICTURES, GROUP_ICONS, LOGOS } from "./demo_pictures.ts";
@@ -93,7 +94,27 @@ export function registerMedia(app: FastifyInstance): void {
     const { folder, file } = req.params as { folder: string; file: string };
     const picture = Object.hasOwn(folders, folder) ? folders[folder]![file] : undefined;
     if (picture === undefined) return reply.code(404).send({ detail: "Not found." });
-    return reply.header("content-type", "image/svg+xml").header("cache-control", "no-cache").send(picture);
+    return sendDrawnPicture(req, reply, picture);
+  });
+}
+
+/**
+ * A drawn SVG as a web server answers a static file: asked again each time ("no-cache"), with an
+ * entity tag that a repeat request may offer back for a 304.
+ */
+export function sendDrawnPicture(req: FastifyRequest, reply: FastifyReply, svg: string): FastifyReply {
+  const eTag = `"${createHash("sha1").update(svg).digest("hex").slice(0, 16)}"`;
+  reply.header("etag", eTag).header("cache-control", "no-cache");
+  if (offersTag(req.headers["if-none-match"], eTag)) return reply.code(304).send();
+  return reply.header("content-type", "image/svg+xml").send(svg);
+}
+
+/** An If-None-Match header names the entity tag (or any). */
+export function offersTag(ifNoneMatch: string | string[] | undefined, eTag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return (Array.isArray(ifNoneMatch) ? ifNoneMatch.join(",") : ifNoneMatch).split(",").some((t) => {
+    const tag = t.trim().replace(/^W\//, "");
+    return tag === "*" || tag === eTag;
   });
 }
 

@@ -1,5 +1,6 @@
 // The professional record, its media and uploads, the tutorial links, the registration wizard and the progress counts.
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { sendDrawnPicture } from "../demo/demo_common.ts";
 import type { RouteModule, StandIn } from "../stand_in.ts";
 import {
   absolute,
@@ -205,7 +206,7 @@ const routes: RouteModule = (app, standIn) => {
   app.get("/media/stylist/:file", async (req, reply) => {
     const picture = STYLIST_PICTURES[(req.params as { file: string }).file];
     if (picture === undefined) return notFound(reply);
-    return reply.header("content-type", "image/svg+xml").header("cache-control", "no-cache").send(picture);
+    return sendDrawnPicture(req, reply, picture);
   });
 
   app.get("/media/stylist/tutorials/:name", async (_req, reply) =>

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { deflateSync } from "node:zlib";
+import { offersTag } from "../demo/demo_common.ts";
 import type { RouteModule } from "../stand_in.ts";
 
 /** How one picture is answered; tests change it through `/__control/media`. */
@@ -61,14 +62,6 @@ export function testPicture(name: string, version: number): Buffer {
   ]);
 }
 
-function matches(ifNoneMatch: string | undefined, eTag: string): boolean {
-  if (!ifNoneMatch) return false;
-  return ifNoneMatch.split(",").some((t) => {
-    const tag = t.trim().replace(/^W\//, "");
-    return tag === "*" || tag === eTag;
-  });
-}
-
 /**
  * Test pictures under "/api/media/<name>.png": any name is a picture, answered with an entity tag,
  * a 304 when the tag is offered back, and Cache-Control max-age (3600 s unless set). A failing
@@ -93,8 +86,7 @@ const media: RouteModule = (app, standIn) => {
     const bytes = testPicture(name, picture.version);
     const eTag = `"${createHash("sha1").update(bytes).digest("hex").slice(0, 16)}"`;
     reply.header("etag", eTag).header("cache-control", `public, max-age=${picture.maxAge}`);
-    const header = req.headers["if-none-match"];
-    if (matches(Array.isArray(header) ? header.join(",") : header, eTag)) {
+    if (offersTag(req.headers["if-none-match"], eTag)) {
       db().answers.push({ name, status: 304 });
       return reply.code(304).send();
     }
