@@ -1,7 +1,11 @@
 import { expect, type Page, test } from "./fixtures";
-import { openApp, standIn } from "./harness";
+import { openApp, routePage, signIn, standIn } from "./harness";
 
-const ready = openApp;
+/** The app open, and its picture cache started at once (as the dashboard starts it): whether it came up. */
+async function ready(page: Page): Promise<boolean> {
+  await openApp(page);
+  return page.evaluate(() => window.appTest.startImageCache());
+}
 const show = (page: Page, addresses: string[], kind: "cached" | "network" = "cached") =>
   page.evaluate(([a, k]) => window.appTest.showImages(a, k), [addresses, kind] as const);
 const clear = (page: Page) => page.evaluate(() => window.appTest.clearImages());
@@ -229,6 +233,114 @@ test("a damaged index file gives way to a new, working cache at the next start",
   await show(page, ["/api/media/avatar.png"]);
   expect(await shownSource(page)).toMatch(/^blob:/);
   expect(await mediaRequests(page, "avatar.png")).toHaveLength(0);
+});
+
+test.describe("the cache's start", () => {
+  // Its own address, so the stand-in's log tells each download of the avatar.
+  const AVATAR = "/api/media/avatar.png";
+  const shell = (page: Page) => routePage(page, "/root");
+  const dashboard = (page: Page) => shell(page).getByTestId("tab-1").getByTestId("new-home");
+  const profileTab = (page: Page) => page.getByTestId("profile-tab");
+  const pathOf = (url: string) => new URL(url).pathname;
+  const isWorker = (path: string) => /\/image_cache_worker[^/]*\.js$/.test(path);
+
+  async function openDashboard(page: Page) {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signIn(page, {
+      via: "device",
+      checklist: "answered",
+      events: false,
+      stylist: { stylist_profile: AVATAR },
+    });
+  }
+
+  /** Every picture of the view has loaded (and there is at least one). */
+  async function allShown(view: ReturnType<typeof dashboard>) {
+    await expect(view.locator("[data-load]").first()).toBeAttached();
+    await expect(view.locator('[data-load]:not([data-load="ready"])')).toHaveCount(0);
+  }
+
+  const openProfileTab = async (page: Page) => {
+    await page.getByRole("button", { name: "پروفایل" }).click();
+    await expect(profileTab(page).getByRole("heading", { name: "دکتر سارا احمدی" })).toBeVisible();
+  };
+
+  test("starts after the dashboard's answers and pictures, and keeps those shown without downloading them again", async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    page.on("request", (r) => events.push(`ask ${pathOf(r.url())}`));
+    page.on("requestfinished", (r) => events.push(`done ${pathOf(r.url())}`));
+    await openDashboard(page);
+    await allShown(dashboard(page));
+
+    const held = async () => (await rows(page)).map((r) => pathOf(r.url));
+    await expect
+      .poll(held)
+      .toEqual(
+        expect.arrayContaining([
+          AVATAR,
+          "/media/demo/ads/top.svg",
+          expect.stringMatching(/^\/media\/demo\/logos\/plan-/),
+        ]),
+      );
+    const workerAt = events.findIndex((e) => e.startsWith("ask ") && isWorker(e.slice(4)));
+    const wasmAt = events.findIndex((e) => /^ask .*\.wasm$/.test(e));
+    expect(workerAt).toBeGreaterThan(-1);
+    expect(wasmAt).toBeGreaterThan(workerAt);
+    const before = events.slice(0, workerAt);
+    for (const answer of ["service-groups", "b2b-ads", "work_hour", "total-stylist", "analytics"]) {
+      expect(
+        before.filter((e) => e.startsWith("done /api/") && e.includes(answer)),
+        answer,
+      ).not.toEqual([]);
+      expect(
+        events.slice(workerAt).filter((e) => e.includes(answer)),
+        answer,
+      ).toEqual([]);
+    }
+    for (const picture of [AVATAR, "/media/demo/ads/top.svg"]) {
+      expect(before, picture).toContain(`ask ${picture}`);
+    }
+    // Taken from the browser's own copy: one download, and the shown <img> keeps its address.
+    expect(await mediaRequests(page, "avatar.png")).toHaveLength(1);
+    await expect(dashboard(page).locator("header img").first()).toHaveAttribute("src", AVATAR);
+
+    await openProfileTab(page);
+    const cached = profileTab(page).locator("img[src^='blob:']");
+    await expect(cached).toHaveCount(2);
+    const types = await cached.evaluateAll((imgs) =>
+      Promise.all(
+        imgs.map((img) => fetch((img as HTMLImageElement).src).then(async (r) => (await r.blob()).type)),
+      ),
+    );
+    // The avatar (the stand-in's PNG) and the plan icon.
+    expect(types.sort()).toEqual(["image/png", "image/svg+xml"]);
+    await allShown(profileTab(page));
+    expect(await mediaRequests(page, "avatar.png")).toHaveLength(1);
+  });
+
+  for (const [part, pattern] of [
+    ["worker", /\/image_cache_worker[^/]*\.js(\?|$)/],
+    ["wasm", /\.wasm(\?|$)/],
+  ] as const) {
+    test(`a refused ${part} turns the cache off, and every picture loads from its address`, async ({
+      page,
+    }) => {
+      await page.context().route(pattern, (route) => route.abort());
+      const refused = page.context().waitForEvent("requestfailed", (r) => pattern.test(r.url()));
+      await openDashboard(page);
+      await allShown(dashboard(page));
+      await refused;
+      expect(await page.evaluate(() => window.appTest.startImageCache())).toBe(false);
+
+      await openProfileTab(page);
+      await allShown(profileTab(page));
+      await expect(profileTab(page).locator("img[src^='blob:']")).toHaveCount(0);
+      await expect(profileTab(page).locator(`img[src="${AVATAR}"]`)).toHaveCount(1);
+      expect(await rows(page)).toEqual([]);
+    });
+  }
 });
 
 test("without the private file system pictures load from their address", async ({ page }) => {

@@ -13,6 +13,7 @@ const hookNames = [
   "closeHarness",
   "harnessEvents",
   "imageCacheRows",
+  "startImageCache",
   "showImages",
   "testPage",
 ];

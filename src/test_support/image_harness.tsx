@@ -31,3 +31,6 @@ export function clearImages(): void {
 }
 
 export const imageCacheRows = () => ImageCache.indexRows();
+
+/** Starts the picture cache now, as the dashboard does once loaded; answers whether it came up. */
+export const startImageCache = () => ImageCache.start();

@@ -111,6 +111,7 @@ const hooks = {
     (await imageHarness()).showImages(addresses, kind),
   clearImages: async () => (await imageHarness()).clearImages(),
   imageCacheRows: async () => (await imageHarness()).imageCacheRows(),
+  startImageCache: async () => (await imageHarness()).startImageCache(),
   /** The backend layer, to call services from the page. */
   backend: () => import("./backend"),
   /** The client being booked in, as the shell would hold it. */

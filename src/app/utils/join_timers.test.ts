@@ -26,19 +26,24 @@ afterEach(() => {
 
 describe("load join", () => {
   it.each([
-    ["an answer", (s: Screen) => (s.value = "x"), 1],
-    ["the error flag", (s: Screen) => (s.hasError = true), 0],
-  ])("ends at the first tick after %s: loading off, one announcement", async (_, settle, readyRuns) => {
-    const s = new Screen();
-    const onReady = vi.fn();
-    s.timer.start(() => s.value !== null, onReady);
-    await vi.advanceTimersByTimeAsync(1600);
-    expect([s.isLoading, s.announced]).toEqual([true, 0]);
-    settle(s);
-    await vi.advanceTimersByTimeAsync(500);
-    expect([s.isLoading, s.announced, onReady.mock.calls.length]).toEqual([false, 1, readyRuns]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
+    ["an answer", (s: Screen) => (s.value = "x"), 1, false],
+    ["the error flag", (s: Screen) => (s.hasError = true), 0, true],
+  ])(
+    "ends at the first tick after %s: loading off, one announcement, then its end told",
+    async (_, settle, readyRuns, failed) => {
+      const s = new Screen();
+      const onReady = vi.fn();
+      const onEnd = vi.fn((_failed: boolean) => expect(s.announced).toBe(1));
+      s.timer.start(() => s.value !== null, onReady, onEnd);
+      await vi.advanceTimersByTimeAsync(1600);
+      expect([s.isLoading, s.announced, onEnd.mock.calls.length]).toEqual([true, 0, 0]);
+      settle(s);
+      await vi.advanceTimersByTimeAsync(500);
+      expect([s.isLoading, s.announced, onReady.mock.calls.length]).toEqual([false, 1, readyRuns]);
+      expect(onEnd.mock.calls).toEqual([[failed]]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it("a new join replaces the running one and drops its answers", async () => {
     const s = new Screen();

@@ -58,7 +58,8 @@ type JoinedScreen<F extends ErrorFlag> = {
 /**
  * A screen's 500 ms load join, kept in the screen's `timer`. Each tick ends the join on the
  * screen's error flag, or once `ready` holds (running `onReady` first); ending it clears the
- * loading flag and announces. A new join replaces the running one, whose answers are dropped;
+ * loading flag, announces, and then tells `onEnd` whether it failed. A new join replaces the
+ * running one, whose answers are dropped;
  * `stop` (the screen's close) ends every tick for good.
  */
 export class LoadJoin<F extends ErrorFlag = "hasError"> {
@@ -83,7 +84,7 @@ export class LoadJoin<F extends ErrorFlag = "hasError"> {
     return this.stopRunning !== null;
   }
 
-  start(ready: () => boolean, onReady?: () => void): JoinRound {
+  start(ready: () => boolean, onReady?: () => void, onEnd?: (failed: boolean) => void): JoinRound {
     this.cancel();
     const round = ++this.round;
     const current = () => round === this.round && !this.stopped && !this.screen.isClosed;
@@ -95,6 +96,7 @@ export class LoadJoin<F extends ErrorFlag = "hasError"> {
         if (!failed) onReady?.();
         if (typeof this.screen.isLoading === "boolean") this.screen.isLoading = false;
         this.screen.update();
+        onEnd?.(failed);
       });
     }
     return {

@@ -69,7 +69,10 @@ function NetworkPicture({ src, w, h, fit, fadeMs, fadeOutMs, largeBroken = false
           loading="lazy"
           decoding="async"
           referrerPolicy="no-referrer"
-          onLoad={() => setLoad("ready")}
+          onLoad={() => {
+            cached.onLoad();
+            setLoad("ready");
+          }}
           onError={() => {
             if (!cached.onError()) setLoad("failed");
           }}

@@ -111,6 +111,54 @@ describe("get", () => {
   });
 });
 
+describe("keep: storing a picture shown before the cache was up", () => {
+  it("stores a missing address from the browser's copy, and serves it afterwards from disk", async () => {
+    const seen: Array<RequestInit | undefined> = [];
+    const clock = { now: Date.UTC(2026, 0, 1) };
+    const store = new ImageCacheStore(new sqlite3.oo1.DB(":memory:"), new MemoryFiles(), {
+      now: () => clock.now,
+      fetch: (input, init) => {
+        seen.push(init);
+        return fetch(input, init);
+      },
+    });
+    await store.open();
+    await store.keep(pic("k"));
+    expect(seen.map((init) => init?.cache)).toEqual(["force-cache"]);
+    expect(store.rows()).toEqual([
+      expect.objectContaining({ url: pic("k"), validTill: clock.now + HOUR, length: expect.any(Number) }),
+    ]);
+    await standIn.clearLog();
+    expect(await store.get(pic("k"))).toMatchObject({ kind: "file", source: "fresh" });
+    expect(await picRequests()).toEqual([]);
+  });
+
+  it("leaves an address it holds as it is, and keeps nothing of a failed or empty answer", async () => {
+    const { store, clock } = await makeStore();
+    await store.get(pic("held"));
+    const [before] = store.rows();
+    clock.now += 60_000;
+    await standIn.clearLog();
+    await store.keep(pic("held"));
+    expect(await picRequests()).toEqual([]);
+    expect(store.rows()).toEqual([before]);
+
+    await standIn.fault({ path: "/api/media/nokeep.png", status: 500 });
+    await standIn.fault({ path: "/api/media/empty.png", status: 200, rawBody: "", contentType: "image/png" });
+    await store.keep(pic("nokeep"));
+    await store.keep(pic("empty"));
+    expect(store.rows()).toEqual([before]);
+  });
+
+  it("a view asking while the picture is being kept shares that one request", async () => {
+    const { store } = await makeStore();
+    const [, answer] = await Promise.all([store.keep(pic("both")), store.get(pic("both"))]);
+    expect(answer).toMatchObject({ kind: "file", source: "downloaded" });
+    expect(await picRequests()).toHaveLength(1);
+    expect(store.rows()).toHaveLength(1);
+  });
+});
+
 describe("faults", () => {
   it.each([
     ["a server error", { status: 500 }],

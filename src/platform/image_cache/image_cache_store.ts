@@ -158,9 +158,27 @@ export class ImageCacheStore {
 
   /** The picture at the address; one request at a time per address. */
   get(url: string): Promise<CacheAnswer> {
+    return this.once(url, () => this.load(url));
+  }
+
+  /**
+   * Stores a picture that a view has shown already, from the browser's own copy of it (its HTTP
+   * cache), so it is not downloaded again. An address held already is left as it is.
+   */
+  async keep(url: string): Promise<void> {
+    try {
+      if (this.find(url)) return;
+    } catch (error) {
+      if (isCorruption(error)) this.onCorruption();
+      return;
+    }
+    await this.once(url, () => this.download(url, null, "force-cache"));
+  }
+
+  private once(url: string, work: () => Promise<CacheAnswer>): Promise<CacheAnswer> {
     const running = this.inFlight.get(url);
     if (running) return running;
-    const answer = this.load(url)
+    const answer = work()
       .catch((error: unknown): CacheAnswer => {
         if (isCorruption(error)) this.onCorruption();
         return { kind: "direct" };
@@ -229,23 +247,26 @@ export class ImageCacheStore {
     return fresh.kind === "file" ? fresh : stale;
   }
 
-  private request(url: string, eTag: string | null): Promise<Response> {
+  /**
+   * The browser's own HTTP cache stays out ("no-store"): this cache decides what is fresh. Only a
+   * picture shown before the cache was up is taken from it ("force-cache").
+   */
+  private request(url: string, eTag: string | null, cache: RequestCache = "no-store"): Promise<Response> {
     const headers: Record<string, string> = { Accept: "image/*,*/*;q=0.8" };
     if (eTag) headers["If-None-Match"] = eTag;
-    // The browser's own HTTP cache stays out: this cache decides what is fresh.
     return this.fetchFn(url, {
       headers,
-      cache: "no-store",
+      cache,
       signal: AbortSignal.timeout(this.settings.timeoutMs),
     });
   }
 
   /** Downloads (or takes an answer already fetched), stores file and row, and serves it. */
-  private async download(url: string, answered: Response | null): Promise<CacheAnswer> {
+  private async download(url: string, answered: Response | null, cache?: RequestCache): Promise<CacheAnswer> {
     let res: Response;
     let bytes: Uint8Array;
     try {
-      res = answered ?? (await this.request(url, null));
+      res = answered ?? (await this.request(url, null, cache));
       if (!res.ok) return { kind: "direct" };
       bytes = new Uint8Array(await res.arrayBuffer());
     } catch {

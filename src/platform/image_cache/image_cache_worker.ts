@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { OpfsFiles } from "./cache_files";
-import type { CacheReply, CacheRequest } from "./image_cache_protocol";
+import type { CacheReady, CacheReply, CacheRequest } from "./image_cache_protocol";
 import { type CacheRow, ImageCacheStore, isCorruption } from "./image_cache_store";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -80,6 +80,8 @@ async function openStore(): Promise<ImageCacheStore | null> {
 
 let store = openStore();
 let rebuilding = false;
+// The page counts the cache as up only once its index is open.
+void store.then((opened) => scope.postMessage({ op: "ready", ok: opened !== null } satisfies CacheReady));
 
 /** Replaces a store whose index turned out damaged; the calls meanwhile wait for the new one. */
 function rebuild(): void {
@@ -106,6 +108,10 @@ scope.onmessage = async (event: MessageEvent<CacheRequest>) => {
       scope.postMessage(reply, answer.kind === "file" ? [answer.bytes.buffer as ArrayBuffer] : []);
       break;
     }
+    case "keep":
+      await cache?.keep(request.url);
+      scope.postMessage({ id: request.id, op: "keep" } satisfies CacheReply);
+      break;
     case "forget":
       await cache?.forget(request.url).catch(() => {});
       scope.postMessage({ id: request.id, op: "forget" } satisfies CacheReply);

@@ -16,6 +16,7 @@ import {
 } from "../../utils/date_helpers";
 import { LoadJoin } from "../../utils/join_timers";
 import { underOverlay } from "../../utils/overlay_action";
+import { dashboardLoadEnded } from "../root/dashboard_load";
 import { updateProfileAvatar } from "../root/shell_shortcuts";
 import type { CirclifyItem } from "./widgets/circlify_geometry";
 
@@ -60,6 +61,7 @@ export class NewHomeController extends Controller {
       await updateProfileAvatar();
     } catch {
       // The load ends here; a pull-to-refresh tries again.
+      dashboardLoadEnded("dashboard", true);
       return;
     }
     if (this.isClosed) return;
@@ -94,7 +96,11 @@ export class NewHomeController extends Controller {
       this.update();
     }, this.failed);
 
-    this.timer.start(() => this.complete);
+    this.timer.start(
+      () => this.complete,
+      undefined,
+      (failed) => dashboardLoadEnded("dashboard", failed),
+    );
   }
 
   private readonly failed = (): void => {

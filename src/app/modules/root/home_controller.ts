@@ -3,6 +3,7 @@ import type { AdsModel } from "../../data/models/ads_model";
 import type { ServiceGroupModel } from "../../data/models/service_group_model";
 import { CoreService } from "../../data/services/core_service";
 import { LoadJoin } from "../../utils/join_timers";
+import { dashboardLoadEnded } from "./dashboard_load";
 import { updateProfileAvatar } from "./shell_shortcuts";
 
 /** Every service group of the platform; replaced by each catalogue answer, kept for the run. */
@@ -28,6 +29,7 @@ export class HomeController extends Controller {
       // On the shell's first load this lookup creates its controller.
       await updateProfileAvatar();
     } catch {
+      dashboardLoadEnded("home", true);
       return;
     }
     if (this.isClosed) return;
@@ -48,7 +50,11 @@ export class HomeController extends Controller {
         this.hasError = true;
       },
     );
-    this.timer.start(() => homeServiceGroups.length > 0 && this.adsList !== null);
+    this.timer.start(
+      () => homeServiceGroups.length > 0 && this.adsList !== null,
+      undefined,
+      (failed) => dashboardLoadEnded("home", failed),
+    );
   }
 
   resetData(): void {
