@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { firstFramePlugin } from "./scripts/first_frame_plugin.ts";
+import { routeChunksPlugin } from "./scripts/route_chunks_plugin.ts";
 import { FaLanguageData } from "./src/app/core/I18n/fa_language_data.ts";
 import { versionName } from "./src/app/core/values/app_config.ts";
 import { dentistFlavor, flavorSettings } from "./src/app/core/values/flavor_config.ts";
@@ -32,6 +33,10 @@ export default defineConfig({
         "src/app/modules/splash/splash_binding.ts",
       ],
     }),
+    // A screen's page and binding are one entry, keyed by their path under src/ without the suffix.
+    routeChunksPlugin({
+      keyOf: (path) => /^src\/(app\/modules\/.+)_(?:page\.tsx|binding\.ts)$/.exec(path)?.[1],
+    }),
   ],
   // The package manifest's version, cut by the app at start-up.
   define: { __APP_MANIFEST_VERSION__: JSON.stringify(pkg.version) },
@@ -45,7 +50,8 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     // The page's own preloads stay; a lazy route's chunks are not listed in the entry, or that
-    // list would grow the first download with every screen added.
+    // list would grow the first download with every screen added: the route chunk table names
+    // them.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
   },
   worker: { format: "es" },

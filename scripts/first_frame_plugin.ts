@@ -3,6 +3,7 @@
 // for what start-up and the splash route load before the splash decides.
 import { readFileSync } from "node:fs";
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { staticClosure } from "./chunk_graph.ts";
 import { fontSubset } from "./font_subset.ts";
 
 export interface FirstFrame {
@@ -76,21 +77,12 @@ function startAfterFirstFrame(modules: readonly string[]): string {
 /** The chunks a set of source modules needs, with their static imports, in load order. */
 function chunksOf(bundle: Rolldown.OutputBundle, modules: readonly string[], skip: Set<string>): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === "chunk");
-  const seen = new Set<string>();
-  const visit = (chunk: Rolldown.OutputChunk) => {
-    if (seen.has(chunk.fileName) || skip.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const next = bundle[name];
-      if (next?.type === "chunk") visit(next);
-    }
-  };
-  for (const id of modules) {
+  const found = modules.map((id) => {
     const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, "/").endsWith(id));
     if (!chunk) throw new Error(`no chunk for ${id}`);
-    visit(chunk);
-  }
-  return [...seen];
+    return chunk;
+  });
+  return [...staticClosure(bundle, found, skip)];
 }
 
 export function firstFramePlugin(frame: FirstFrame): Plugin[] {
