@@ -51,8 +51,11 @@ export default defineConfig({
     sourcemap: false,
     // The page's own preloads stay; a lazy route's chunks are not listed in the entry, or that
     // list would grow the first download with every screen added: the route chunk table names
-    // them.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
+    // them. Chromium's web view knows modulepreload, so the entry carries no polyfill.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+    },
   },
   worker: { format: "es" },
 });
