@@ -38,6 +38,8 @@ function route<N extends string>(name: N, screen?: string): RouteDef<N> {
   const base = className(screen);
   return {
     name,
+    // The build's chunk table keys a screen by its path under src/ (see vite.config.ts).
+    chunks: `app/modules/${screen}`,
     load: async () => {
       const [page, binding] = await Promise.all([loadPage(), loadBinding()]);
       const MakeBinding = binding[`${base}Binding`];
