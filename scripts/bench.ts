@@ -302,7 +302,11 @@ async function runtime(): Promise<void> {
     const runs: RuntimeFigures[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await runtimeRun(chromePath, rootFlags, standIn.url));
     const smooth = (label: string, pick: (r: RuntimeFigures) => Smoothness): Array<[string, string]> => [
-      [`${label}: frames dropped`, `${median(runs.map((r) => pick(r).dropped)).toFixed(1)} %`],
+      [
+        `${label}: frames dropped`,
+        `${median(runs.map((r) => pick(r).dropped)).toFixed(1)} % of ${median(runs.map((r) => pick(r).frames))}`,
+      ],
+      [`${label}: page thread missed frames`, `${median(runs.map((r) => pick(r).pageMissed)).toFixed(1)} %`],
       [`${label}: longest task`, ms(median(runs.map((r) => pick(r).longestTask)))],
       [`${label}: longest frame`, ms(median(runs.map((r) => pick(r).longestFrame)))],
     ];
