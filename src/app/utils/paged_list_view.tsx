@@ -1,7 +1,8 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   createContext,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -205,6 +206,11 @@ interface PagedRowsProps<T> {
   items: readonly T[];
   /** Shows the footer spinner under the rows. */
   hasMore: boolean;
+  /**
+   * Draws one row. Rows are memoised on their item and this function: keep it the same function
+   * (module level, or `useCallback` on what the rows show) so a new page draws only the rows it
+   * brings; a new function draws every row on screen again.
+   */
   renderRow: (item: T, index: number) => ReactNode;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimateSize: number;
@@ -215,6 +221,24 @@ interface PagedRowsProps<T> {
   stagger: { every: number; stepMs: number };
   className?: string;
   testId?: string;
+}
+
+/** Rows drawn beyond each edge of the screen, ready before they scroll in. */
+const OVERSCAN = 1;
+
+/**
+ * A row's height from its resize observation, never read from the page: a row just put in is
+ * measured when the frame lays it out, not by forcing a layout inside the render that added it.
+ */
+function observedSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
 }
 
 /**
@@ -237,6 +261,23 @@ export function PagedRows<T>({
   const box = useRef<HTMLDivElement | null>(null);
   const drawn = useRef(new Set<number>());
   const [margin, setMargin] = useState(0);
+  // Rows a page has just brought: the render that adds them mounts only those on screen, and the
+  // one beyond the edge follows in a task of its own once that frame is drawn. Rows already in
+  // the page stay.
+  const [settled, setSettled] = useState(0);
+  const rangeExtractor = useCallback(
+    (range: Range) =>
+      defaultRangeExtractor(range).filter(
+        (i) => i < settled || (i >= range.startIndex && i <= range.endIndex),
+      ),
+    [settled],
+  );
+  useEffect(() => {
+    if (items.length < settled) setSettled(items.length);
+    if (items.length <= settled) return;
+    const frame = requestAnimationFrame(() => setSettled(items.length));
+    return () => cancelAnimationFrame(frame);
+  }, [items.length, settled]);
 
   // Where the rows start in the scrolled content; what lies above them can change its height.
   useLayoutEffect(() => {
@@ -257,8 +298,10 @@ export function PagedRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     gap,
-    overscan: 4,
+    overscan: OVERSCAN,
+    rangeExtractor,
     scrollMargin: margin,
+    measureElement: observedSize,
     // Rows drawn in a normal render, not synchronously inside each scroll event.
     useFlushSync: false,
   });
@@ -273,25 +316,17 @@ export function PagedRows<T>({
         style={{ position: "relative", blockSize: rows.getTotalSize() }}
       >
         {rows.getVirtualItems().map((row) => (
-          <div
+          <PagedRow
             key={row.key}
-            ref={rows.measureElement}
-            data-index={row.index}
-            style={{
-              position: "absolute",
-              insetBlockStart: 0,
-              insetInline: inline,
-              transform: `translateY(${row.start - margin}px)`,
-            }}
-          >
-            <PagedRow
-              index={row.index}
-              drawn={drawn.current}
-              delayMs={(row.index % stagger.every) * stagger.stepMs}
-            >
-              {renderRow(items[row.index] as T, row.index)}
-            </PagedRow>
-          </div>
+            item={items[row.index] as T}
+            index={row.index}
+            offset={row.start - margin}
+            inline={inline}
+            measure={rows.measureElement}
+            renderRow={renderRow}
+            drawn={drawn.current}
+            delayMs={(row.index % stagger.every) * stagger.stepMs}
+          />
         ))}
       </div>
       <PagedListFooter hasMore={hasMore} />
@@ -299,31 +334,56 @@ export function PagedRows<T>({
   );
 }
 
-/** One row's content; it slides in only if its index had not been drawn before it mounted. */
-function PagedRow({
-  index,
-  drawn,
-  delayMs,
-  children,
-}: {
+interface PagedRowProps<T> {
+  item: T;
   index: number;
+  /** From the top of the rows' box, in px. */
+  offset: number;
+  inline: number;
+  measure: (node: HTMLDivElement | null) => void;
+  renderRow: (item: T, index: number) => ReactNode;
   drawn: Set<number>;
   delayMs: number;
-  children: ReactNode;
-}) {
+}
+
+/**
+ * One row in its place, drawn again only when its item, place or drawing changes. Its content
+ * slides in only if its index had not been drawn before it mounted.
+ */
+const PagedRow = memo(function PagedRow<T>({
+  item,
+  index,
+  offset,
+  inline,
+  measure,
+  renderRow,
+  drawn,
+  delayMs,
+}: PagedRowProps<T>) {
   const [arriving] = useState(() => !drawn.has(index));
   useEffect(() => {
     drawn.add(index);
   }, [drawn, index]);
   return (
     <div
-      className={arriving ? styles.arriving : undefined}
-      style={arriving ? { animationDelay: `${delayMs}ms` } : undefined}
+      ref={measure}
+      data-index={index}
+      style={{
+        position: "absolute",
+        insetBlockStart: 0,
+        insetInline: inline,
+        transform: `translateY(${offset}px)`,
+      }}
     >
-      {children}
+      <div
+        className={arriving ? styles.arriving : undefined}
+        style={arriving ? { animationDelay: `${delayMs}ms` } : undefined}
+      >
+        {renderRow(item, index)}
+      </div>
     </div>
   );
-}
+}) as <T>(props: PagedRowProps<T>) => ReactNode;
 
 /** Under a paged list's last row: an accent-coloured spinner while more pages may come, else nothing. */
 export function PagedListFooter({ hasMore }: { hasMore: boolean }) {

@@ -1,8 +1,9 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useSyncExternalStore } from "react";
 import { useController, useControllerUpdates } from "../../../platform/framework/hooks";
 import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
+import type { ReserveModel } from "../../data/models/reserve_model";
 import { PagedRows, RefreshableScrollView } from "../../utils/paged_list_view";
 import { buildStateWidget, PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { HomeController } from "../root/home_controller";
@@ -35,6 +36,12 @@ function ReserveList({ controller }: { controller: ReserveController }) {
   useControllerUpdates(controller, RESERVE_LIST_ID);
   useHomeUpdates();
   const selected = controller.selectedServiceGroup;
+  // The same drawing while the chosen group stays, so a new page draws only the rows it brings.
+  const renderRow = useCallback(
+    (reserve: ReserveModel) =>
+      selected === ALL_GROUPS || controller.isShown(reserve) ? <ItemReserveWidget reserve={reserve} /> : null,
+    [controller, selected],
+  );
   return (
     <div className={styles.column}>
       <div className={styles.chips}>
@@ -61,9 +68,7 @@ function ReserveList({ controller }: { controller: ReserveController }) {
         gap={15}
         inline={16}
         stagger={{ every: 15, stepMs: 50 }}
-        renderRow={(reserve) =>
-          controller.isShown(reserve) ? <ItemReserveWidget reserve={reserve} /> : null
-        }
+        renderRow={renderRow}
       />
     </div>
   );

@@ -54,6 +54,8 @@ const TransactionRow = memo(function TransactionRow({ tx }: { tx: TransactionsMo
   );
 });
 
+const renderTransaction = (tx: TransactionsModel) => <TransactionRow tx={tx} />;
+
 /** The transactions read so far, or the empty view; a spinner under them while more may come. */
 export function WalletListTransactionWidget({ controller }: { controller: WalletController }) {
   const rows = controller.transactions ?? [];
@@ -69,7 +71,7 @@ export function WalletListTransactionWidget({ controller }: { controller: Wallet
       gap={10}
       inline={20}
       stagger={{ every: 10, stepMs: 60 }}
-      renderRow={(tx) => <TransactionRow tx={tx} />}
+      renderRow={renderTransaction}
     />
   );
 }
