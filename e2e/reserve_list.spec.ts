@@ -134,6 +134,47 @@ test.describe("the reservation list tab", () => {
     expect(new Set(drawn.map((d) => d.split(" ")[1])).size).toBe(300);
   });
 
+  test("a row slides in the first time it is drawn, never again when it comes back into view", async ({
+    page,
+  }) => {
+    await openTab(page, { upcoming: 15, done: 0, canceled: 0 });
+    await expectLoaded(page, 15);
+    await settled(page);
+    // Each row put into the page from now on, with whether it is sliding as it comes in.
+    const first = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="reserve-list"]')!;
+      const w = window as unknown as { rowsIn: Array<[number, boolean]> };
+      w.rowsIn = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset.index !== undefined)
+              w.rowsIn.push([Number(node.dataset.index), node.getAnimations({ subtree: true }).length > 0]);
+      }).observe(list, { childList: true });
+      return [...list.querySelectorAll<HTMLElement>("[data-index]")].map((r) => Number(r.dataset.index));
+    });
+    const scroller = page.getByTestId("reserve-scroll");
+    const row = (i: number) => page.locator(`[data-testid="reserve-list"] [data-index="${i}"]`);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await expect(row(0)).toHaveCount(0);
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(row(0)).toHaveCount(1);
+    const rowsIn = await page.evaluate(
+      () => (window as unknown as { rowsIn: Array<[number, boolean]> }).rowsIn,
+    );
+    expect(rowsIn.some(([i]) => first.includes(i))).toBe(true);
+    expect(rowsIn.some(([i]) => !first.includes(i))).toBe(true);
+    const seen = new Set(first);
+    for (const [i, sliding] of rowsIn) {
+      expect(sliding, `row ${i} slides only when first drawn`).toBe(!seen.has(i));
+      seen.add(i);
+    }
+  });
+
   test("a tab change shows that status from page 1; tapping the current tab does nothing", async ({
     page,
     request,
