@@ -204,14 +204,14 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
  * compositor's part reached the screen without the page thread's; only those without any update
  * count as dropped.
  */
-export function chromiumFrames(events: readonly TraceEvent[]): { frames: number; dropped: number } {
+function chromiumFrames(events: readonly TraceEvent[]): { frames: number; dropped: number } {
   const mark = (message: string) =>
     events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === message);
   const start = mark(SPAN_START);
   const end = mark(SPAN_END);
   if (!start || !end) throw new Error("the trace lacks the span's marks");
   const ours = (e: TraceEvent) => e.pid === start.pid && e.ts >= start.ts && e.ts <= end.ts;
-  const shown = new Set<string>();
+  const meant = new Set<string>();
   const dropped = new Set<string>();
   for (const e of events) {
     if (!ours(e)) continue;
@@ -222,12 +222,12 @@ export function chromiumFrames(events: readonly TraceEvent[]): { frames: number;
       report &&
       report.state !== "STATE_NO_UPDATE_DESIRED"
     ) {
-      shown.add(`${report.layer_tree_host_id} ${report.frame_sequence}`);
+      meant.add(`${report.layer_tree_host_id} ${report.frame_sequence}`);
     } else if (e.name === "DroppedFrame" && e.args?.hasPartialUpdate === false) {
       dropped.add(`${e.args.layerTreeId} ${e.args.frameSeqId}`);
     }
   }
-  return { frames: new Set([...shown, ...dropped]).size, dropped: dropped.size };
+  return { frames: new Set([...meant, ...dropped]).size, dropped: dropped.size };
 }
 
 const measure = async (page: Page, cdp: CDPSession, run: () => Promise<void>): Promise<Smoothness> => {
