@@ -8,13 +8,20 @@ import { FlavorConfig } from "../../core/values/flavor_config";
 import { PageScaffold } from "../../widgets/page_scaffold";
 import { SplashController } from "./splash_controller";
 
-/** The page's size in pixels, so the logo's place is a length that can move when it changes. */
-function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } | null {
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+/**
+ * The page's size in pixels, so the logo's place is a length that can move when it changes.
+ * `resized` turns on once the size differs from the first one measured.
+ */
+function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number; resized: boolean } | null {
+  const [size, setSize] = useState<{ w: number; h: number; resized: boolean } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
+    // Fractional sizes: the stylesheet's percentages are of these, not of rounded client sizes.
+    const measure = () => {
+      const { width: w, height: h } = el.getBoundingClientRect();
+      setSize((was) => (was?.w === w && was.h === h ? was : { w, h, resized: was !== null }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
@@ -39,7 +46,9 @@ export function SplashPage() {
       <div className="splash-page" style={{ background: accent }} ref={page}>
         <img
           ref={logo}
-          className="splash-logo"
+          // The first place in pixels is where the stylesheet's percentages put it: switching to
+          // it must not start the move, or the logo is drawn mid-transition at the hand-over.
+          className={size?.resized ? "splash-logo splash-logo-moves" : "splash-logo"}
           src={`/assets/images/${FlavorConfig.instance.logoAsset}`}
           alt=""
           style={place}
