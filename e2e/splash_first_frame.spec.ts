@@ -38,27 +38,23 @@ test.describe("the splash's first frame", () => {
 
     const page = await context.newPage();
     await page.addInitScript(() => {
-      const w = window as unknown as { shifts: number };
+      const w = window as unknown as { shifts: number; moves: string[] };
       w.shifts = 0;
+      w.moves = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.shifts += (e as unknown as { value: number }).value;
       }).observe({ type: "layout-shift", buffered: true });
+      // A transition started at the hand-over draws the logo in between places for its length.
+      document.addEventListener("transitionrun", (e) => w.moves.push(e.propertyName));
     });
     await openApp(page);
-    // Same box to well under a device pixel (layout rounds differently on a busy machine).
-    const logo = page.locator('[data-route="/"] .splash-logo');
-    const offBy = async () => {
-      const box = (await logo.boundingBox())!;
-      return Math.max(
-        ...(["x", "y", "width", "height"] as const).map((k) => Math.abs(box[k] - htmlLogo![k])),
-      );
-    };
-    await expect.poll(offBy).toBeLessThan(0.1);
+    expect(await page.locator('[data-route="/"] .splash-logo').boundingBox()).toEqual(htmlLogo);
     const appShot = await page.screenshot();
     // 40 % of the width wide, centred, its top at half the height minus 36 (to layout units).
     const expected = { x: 412 * 0.3, y: 915 / 2 - 36, width: 412 * 0.4, height: 412 * 0.4 };
     for (const [k, v] of Object.entries(expected))
       expect(htmlLogo![k as keyof typeof expected]).toBeCloseTo(v, 1);
+    expect(await page.evaluate(() => (window as unknown as { moves: string[] }).moves)).toEqual([]);
     expect(appShot.equals(htmlShot), "the two frames differ").toBe(true);
     expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
     await context.close();
