@@ -65,7 +65,10 @@ export async function pushFirstEvent(page: Page): Promise<void> {
     const answer = await fetch("/api/v2/events/", {
       headers: { Authorization: `Bearer ${b.TokenService.getToken()}` },
     });
-    window.appTest.push("/welcome", (await answer.json())[0]);
+    const [first] = await answer.json();
+    // Without an event the page leaves at once, and the check of the route would race that.
+    if (!first) throw new Error("the backend lists no event: clear the events fault first");
+    window.appTest.push("/welcome", first);
   });
   await expectRoute(page, "/welcome");
 }

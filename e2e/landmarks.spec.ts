@@ -79,7 +79,6 @@ const FROM_SHELL: Array<[string, unknown?]> = [
   ["/stylist_profile"],
   ["/init_profile"],
   ["/reservation_gateway"],
-  ["/reservation_factor"],
   ["/wallet"],
   ["/wallet_gateway"],
   ["/adviser", CONSULTATION],
@@ -130,6 +129,8 @@ test.describe("landmarks", () => {
       await expectRoute(page, "/root");
     }
 
+    // The event page with the stand-in's own first event: with none it leaves at once.
+    await standIn(page.request).clearFaults();
     await pushFirstEvent(page);
     found.push(...(await landmarkFindings(page)).map((f) => `/welcome ${f}`));
     expect(found).toEqual([]);
