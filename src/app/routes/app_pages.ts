@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { preloadChunks } from "../../platform/framework/chunk_preload";
 import type { Binding, LoadedRoute, RouteDef } from "../../platform/framework/navigator";
 import type { RouteArgumentTypes } from "./route_arguments";
 
@@ -38,9 +39,9 @@ function route<N extends string>(name: N, screen?: string): RouteDef<N> {
   const base = className(screen);
   return {
     name,
-    // The build's chunk table keys a screen by its path under src/ (see vite.config.ts).
-    chunks: `app/modules/${screen}`,
     load: async () => {
+      // Every chunk of the screen at once; the build's table keys it by its path under src/.
+      preloadChunks(`app/modules/${screen}`);
       const [page, binding] = await Promise.all([loadPage(), loadBinding()]);
       const MakeBinding = binding[`${base}Binding`];
       return { page: page[`${base}Page`], binding: new MakeBinding() };

@@ -10,8 +10,8 @@ let table: Promise<Record<string, unknown> | null> | undefined;
 const linked = new Set<string>();
 
 /** Starts fetching every chunk of the route `key` names that is not asked for yet. */
-export function preloadChunks(key: string | undefined): void {
-  if (key === undefined || import.meta.env.DEV) return;
+export function preloadChunks(key: string): void {
+  if (import.meta.env.DEV) return;
   const address = new URL(`${import.meta.env.BASE_URL}route-chunks.json`, document.baseURI);
   table ??= fetch(address)
     .then((answer) => (answer.ok ? answer.json() : null))

@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from "react";
-import { preloadChunks } from "./chunk_preload";
 import { Get } from "./registry";
 
 export interface Binding {
@@ -37,8 +36,6 @@ export interface RouteDef<Name extends string = string> {
   name: Name;
   /** Loads the page's code on first use. */
   load: () => Promise<LoadedRoute> | LoadedRoute;
-  /** The route's key in the build's chunk table, so its chunks are all asked for at once. */
-  chunks?: string;
 }
 
 export type EntryKind = "page" | "sheet" | "dialog";
@@ -114,7 +111,6 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
   preload(name: Name): Promise<void> {
     const def = this.routes.get(name);
     if (!def || this.loaded.has(name)) return Promise.resolve();
-    preloadChunks(def.chunks);
     return Promise.resolve(def.load()).then(
       (loaded) => {
         this.loaded.set(name, loaded);
@@ -324,9 +320,7 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     const name = entry.name;
     let ready: Promise<LoadedRoute> | LoadedRoute;
     try {
-      const known = this.loaded.get(name);
-      if (!known) preloadChunks(this.routes.get(name)!.chunks);
-      ready = known ?? this.routes.get(name)!.load();
+      ready = this.loaded.get(name) ?? this.routes.get(name)!.load();
     } catch (error) {
       ready = Promise.reject(error);
     }
