@@ -103,10 +103,15 @@ export function registerMedia(app: FastifyInstance): void {
  * entity tag that a repeat request may offer back for a 304.
  */
 export function sendDrawnPicture(req: FastifyRequest, reply: FastifyReply, svg: string): FastifyReply {
-  const eTag = `"${createHash("sha1").update(svg).digest("hex").slice(0, 16)}"`;
+  const eTag = entityTag(svg);
   reply.header("etag", eTag).header("cache-control", "no-cache");
   if (offersTag(req.headers["if-none-match"], eTag)) return reply.code(304).send();
   return reply.header("content-type", "image/svg+xml").send(svg);
+}
+
+/** A strong entity tag of a body's bytes. */
+export function entityTag(body: string | Uint8Array): string {
+  return `"${createHash("sha1").update(body).digest("hex").slice(0, 16)}"`;
 }
 
 /** An If-None-Match header names the entity tag (or any). */

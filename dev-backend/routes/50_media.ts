@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { deflateSync } from "node:zlib";
-import { offersTag } from "../demo/demo_common.ts";
+import { entityTag, offersTag } from "../demo/demo_common.ts";
 import type { RouteModule } from "../stand_in.ts";
 
 /** How one picture is answered; tests change it through `/__control/media`. */
@@ -84,7 +84,7 @@ const media: RouteModule = (app, standIn) => {
     }
     const picture = settingsOf(name);
     const bytes = testPicture(name, picture.version);
-    const eTag = `"${createHash("sha1").update(bytes).digest("hex").slice(0, 16)}"`;
+    const eTag = entityTag(bytes);
     reply.header("etag", eTag).header("cache-control", `public, max-age=${picture.maxAge}`);
     if (offersTag(req.headers["if-none-match"], eTag)) {
       db().answers.push({ name, status: 304 });
