@@ -80,7 +80,7 @@ test.describe("profile tab", () => {
       salon_id: { id, salon_name: name, salon_logo: null },
       status: "P",
       created_at: "2025-05-01T10:30:00+03:30",
-      message: "خوشحال می‌شویم\nبا ما همکاری کنید.",
+      message: "خوشحال می‌شویم\nبا ما همکاری کنید. نوبت‌های صبح و عصر هر دو در دسترس شما خواهند بود.",
     });
     await standIn(page.request).fault({
       method: "GET",
@@ -96,6 +96,20 @@ test.describe("profile tab", () => {
     await expect(cards.first()).toContainText("۱۴۰۴/۰۲/۱۱");
     await expect(cards.first()).toContainText("خوشحال می‌شویم با ما همکاری کنید.");
     await screenshot(page, "profile_tab_invitations");
+    // The one-line message shows that line only: nothing of the next peeks over the dashed frame.
+    const shownLines = await cards
+      .first()
+      .getByText("خوشحال می‌شویم", { exact: false })
+      .evaluate((el) => {
+        let clip: Element | null = el;
+        while (clip && getComputedStyle(clip).overflow !== "hidden") clip = clip.parentElement;
+        const bottom = clip!.getBoundingClientRect().bottom;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = [...range.getClientRects()].map((r) => Math.round(r.top)).filter((t) => t < bottom - 1);
+        return new Set(tops).size;
+      });
+    expect(shownLines).toBe(1);
     await cards.first().getByRole("button", { name: "پذیرفتن" }).click();
     await expect(page.getByText("درخواست همکاری با موفقیت پذیرفته شد.")).toBeVisible();
     expect(
@@ -116,7 +130,12 @@ test.describe("profile tab", () => {
     await signIn(page, { checklist: "stored", events: false });
     await page.getByRole("button", { name: "پروفایل" }).click();
     await expect(tab(page).getByTestId("error-view")).toBeVisible();
-    await expect(tab(page).getByText("نسخه", { exact: false })).toBeVisible();
+    const label = tab(page).getByText("نسخه تابستان 1404", { exact: true });
+    await expect(label).toBeVisible();
+    // The version line reads left to right: the label, then the version.
+    const version = tab(page).getByText("1.0.0", { exact: true });
+    const [labelBox, versionBox] = [await label.boundingBox(), await version.boundingBox()];
+    expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(versionBox!.x);
     await tab(page).getByRole("button", { name: "تلاش دوباره" }).click();
     await expect(tab(page).getByRole("button", { name: /خروج از حساب کاربری/ })).toBeVisible();
   });

@@ -47,10 +47,10 @@ export function DottedTextFieldWidget({
             fontWeight: 400,
             whiteSpace: "pre-wrap",
             overflowWrap: "anywhere",
-            ...clamp,
           }}
         >
-          {value}
+          {/* The clamp sits inside the padding: on the padded box the next line's top shows in it. */}
+          <div style={clamp}>{value}</div>
         </div>
       </div>
       <div

@@ -186,9 +186,9 @@ export function ProfilePage() {
       <RefreshableScrollView className={styles.scroll} onRefresh={() => hub.getData({ fromReset: true })}>
         <div className={styles.column}>
           {body}
-          <div className={styles.version}>
-            <span>{tr("versionType")}</span>
-            <span dir="ltr">{appVersion}</span>
+          <div className={styles.version} dir="ltr">
+            <span dir="rtl">{tr("versionType")}</span>
+            <span>{appVersion}</span>
           </div>
         </div>
       </RefreshableScrollView>
