@@ -34,6 +34,24 @@ test.describe("booking a patient in", () => {
     await expectRoute(page, "/reservation_service");
     await bookOne(page, "جرم‌گیری و بهداشت", "بروساژ", 23, "16:00");
     await expect(cart.getByTestId("cart-item")).toHaveCount(2);
+    // At 412 px each item's day and time keep to one line beside the reminder switch.
+    const firstRows = await cart.getByTestId("cart-item").evaluateAll((items) =>
+      items.map((item) =>
+        [...(item.firstElementChild?.querySelectorAll("span") ?? [])]
+          .filter((s) => s.textContent)
+          .map((s) => {
+            // Lines of the text itself: a wrapped flex item is still one box.
+            const range = document.createRange();
+            range.selectNodeContents(s);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          }),
+      ),
+    );
+    expect(firstRows).toEqual([
+      [1, 1, 1],
+      [1, 1, 1],
+    ]);
+    await screenshot(page, "cart-two-items");
     const timers = cart.getByTestId("cart-timer");
     await expect(timers.first()).toContainText(/09:[0-2]\d/);
     expect(await timers.nth(0).textContent()).toBe(await timers.nth(1).textContent());

@@ -59,10 +59,10 @@ export function ReservationCartItem({
     <article className={`${styles.card} ${own.item}`} data-testid="cart-item">
       <div className={own.row}>
         <SvgIcon name="ic_calender.svg" size={20} color={accent} />
-        <span>{getDateWithWeek(item.date ?? new Date())}</span>
+        <span className={own.when}>{getDateWithWeek(item.date ?? new Date())}</span>
         <span style={{ inlineSize: 8 }} />
         <SvgIcon name="ic_clock.svg" size={20} color={accent} />
-        <span>{getFormattedTimeWithAMPM(item.time ?? 1)}</span>
+        <span className={own.when}>{getFormattedTimeWithAMPM(item.time ?? 1)}</span>
         <span className={own.grow} />
         <span className={own.reminderLabel}>یادآوری</span>
         <ReminderSwitch controller={controller} item={item} />
