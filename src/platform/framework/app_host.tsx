@@ -9,6 +9,7 @@ import {
 } from "react";
 import { Loading } from "../overlay/loading_overlay";
 import styles from "./app_host.module.css";
+import { focusBack, focusBackWhenDrawn, notePlace } from "./focus_return";
 import { Nav, type StackEntry } from "./navigator";
 import { SnackBars } from "./snackbar_host";
 import {
@@ -47,19 +48,6 @@ function SnackBarLayer() {
 
 const plainLoadingView: LoadingView = () => null;
 
-/** Focus a control, if it is still drawn and live inside `within`. */
-function focusedBack(back: Element | null | undefined, within: HTMLElement): boolean {
-  if (
-    !(back instanceof HTMLElement) ||
-    !back.isConnected ||
-    !within.contains(back) ||
-    back.closest("[inert]")
-  )
-    return false;
-  back.focus({ preventScroll: true });
-  return true;
-}
-
 /**
  * Renders the stack. Only the top entry is live: everything beneath is inert from the first
  * frame of a change and hidden once covered; while any entry slides or fades, a shield takes
@@ -82,12 +70,16 @@ export function NavigatorHost({
   const previous = useRef<readonly StackEntry[]>([]);
   if (previous.current !== entries) {
     // Read while the trigger still has focus: the next commit makes its page inert.
+    notePlace(document.activeElement);
     motionRef.current = follow(motionRef.current, previous.current, entries, document.activeElement);
     previous.current = entries;
   }
   // Where focus was as the overlay came up, read before it makes the stack inert.
   const heldFrom = useRef<{ from: Element | null } | null>(null);
-  if (held && !heldFrom.current) heldFrom.current = { from: document.activeElement };
+  if (held && !heldFrom.current) {
+    notePlace(document.activeElement);
+    heldFrom.current = { from: document.activeElement };
+  }
   const motion = motionRef.current;
   const change = (next: Motion | null) => {
     if (!next) return;
@@ -114,22 +106,24 @@ export function NavigatorHost({
   });
 
   const topEntry = entries[entries.length - 1];
+  const watching = useRef<() => void>(() => {});
   useLayoutEffect(() => {
+    if (held) return;
     const plan = motionRef.current.focus;
-    if (plan && !held) {
+    const overlayFrom = heldFrom.current;
+    heldFrom.current = null;
+    if (plan) {
       motionRef.current = focusTaken(motionRef.current);
       const target = focusTargets.get(plan.key);
-      if (target && !focusedBack(plan.back, target) && !target.contains(document.activeElement))
-        target.focus({ preventScroll: true });
+      watching.current();
+      if (target) watching.current = focusBackWhenDrawn(plan.back, target);
     }
-    if (held || !heldFrom.current) return;
     // The overlay is down: back to where focus was, else (the work moved the stack) the top.
-    const { from } = heldFrom.current;
-    heldFrom.current = null;
-    const target = topEntry && focusTargets.get(topEntry.key);
-    if (target && !focusedBack(from, target) && !target.contains(document.activeElement))
+    const target = overlayFrom && topEntry && focusTargets.get(topEntry.key);
+    if (target && !focusBack(overlayFrom.from, target) && !target.contains(document.activeElement))
       target.focus({ preventScroll: true });
   });
+  useEffect(() => () => watching.current(), []);
 
   useEffect(() => {
     if (!topEntry || topEntry.kind === "page") return;
