@@ -155,7 +155,7 @@ export function NavigatorHost({
     const above = pages[i + 1];
     // A page stays drawn beneath a new one until the new one has slid in over it.
     const hidden =
-      entry !== topPage &&
+      entry.key !== topPage?.key &&
       (covering || i < pages.length - 2 || (above !== undefined && !motion.arriving.has(above.key)));
     return (
       <PageLayer
