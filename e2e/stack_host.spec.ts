@@ -169,4 +169,29 @@ test.describe("the stack host", () => {
     await atRest(page);
     expect(await stack(page)).toEqual(["/root"]);
   });
+
+  test("back to the shell across a sheet: the sheet slides down and the page under it slides out", async ({
+    page,
+  }) => {
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
+    await push(page, "/stylist_info");
+    await atRest(page);
+    await page.evaluate(async () => void (await window.appTest.views()).openSheet(true));
+    await expect(page.getByTestId("sheet-barrier")).toBeVisible();
+    await atRest(page);
+    const during = await page.evaluate(async () => {
+      window.appTest.backUntil("/root");
+      await new Promise((r) => requestAnimationFrame(r));
+      const leaving = document.querySelector("[data-leaving-route='/stylist_info']");
+      return {
+        page: leaving ? getComputedStyle(leaving).visibility : "gone",
+        sheet: document.querySelectorAll("[data-testid='sheet-barrier']").length,
+        stack: window.appTest.stack(),
+      };
+    });
+    expect(during).toEqual({ page: "visible", sheet: 1, stack: ["/root"] });
+    await atRest(page);
+    await expect(page.getByTestId("sheet-barrier")).toHaveCount(0);
+    await expect(routePage(page, "/root")).toHaveAttribute("data-top", "true");
+  });
 });
