@@ -98,6 +98,21 @@ test.describe("the blocking overlay is modal", () => {
     await expect(overlay(page).getByRole("status")).toBeFocused();
     await page.evaluate(() => window.appTest.dismissLoading());
     await expect(field).toBeFocused();
+
+    // A sheet the overlay's work opens as it ends gives focus back to that field too.
+    await page.evaluate(() => window.appTest.showLoading());
+    await expect(overlay(page).getByRole("status")).toBeFocused();
+    await page.evaluate(async () => {
+      const views = await window.appTest.views();
+      window.appTest.dismissLoading();
+      views.openSheet(true);
+    });
+    await expect(page.getByTestId("sheet-barrier")).toBeVisible();
+    await atRest(page);
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("sheet-barrier")).toHaveCount(0);
+    await atRest(page);
+    await expect(field).toBeFocused();
   });
 });
 

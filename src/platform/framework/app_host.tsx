@@ -68,17 +68,19 @@ export function NavigatorHost({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const motionRef = useRef<Motion>(stillMotion);
   const previous = useRef<readonly StackEntry[]>([]);
-  if (previous.current !== entries) {
-    // Read while the trigger still has focus: the next commit makes its page inert.
-    notePlace(document.activeElement);
-    motionRef.current = follow(motionRef.current, previous.current, entries, document.activeElement);
-    previous.current = entries;
-  }
   // Where focus was as the overlay came up, read before it makes the stack inert.
   const heldFrom = useRef<{ from: Element | null } | null>(null);
   if (held && !heldFrom.current) {
     notePlace(document.activeElement);
     heldFrom.current = { from: document.activeElement };
+  }
+  if (previous.current !== entries) {
+    // Read while the trigger still has focus: the next commit makes its page inert. What the
+    // overlay's work opens was opened by the control the overlay took focus from.
+    const focused = heldFrom.current ? heldFrom.current.from : document.activeElement;
+    notePlace(focused);
+    motionRef.current = follow(motionRef.current, previous.current, entries, focused);
+    previous.current = entries;
   }
   const motion = motionRef.current;
   const change = (next: Motion | null) => {
