@@ -63,7 +63,8 @@ test.describe("booking a patient in", () => {
       delayMs: 800,
       count: 1,
     });
-    const reminder = cart.getByTestId("cart-item").first().getByRole("switch");
+    // Read under the overlay too, which hides the cart from screen readers.
+    const reminder = cart.getByTestId("cart-item").first().getByRole("switch", { includeHidden: true });
     await expect(reminder).toHaveAttribute("aria-checked", "true");
     await reminder.click();
     await expect(page.getByTestId("loading-overlay")).toBeVisible();

@@ -225,7 +225,8 @@ test.describe("the reservation list tab", () => {
     await openTab(page, { upcoming: 3, done: 0, canceled: 0 });
     // The second demo reservation (id 102) has no reminder.
     const card = cards(page).filter({ hasText: "102" });
-    const toggle = card.getByRole("switch", { name: "یادآوری" });
+    // Read under the overlay too, which hides the list from screen readers.
+    const toggle = card.getByRole("switch", { name: "یادآوری", includeHidden: true });
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     await standIn(request).fault({
       path: "/api/v2/stylist/bookitems/102/toggle-reminder/",

@@ -7,7 +7,7 @@ import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { FlavorConfig } from "./app/core/values/flavor_config";
 import { AppPages } from "./app/routes/app_pages";
 import { ActivityIndicator } from "./app/utils/activity_indicator";
-import { buildErrorWidget } from "./app/utils/common_views";
+import { buildErrorWidget, buildLoadingWidget } from "./app/utils/common_views";
 import styles from "./main_app.module.css";
 import { NavigatorHost } from "./platform/framework/app_host";
 import { installSystemBack } from "./platform/framework/back_button";
@@ -57,7 +57,11 @@ export function MainApp() {
   }, [textVersion]);
   return (
     <div className={styles.app}>
-      <NavigatorHost overlay={<LoadingOverlayHost />} errorView={buildErrorWidget} />
+      <NavigatorHost
+        overlay={<LoadingOverlayHost />}
+        errorView={buildErrorWidget}
+        loadingView={buildLoadingWidget}
+      />
     </div>
   );
 }
@@ -93,5 +97,6 @@ export function configLoading(): void {
     animationMs: 200,
     displayMs: 2000,
     fontSize: 15,
+    busyLabel: "در حال بارگذاری",
   });
 }

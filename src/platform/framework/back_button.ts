@@ -9,7 +9,7 @@ import { Nav } from "./navigator";
  */
 export function installSystemBack(): void {
   // The blocking overlay holds the back too: its work's answer decides where the stack goes.
-  Nav.backHolds.push(() => Loading.isShow);
+  Nav.addBackHold(() => Loading.isShow);
   if (Capacitor.isNativePlatform()) {
     void App.addListener("backButton", () => {
       void Nav.systemBack().then((handled) => {

@@ -315,7 +315,7 @@ describe("failures and a resting stack", () => {
     await settle();
     expect(names()).toEqual(["/", "/b"]);
     let held = true;
-    Nav.backHolds.push(() => held);
+    const release = Nav.addBackHold(() => held);
     try {
       expect(await Nav.systemBack()).toBe(true);
       expect(names()).toEqual(["/", "/b"]);
@@ -323,7 +323,53 @@ describe("failures and a resting stack", () => {
       await Nav.systemBack();
       expect(names()).toEqual(["/"]);
     } finally {
-      Nav.backHolds.length = 0;
+      release();
     }
+    void Nav.push("/b");
+    held = true;
+    expect(await Nav.systemBack()).toBe(true);
+    expect(names()).toEqual(["/"]);
+  });
+
+  describe("while a hold holds", () => {
+    const tap = { isTrusted: true, type: "click" } as Event;
+    const asTap = <T>(run: () => T): T => {
+      const scope = globalThis as { event?: Event };
+      scope.event = tap;
+      try {
+        return run();
+      } finally {
+        delete scope.event;
+      }
+    };
+    let release: () => void = () => {};
+    beforeEach(() => {
+      void Nav.push("/");
+      void Nav.push("/b");
+      release = Nav.addBackHold(() => true);
+    });
+    afterEach(() => release());
+
+    it.each<[string, () => unknown]>([
+      ["back", () => Nav.back()],
+      ["push", () => Nav.push("/c")],
+      ["replace", () => Nav.replace("/c")],
+      ["clear", () => Nav.clear("/c")],
+      ["backUntil", () => Nav.backUntil("/")],
+      ["a sheet", () => Nav.openOverlay("sheet", () => null)],
+    ])("a tap's %s moves nothing", async (_, move) => {
+      asTap(move);
+      await settle();
+      expect(names()).toEqual(["/", "/b"]);
+    });
+
+    it("the work's own answer still moves the stack, and a tap does once the hold lets go", async () => {
+      Nav.back();
+      expect(names()).toEqual(["/"]);
+      release();
+      asTap(() => Nav.push("/c"));
+      await settle();
+      expect(names()).toEqual(["/", "/c"]);
+    });
   });
 });

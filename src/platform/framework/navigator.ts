@@ -76,6 +76,16 @@ export interface StackEntry {
 /** A back guard: return true when it handled the back itself. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/** Events of a person's hand on the screen or the keyboard. */
+const INPUT_EVENTS =
+  /^(click|dblclick|auxclick|contextmenu|submit|key(down|up|press)|(pointer|mouse)(down|up)|touch(start|end))$/;
+
+/** Whether the code runs inside a tap or key press (the browser's event being dispatched). */
+function inInput(): boolean {
+  const event = (globalThis as { event?: Event }).event;
+  return !!event && event.isTrusted && INPUT_EVENTS.test(event.type);
+}
+
 type Listener = () => void;
 
 /**
@@ -94,8 +104,7 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
   private entering: StackEntry | null = null;
   /** Observers told of every route change (name only: arguments may hold personal data). */
   observers: Array<(event: string, name: string) => void> = [];
-  /** While any of these answers true, the system back does nothing (a blocking overlay shows). */
-  backHolds: Array<() => boolean> = [];
+  private holds = new Set<() => boolean>();
   /** Set by the view while an entry slides or fades; a system back then waits for the stack to rest. */
   private moving = false;
   private backWaiting = false;
@@ -167,6 +176,7 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
 
   /** Puts a route on top; resolves with the result it is popped with. */
   push<T = unknown, N extends Name = Name>(name: N, ...args: RouteArgs<Args, N>): Promise<T | undefined> {
+    if (this.refused()) return Promise.resolve(undefined);
     const top = this.stack[this.stack.length - 1];
     if (top && top.kind === "page" && top.name === name) return Promise.resolve(undefined);
     return this.enter(name, args[0]) as Promise<T | undefined>;
@@ -174,19 +184,23 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
 
   /** Pops the top route and pushes `name` in its place. */
   replace<T = unknown, N extends Name = Name>(name: N, ...args: RouteArgs<Args, N>): Promise<T | undefined> {
+    if (this.refused()) return Promise.resolve(undefined);
     const top = this.stack[this.stack.length - 1];
-    if (top) this.remove(top, undefined);
+    // Announced with the entry that takes its place: the view sees one change, a replace.
+    if (top) this.remove(top, undefined, false);
     return this.enter(name, args[0]) as Promise<T | undefined>;
   }
 
   /** Pushes `name` and removes every route beneath it. */
   clear<T = unknown, N extends Name = Name>(name: N, ...args: RouteArgs<Args, N>): Promise<T | undefined> {
+    if (this.refused()) return Promise.resolve(undefined);
     for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, false);
     return this.enter(name, args[0]) as Promise<T | undefined>;
   }
 
   /** Pops the top entry (route, sheet or dialog) with an optional result. The last route stays. */
   back(result?: unknown): boolean {
+    if (this.refused()) return false;
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
     if (top.kind === "page" && this.stack.filter((e) => e.kind === "page").length <= 1) return false;
@@ -196,6 +210,7 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
 
   /** Pops until the top page route is `name` (sheets and dialogs above it included). */
   backUntil(name: Name): void {
+    if (this.refused()) return;
     while (this.stack.length > 1) {
       const top = this.stack[this.stack.length - 1]!;
       if (top.kind === "page" && top.name === name) break;
@@ -212,6 +227,7 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     options: OverlayOptions = {},
     name = kind,
   ): Promise<T | undefined> {
+    if (this.refused()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const entry: StackEntry = {
         key: this.nextKey++,
@@ -230,6 +246,7 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
 
   /** Closes a given overlay entry if it is still open. */
   close(key: number, result?: unknown): void {
+    if (this.refused()) return;
     const entry = this.stack.find((e) => e.key === key);
     if (entry) this.remove(entry, result);
   }
@@ -249,11 +266,32 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
   }
 
   /**
+   * While `held` answers true (a blocking overlay shows), the system back does nothing and
+   * neither does any move made by a tap or key press; a move made by the work's own answer
+   * goes on. Returns its removal.
+   */
+  addBackHold(held: () => boolean): () => void {
+    const hold = () => held();
+    this.holds.add(hold);
+    return () => this.holds.delete(hold);
+  }
+
+  private get isHeld(): boolean {
+    for (const held of this.holds) if (held()) return true;
+    return false;
+  }
+
+  /** A tap or key press that got past the blocking overlay moves nothing. */
+  private refused(): boolean {
+    return inInput() && this.isHeld;
+  }
+
+  /**
    * The system back (Android back button, browser back): the top entry's guard decides,
    * else the top entry is popped. Answers false when nothing was left to pop.
    */
   async systemBack(): Promise<boolean> {
-    if (this.backHolds.some((held) => held())) return true;
+    if (this.isHeld) return true;
     if (this.moving) {
       // One back waits for the stack to rest; more presses in the same slide add nothing.
       this.backWaiting = true;
@@ -288,15 +326,15 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
   retryLoad(key: number): void {
     const entry = this.stack.find((e) => e.key === key);
     if (!entry?.failed) return;
-    entry.failed = false;
-    entry.loading = true;
-    this.changed();
-    this.load(entry);
+    this.load(this.swap(entry, { failed: false, loading: true }));
   }
 
   private enter(name: string, args: unknown): Promise<unknown> {
     const def = this.routes.get(name);
-    if (!def) return Promise.reject(new Error(`no route named ${name}`));
+    if (!def) {
+      this.changed();
+      return Promise.reject(new Error(`no route named ${name}`));
+    }
     return new Promise((resolve) => {
       const entry: StackEntry = {
         key: this.nextKey++,
@@ -333,13 +371,14 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     ready.then(
       (loaded) => {
         this.loaded.set(name, loaded);
-        if (this.stack.includes(entry)) this.activate(entry, loaded);
+        const now = this.current(entry.key);
+        if (now) this.activate(now, loaded);
       },
       (error: unknown) => {
         console.error(`route ${name} failed to load`, error);
-        if (!this.stack.includes(entry)) return;
-        entry.loading = false;
-        entry.failed = true;
+        const now = this.current(entry.key);
+        if (!now) return;
+        this.swap(now, { loading: false, failed: true });
         this.changed();
       },
     );
@@ -356,10 +395,22 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
       Get.owner = previousOwner;
       this.entering = previousEntering;
     }
-    entry.page = loaded.page;
-    entry.loading = false;
+    this.swap(entry, { page: loaded.page, loading: false });
     for (const o of this.observers) o("enter", entry.name);
     this.changed();
+  }
+
+  /** The entry of this key as the stack holds it now, if it is still on it. */
+  private current(key: number): StackEntry | undefined {
+    return this.stack.find((e) => e.key === key);
+  }
+
+  /** Puts a changed copy of an entry in its place: a view that kept the old one sees the change. */
+  private swap(entry: StackEntry, change: Partial<StackEntry>): StackEntry {
+    const next = { ...entry, ...change };
+    const index = this.stack.indexOf(entry);
+    if (index >= 0) this.stack[index] = next;
+    return next;
   }
 
   private remove(entry: StackEntry, result: unknown, announce = true): void {

@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { Loading } from "./loading_overlay";
 import styles from "./loading_overlay_host.module.css";
 
 /** Draws the blocking overlay above every route; the mask takes every touch. */
 export function LoadingOverlayHost() {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getSnapshot);
+  const box = useHeldFocus(state !== null);
   if (!state) return null;
   const c = Loading.config;
   const result = state.kind === "success" || state.kind === "error";
@@ -49,6 +50,9 @@ export function LoadingOverlayHost() {
           background: result ? c.resultBoxColor : undefined,
         }}
         role="status"
+        ref={box}
+        tabIndex={-1}
+        aria-label={state.status || c.busyLabel}
       >
         {body}
         {state.status ? (
@@ -59,4 +63,27 @@ export function LoadingOverlayHost() {
       </div>
     </div>
   );
+}
+
+/**
+ * While the overlay shows, focus rests on its box: Tab finds nothing else to go to, and Escape
+ * reaches nothing beneath (the stack gives focus back once the overlay is down).
+ */
+function useHeldFocus(shown: boolean) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (shown) box.current?.focus({ preventScroll: true });
+  }, [shown]);
+  useEffect(() => {
+    if (!shown) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Tab" && e.key !== "Escape") return;
+      e.preventDefault();
+      e.stopPropagation();
+      box.current?.focus({ preventScroll: true });
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [shown]);
+  return box;
 }
