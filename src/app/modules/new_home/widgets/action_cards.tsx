@@ -3,7 +3,7 @@ import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { SvgIcon } from "../../../widgets/svg_icon";
 import { CLIENT_ID } from "../../root/client_intake";
 import { RootController } from "../../root/root_controller";
-import styles from "../new_home_page.module.css";
+import styles from "./action_cards.module.css";
 
 const DISABLED = 0xff757575;
 
