@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { countAnswers } from "../../../../../tests/answers";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { watchCall } from "../../../../../tests/watch_call";
 import { Nav } from "../../../../platform/framework/navigator";
 import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
@@ -115,13 +115,13 @@ describe("the payment-gateway request's controller", () => {
       count: 1,
     });
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const answers = countAnswers(StylistService, "listGatewaySalon");
+    const list = watchCall(StylistService, "listGatewaySalon");
     const c = openGateway();
     await vi.waitFor(async () => expect((await backend.log()).some((e) => e.url === LIST)).toBe(true));
     Get.delete(GatewayController, { force: true });
     expect(c.isClosed).toBe(true);
     // The request's late answer, then the join's ticks that would have opened its status dialog.
-    await vi.waitFor(() => expect(answers()).toBe(1));
+    await vi.waitFor(() => expect(list.answered()).toBe(1));
     await vi.advanceTimersByTimeAsync(2000);
     expect(dialogs()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { countAnswers } from "../../../../../tests/answers";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { watchCall } from "../../../../../tests/watch_call";
 import { Nav } from "../../../../platform/framework/navigator";
 import { Get } from "../../../../platform/framework/registry";
 import type { IdentityModel } from "../../../data/models/identity_model";
@@ -82,14 +82,14 @@ describe("the first-time form's controller", () => {
     c.avatarBytes = new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" });
     await backend.fault({ method: "PATCH", path: "/api/v2/stylist/1/", status: 500, delayMs: 600, count: 1 });
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const identitySaved = countAnswers(AuthService, "saveIdentity");
-    const pictureSent = countAnswers(StylistService, "uploadSalonInfoImage");
+    const identitySaved = watchCall(AuthService, "saveIdentity");
+    const pictureSent = watchCall(StylistService, "uploadSalonInfoImage");
     c.saveInformation();
     c.saveInformation();
-    await vi.waitFor(() => expect(identitySaved()).toBe(1));
+    await vi.waitFor(() => expect(identitySaved.answered()).toBe(1));
     await vi.advanceTimersByTimeAsync(SAVE_JOIN_MS);
-    expect([c.isSaving, pictureSent()]).toEqual([true, 0]);
-    await vi.waitFor(() => expect(pictureSent()).toBe(1));
+    expect([c.isSaving, pictureSent.answered()]).toEqual([true, 0]);
+    await vi.waitFor(() => expect(pictureSent.answered()).toBe(1));
     await vi.advanceTimersByTimeAsync(SAVE_JOIN_MS);
     expect(c.isSaving).toBe(false);
     expect(backend.messages()).toEqual(["unknownErrorPleaseTryAgain"]);

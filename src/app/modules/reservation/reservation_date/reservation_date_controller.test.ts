@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { countAnswers } from "../../../../../tests/answers";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { watchCall } from "../../../../../tests/watch_call";
 import { Nav } from "../../../../platform/framework/navigator";
 import { cartTimerRuns, shellRoot } from "../../../../test_support/booking_shell";
 import { feeModelToJson } from "../../../data/models/fee_model";
@@ -111,7 +111,7 @@ describe("ReservationDateController against the stand-in", () => {
       delayMs: 400,
       count: 1,
     });
-    const answers = countAnswers(ReservationService, "stylistFreeSlots");
+    const slots = watchCall(ReservationService, "stylistFreeSlots");
     c.changeDate(monday);
     // Monday's call is out (and takes the delay) before Saturday is chosen.
     await vi.waitFor(async () => expect(await backend.log()).toHaveLength(1));
@@ -119,8 +119,8 @@ describe("ReservationDateController against the stand-in", () => {
     // The Saturday answer comes first; the slower Monday answer must not replace it.
     await vi.waitFor(() => expect(c.isDayLoading).toBe(false));
     const saturdaySlots = c.freeSlots;
-    expect(answers()).toBe(1);
-    await vi.waitFor(() => expect(answers()).toBe(2));
+    expect(slots.answered()).toBe(1);
+    await vi.waitFor(() => expect(slots.answered()).toBe(2));
     expect(c.freeSlots).toEqual(saturdaySlots);
     const bodies = (await backend.log()).map((e) => JSON.parse(e.body) as { date: string; day_num: number });
     expect(bodies.map((b) => b.day_num)).toEqual([3, 1]);
@@ -202,10 +202,11 @@ describe("ReservationDateController against the stand-in", () => {
     // A push without the fee, as no screen of the app makes it.
     void Nav.push("/reservation_date", undefined as never);
     await backend.clearLog();
+    const slots = watchCall(ReservationService, "stylistFreeSlots");
     const c = new ReservationDateController();
     c.init();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(Nav.currentRoute).toBe("/root");
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/root"));
+    expect(slots.called()).toBe(0);
     expect(await backend.log()).toEqual([]);
   });
 });
