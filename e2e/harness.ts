@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Fault, LoggedRequest } from "../dev-backend/stand_in";
 import type { AppTestHooks } from "../src/test_support/test_hooks";
 import { type APIRequestContext, apiRequestsInFlight, expect, type Page } from "./fixtures";
@@ -287,6 +288,13 @@ export async function screenshot(
   if (phoneSize) await page.setViewportSize({ width: 412, height: 915 });
   if (wait) await settled(page);
   if (takePictures) await page.screenshot({ path: `${under}/${name}.png`, animations });
+}
+
+/** Keeps a picture the app made (a shared receipt) for looking at, only with `SCREENSHOTS=1`. */
+export function keepPicture(name: string, png: Buffer, under = "test-results/screens"): void {
+  if (!takePictures) return;
+  mkdirSync(under, { recursive: true });
+  writeFileSync(`${under}/${name}.png`, png);
 }
 
 /** Shows one page of src/test_support/pages/ over the app. */
