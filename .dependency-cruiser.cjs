@@ -32,6 +32,18 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
     },
     {
+      name: "screens-no-circular",
+      comment:
+        "a screen reaches another feature through the registry or a callback it is handed: no cycle leaves its own folder",
+      severity: "error",
+      from: { path: "^src/app/modules/([^/]+)/" },
+      to: {
+        circular: true,
+        via: { pathNot: "^src/app/modules/$1/" },
+        viaOnly: { dependencyTypesNot: ["type-only"] },
+      },
+    },
+    {
       name: "platform-knows-no-app",
       comment: "src/platform/ is generic: it imports nothing of the app, the entry or the test support",
       severity: "error",

@@ -1,6 +1,17 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, inShell, push, routePage, signIn, standIn } from "./harness";
+import {
+  enterFromShell,
+  expectRoute,
+  inShell,
+  push,
+  routePage,
+  SHELL_ROUTES,
+  screenshot,
+  settled,
+  signIn,
+  standIn,
+} from "./harness";
 
 /*
  * axe-core over the top layer of every screen, tab and the main sheets: WCAG 2.1 A and AA and
@@ -30,32 +41,6 @@ const EXEMPT: Array<{ rule: string; selector: string; reason: string }> = [
     reason: "the name of a day that is off is drawn as an inactive control",
   },
 ];
-
-/** Waits until finite animations and scripted scrolls have run out and nothing is loading. */
-async function settled(page: Page) {
-  await expect(page.locator('[data-testid="loading-view"]:visible')).toHaveCount(0, { timeout: 10000 });
-  let last = "";
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(async () => {
-          await document.fonts.ready;
-          const running = document
-            .getAnimations()
-            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
-          let offsets = 0;
-          for (const e of document.querySelectorAll<HTMLElement>("*")) offsets += e.scrollLeft + e.scrollTop;
-          return `${running.length}:${offsets}`;
-        });
-        still = now === last && now.startsWith("0:") ? still + 1 : 0;
-        last = now;
-        return still >= 3;
-      },
-      { timeout: 8000, intervals: [150] },
-    )
-    .toBe(true);
-}
 
 /** Marks the top layer of the stack (the last page, sheet or dialog) and returns its selector. */
 async function markTop(page: Page): Promise<string> {
@@ -140,44 +125,9 @@ test("the shell's tabs and sheets, and every screen entered over it", async ({ p
   await check(page, "QR sheet");
   await page.evaluate(() => window.appTest.backUntil("/root"));
 
-  const screens: Array<[string, unknown]> = [
-    ["/agreement", undefined],
-    ["/address", undefined],
-    ["/work_time", undefined],
-    ["/stylist_salon", undefined],
-    ["/sample", undefined],
-    ["/journal", undefined],
-    ["/mPos", undefined],
-    ["/tax", undefined],
-    ["/subscription", { isFromProfile: true, isFromSalon: false }],
-    ["/gateway", undefined],
-    ["/credit_cart", undefined],
-    ["/insurance", undefined],
-    ["/stylist_services", undefined],
-    ["/stylist_info", undefined],
-    ["/identity_info", undefined],
-    ["/stylist_profile", undefined],
-    ["/init_profile", undefined],
-    ["/reservation_gateway", undefined],
-    ["/wallet", undefined],
-    ["/wallet_gateway", undefined],
-    [
-      "/adviser",
-      {
-        id: 3,
-        name: "راه‌اندازی مطب",
-        icon: "/media/stylist/logo.svg",
-        link: null,
-        soon: false,
-        picture: "/media/stylist/header.svg",
-      },
-    ],
-    ["/plans", { defaultPrice: 2 }],
-    ["/choose_gateway", {}],
-  ];
-  for (const [route, args] of screens) {
-    await push(page, route, args);
-    await check(page, route);
+  for (const entry of SHELL_ROUTES) {
+    await enterFromShell(page, entry);
+    await check(page, entry.route);
     await page.evaluate(() => window.appTest.backUntil("/root"));
     await expectRoute(page, "/root");
   }
@@ -313,15 +263,8 @@ test("the overlay's success and error states read over the busy dashboard", asyn
     expect(ratio.background).toBe("rgb(255, 255, 255)");
     expect(ratio.radius).toBe("20px");
     expect(ratio.ratio).toBeGreaterThanOrEqual(4.5);
-    if (kind === "success") {
-      // Once the mask and box have faded in.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-      );
-      await page.screenshot({ path: "test-results/screens/overlay-success.png" });
-    }
+    // Once the mask and box have faded in.
+    if (kind === "success") await screenshot(page, "overlay-success");
     // Gone after its two seconds.
     await expect(overlay).toHaveCount(0, { timeout: 4000 });
   }

@@ -1,14 +1,16 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, idle, routePage, screenshot, settled, signIn, standIn } from "./harness";
+import {
+  adviserService,
+  expectRoute,
+  idle,
+  routePage,
+  screenshot,
+  settled,
+  signIn,
+  standIn,
+} from "./harness";
 
-const SERVICE = {
-  id: 3,
-  name: "راه‌اندازی مطب",
-  icon: "/media/stylist/logo.svg",
-  link: null,
-  soon: true,
-  picture: "/media/stylist/header.svg",
-};
+const SERVICE = adviserService({ soon: true });
 
 async function openAdviser(page: Page, service?: unknown) {
   await page.evaluate((s) => window.appTest.push("/adviser", s ?? undefined), service ?? null);

@@ -1,10 +1,12 @@
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Fault, LoggedRequest } from "../dev-backend/stand_in";
 import type { AppTestHooks } from "../src/test_support/test_hooks";
 import { type APIRequestContext, apiRequestsInFlight, expect, type Page } from "./fixtures";
 
 /*
- * The one helper module of the browser tests: start-up, the stand-in's control routes and the
- * browser-test build's hook. Inside `page.evaluate` the hook is `window.appTest`, typed here.
+ * The one helper module of the browser tests: start-up, the waits for a page standing still, the
+ * pictures, the shared routes and records, the stand-in's control routes and the browser-test
+ * build's hook. Inside `page.evaluate` the hook is `window.appTest`, typed here.
  */
 declare global {
   interface Window {
@@ -26,7 +28,7 @@ export async function openApp(page: Page, { pastSplash = false } = {}): Promise<
   await page.waitForFunction(() => window.appTest !== undefined);
   if (!pastSplash) return;
   await expect.poll(() => currentRoute(page)).not.toBe("/");
-  await expect(page.getByTestId("stack-shield")).toHaveCount(0);
+  await stackAtRest(page);
 }
 
 /** Opens the app with its clock paused, so the splash's decision never replaces a pushed route. */
@@ -73,10 +75,18 @@ export async function pushFirstEvent(page: Page): Promise<void> {
   await expectRoute(page, "/welcome");
 }
 
-/** Waits until no entry of the stack slides or fades: until then the stack takes no taps. */
+/**
+ * Waits until no entry of the stack slides or fades (until then the stack takes no taps): no
+ * shield, no entry on its way out, one top entry.
+ */
 export async function stackAtRest(page: Page): Promise<void> {
   await expect(page.getByTestId("stack-shield")).toHaveCount(0);
+  await expect(page.locator("[data-leaving-route]")).toHaveCount(0);
+  await expect(page.locator("[data-top]")).toHaveCount(1);
 }
+
+/** The same wait under the name the live-layer checks gave it. */
+export const atRest = stackAtRest;
 
 /** The top page's element (pages beneath stay mounted). */
 export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -192,32 +202,44 @@ export async function tokenOf(request: APIRequestContext, phone: string): Promis
 }
 
 /**
- * Whether the page stands still: its fonts are in, the stack rests (no shield over a moving
- * entry) and no animation or transition runs but endless ones.
+ * How the page stands, or null while it moves: its fonts are in, the stack rests (no shield over
+ * a moving entry, none leaving, at most one top), no loading view shows, and no animation or
+ * transition runs but endless ones. The answer carries the scroll offsets, so a scripted scroll
+ * (a strip's hint) counts as moving until two looks agree.
  */
-function still(page: Page): Promise<boolean> {
+function stillness(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    if (document.querySelector('[data-testid="stack-shield"]')) return false;
-    return document
+    if (document.querySelector('[data-testid="stack-shield"], [data-leaving-route]')) return null;
+    if (document.querySelectorAll("[data-top]").length > 1) return null;
+    for (const view of document.querySelectorAll<HTMLElement>('[data-testid="loading-view"]')) {
+      const box = view.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && view.checkVisibility({ visibilityProperty: true })) return null;
+    }
+    const moving = document
       .getAnimations()
-      .every(
+      .some(
         (a) =>
-          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+          a.playState === "running" && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
       );
+    if (moving) return null;
+    let offsets = "";
+    for (const e of document.querySelectorAll<HTMLElement>("*")) {
+      if (e.scrollLeft !== 0 || e.scrollTop !== 0) offsets += `${e.scrollLeft},${e.scrollTop};`;
+    }
+    return offsets;
   });
 }
 
-/** Waits until `check` holds on two looks in a row, so a change due on the next frame is seen too. */
-async function holdsTwice(check: () => Promise<boolean>, message: string): Promise<void> {
-  let before = false;
+/** Waits until `look` answers the same, and not null, three times in a row. */
+async function holdsStill(look: () => Promise<string | null>, message: string): Promise<void> {
+  let before: string[] = [];
   await expect
     .poll(
       async () => {
-        const now = await check();
-        const twice = before && now;
-        before = now;
-        return twice;
+        const now = await look();
+        before = now === null ? [] : [...before, now].slice(-3);
+        return before.length === 3 && before.every((b) => b === now);
       },
       { message, intervals: [40] },
     )
@@ -226,7 +248,7 @@ async function holdsTwice(check: () => Promise<boolean>, message: string): Promi
 
 /** Waits until the page stands still, e.g. before a picture. */
 export function settled(page: Page): Promise<void> {
-  return holdsTwice(() => still(page), "the page kept moving");
+  return holdsStill(() => stillness(page), "the page kept moving");
 }
 
 /**
@@ -234,17 +256,45 @@ export function settled(page: Page): Promise<void> {
  * standing still. A test that checks that nothing followed a step waits for this first.
  */
 export function idle(page: Page): Promise<void> {
-  return holdsTwice(
-    async () => apiRequestsInFlight(page) === 0 && (await still(page)),
+  return holdsStill(
+    async () => (apiRequestsInFlight(page) === 0 ? stillness(page) : null),
     "the app kept asking or moving",
   );
 }
 
-/** A screenshot at the 412 × 915 phone size, under test-results/screens/, once the page stands still. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 412, height: 915 });
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+/** Pictures for a person to look at are written only when asked: `SCREENSHOTS=1`. */
+const takePictures = process.env.SCREENSHOTS === "1";
+
+export interface ScreenshotOptions {
+  /** The folder it goes to. */
+  under?: string;
+  /** false: keep the page's own viewport rather than the 412 × 915 phone size. */
+  phoneSize?: boolean;
+  /** false: the caller has waited for its own sign (a held clock, a playing video). */
+  wait?: boolean;
+  animations?: "disabled";
+}
+
+/**
+ * A picture for looking at, under test-results/screens/, at the 412 × 915 phone size once the
+ * page stands still. The size and the wait hold with or without `SCREENSHOTS=1`, so a test runs
+ * the same steps either way; only the file is left out.
+ */
+export async function screenshot(
+  page: Page,
+  name: string,
+  { under = "test-results/screens", phoneSize = true, wait = true, animations }: ScreenshotOptions = {},
+): Promise<void> {
+  if (phoneSize) await page.setViewportSize({ width: 412, height: 915 });
+  if (wait) await settled(page);
+  if (takePictures) await page.screenshot({ path: `${under}/${name}.png`, animations });
+}
+
+/** Keeps a picture the app made (a shared receipt) for looking at, only with `SCREENSHOTS=1`. */
+export function keepPicture(name: string, png: Buffer, under = "test-results/screens"): void {
+  if (!takePictures) return;
+  mkdirSync(under, { recursive: true });
+  writeFileSync(`${under}/${name}.png`, png);
 }
 
 /** Shows one page of src/test_support/pages/ over the app. */
@@ -336,6 +386,68 @@ export function standIn(request: APIRequestContext) {
         (e) => e.method === method && e.url.split("?")[0] === path,
       ),
   };
+}
+
+/** A consultation service as the adviser page takes it (the dashboard's setup-the-clinic card). */
+export function adviserService(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 3,
+    name: "راه‌اندازی مطب",
+    icon: "/media/stylist/logo.svg",
+    link: null,
+    soon: false,
+    picture: "/media/stylist/header.svg",
+    ...overrides,
+  };
+}
+
+/** A screen entered over the shell: pushed with its argument, or reached by its own road. */
+export interface ShellRoute {
+  route: string;
+  args?: unknown;
+  road?: (page: Page) => Promise<void>;
+}
+
+/** Buys the subscription's centre plan: its payment choice opens, as a dentist reaches it. */
+async function bySubscription(page: Page): Promise<void> {
+  await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
+  const subscription = routePage(page, "/subscription");
+  await expect(subscription.getByTestId("plan-card")).toHaveCount(3);
+  await subscription.getByRole("button", { name: "پرداخت و فعالسازی" }).click();
+  await expectRoute(page, "/choose_gateway");
+}
+
+/** Every screen entered from the shell, in one order, with what each takes. */
+export const SHELL_ROUTES: readonly ShellRoute[] = [
+  { route: "/agreement" },
+  { route: "/address" },
+  { route: "/work_time" },
+  { route: "/stylist_salon" },
+  { route: "/sample" },
+  { route: "/journal" },
+  { route: "/mPos" },
+  { route: "/tax" },
+  { route: "/subscription", args: { isFromProfile: true, isFromSalon: false } },
+  { route: "/gateway" },
+  { route: "/credit_cart" },
+  { route: "/insurance" },
+  { route: "/stylist_services" },
+  { route: "/stylist_info" },
+  { route: "/identity_info" },
+  { route: "/stylist_profile" },
+  { route: "/init_profile" },
+  { route: "/reservation_gateway" },
+  { route: "/wallet" },
+  { route: "/wallet_gateway" },
+  { route: "/adviser", args: adviserService() },
+  { route: "/plans", args: { defaultPrice: 2 } },
+  { route: "/choose_gateway", road: bySubscription },
+];
+
+/** Enters one of `SHELL_ROUTES` from the shell and waits for it on top. */
+export async function enterFromShell(page: Page, { route, args, road }: ShellRoute): Promise<void> {
+  if (road) await road(page);
+  else await push(page, route, args);
 }
 
 /** Saturday 20 Dey 1404, 10:00 in Tehran: mid-month, so the week ahead is in the daily strip. */

@@ -1,6 +1,17 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, inShell, push, pushFirstEvent, routePage, signIn, standIn } from "./harness";
+import {
+  enterFromShell,
+  expectRoute,
+  inShell,
+  push,
+  pushFirstEvent,
+  routePage,
+  SHELL_ROUTES,
+  settled,
+  signIn,
+  standIn,
+} from "./harness";
 
 /*
  * Every screen has one main landmark (its body) and one banner (its app bar), and nothing it
@@ -19,28 +30,13 @@ const LANDMARK_RULES = [
   "landmark-unique",
 ];
 
-/** Waits until the top layer has drawn its data and its slide is over. */
-async function settle(page: Page) {
-  await expect(page.locator('[data-testid="loading-view"]:visible')).toHaveCount(0, { timeout: 10000 });
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const running = document
-          .getAnimations()
-          .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
-        return running.length;
-      }),
-    )
-    .toBe(0);
-}
-
 /**
  * The landmark rules' findings on the whole document, as "rule: target" lines (with the nodes it
  * clashes with). The pages beneath the top one are hidden from the reader, so only the top layer
  * counts.
  */
 async function landmarkFindings(page: Page): Promise<string[]> {
-  await settle(page);
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).withRules(LANDMARK_RULES).analyze();
   return violations.flatMap((v) =>
     v.nodes.map((n) => {
@@ -49,42 +45,6 @@ async function landmarkFindings(page: Page): Promise<string[]> {
     }),
   );
 }
-
-const CONSULTATION = {
-  id: 3,
-  name: "راه‌اندازی مطب",
-  icon: "/media/stylist/logo.svg",
-  link: null,
-  soon: false,
-  picture: "/media/stylist/header.svg",
-};
-
-/** The routes entered from the shell, with the argument each takes. */
-const FROM_SHELL: Array<[string, unknown?]> = [
-  ["/agreement"],
-  ["/address"],
-  ["/work_time"],
-  ["/stylist_salon"],
-  ["/sample"],
-  ["/journal"],
-  ["/mPos"],
-  ["/tax"],
-  ["/subscription", { isFromProfile: true, isFromSalon: false }],
-  ["/gateway"],
-  ["/credit_cart"],
-  ["/insurance"],
-  ["/stylist_services"],
-  ["/stylist_info"],
-  ["/identity_info"],
-  ["/stylist_profile"],
-  ["/init_profile"],
-  ["/reservation_gateway"],
-  ["/wallet"],
-  ["/wallet_gateway"],
-  ["/adviser", CONSULTATION],
-  ["/plans", { defaultPrice: 2 }],
-  ["/choose_gateway", { invoice_id: 999 }],
-];
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request).reset();
@@ -122,9 +82,9 @@ test.describe("landmarks", () => {
     await expect(shell.getByTestId("profile-tab")).toBeVisible();
     found.push(...(await landmarkFindings(page)).map((f) => `profile ${f}`));
 
-    for (const [route, args] of FROM_SHELL) {
-      await push(page, route, args);
-      found.push(...(await landmarkFindings(page)).map((f) => `${route} ${f}`));
+    for (const entry of SHELL_ROUTES) {
+      await enterFromShell(page, entry);
+      found.push(...(await landmarkFindings(page)).map((f) => `${entry.route} ${f}`));
       await page.evaluate(() => window.appTest.backUntil("/root"));
       await expectRoute(page, "/root");
     }

@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from "./fixtures";
-import { drawnPng, expectRoute, loadMedia, openApp as openAppIn, settled } from "./harness";
+import { drawnPng, expectRoute, loadMedia, openApp as openAppIn, screenshot, settled } from "./harness";
 
 type Outcome = { done: boolean; result?: unknown };
 
@@ -46,8 +46,7 @@ test.describe("picture cropper", () => {
     // Not dismissible: a tap on the barrier leaves it open.
     await page.getByTestId("sheet-barrier").click({ position: { x: 200, y: 20 } });
     await expect(sheet()).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: "test-results/screens/cropper.png" });
+    await screenshot(page, "cropper", { phoneSize: false });
 
     const store = sheet().getByRole("button", { name: "ذخیره" });
     await store.dblclick();
@@ -148,14 +147,13 @@ test.describe("video box and tutorial card", () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText("راهنمای ثبت نام");
     await expect(cards.nth(1)).toContainText("راهنمای کارت اعتباری");
-    await settled(page);
-    await page.screenshot({ path: "test-results/screens/tutorial_cards.png" });
+    await screenshot(page, "tutorial_cards", { phoneSize: false });
     await cards.first().click();
     await expect(page.getByTestId("video-box")).toBeVisible();
     await expect
       .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime > 0))
       .toBe(true);
-    await page.screenshot({ path: "test-results/screens/video_box.png" });
+    await screenshot(page, "video_box", { phoneSize: false, wait: false });
     await page.getByTestId("video-box").getByRole("button", { name: "بستن" }).click();
     await expect(page.getByTestId("video-box")).toBeHidden();
     await page.evaluate(() => document.querySelector('[data-testid="tutorial-cards"]')?.remove());
@@ -177,8 +175,7 @@ test.describe("draft sheet, viewer and upload error", () => {
       await media((m) => m.draftExit(true));
       await expect(sheet().getByText("هشدار")).toBeVisible();
       if (how === "exit") {
-        await settled(page);
-        await page.screenshot({ path: "test-results/screens/draft_sheet.png" });
+        await screenshot(page, "draft_sheet", { phoneSize: false });
         await sheet().getByRole("button", { name: "خروج" }).click();
       } else if (how === "cancel") await sheet().getByRole("button", { name: "انصراف" }).click();
       else await sheet().getByRole("button", { name: "بستن" }).click();
@@ -207,15 +204,13 @@ test.describe("draft sheet, viewer and upload error", () => {
     const broken = viewer.getByTestId("broken-image").locator("svg");
     await expect(broken).toBeVisible();
     expect((await broken.boundingBox())?.width).toBe(64);
-    await settled(page);
-    await page.screenshot({ path: "test-results/screens/viewer_broken.png" });
+    await screenshot(page, "viewer_broken", { phoneSize: false });
     await page.mouse.click(206, 10);
     await expect(viewer).toBeHidden();
 
     await media((m) => m.openUploadError());
     await expect(sheet().getByText("خطا در آپلود")).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: "test-results/screens/upload_error.png" });
+    await screenshot(page, "upload_error", { phoneSize: false });
     await sheet().getByRole("button", { name: "تایید" }).click();
     await expect(sheet()).toBeHidden();
   });

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { harnessEvents, idle, openHarness } from "./harness";
+import { harnessEvents, idle, openHarness, screenshot } from "./harness";
 
 test.describe("Jalali month table", () => {
   test("a six-week month shows its last row whole in a 340 px box: Farvardin 1404's day 31 is tappable", async ({
@@ -24,7 +24,7 @@ test.describe("Jalali month table", () => {
     });
     expect(digits.top).toBeGreaterThan(cell.y);
     expect(digits.bottom).toBeLessThanOrEqual(box.y + box.height);
-    await page.screenshot({ path: "test-results/screens/month_table_farvardin_1404.png" });
+    await screenshot(page, "month_table_farvardin_1404", { phoneSize: false, wait: false });
     await day31.click();
     await expect.poll(() => harnessEvents(page, "daySelected")).toEqual(["2025-04-20 00:00"]);
   });

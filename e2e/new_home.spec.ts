@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { idle, routePage, settled, signIn, standIn } from "./harness";
+import { idle, routePage, screenshot, settled, signIn, standIn } from "./harness";
 
 const clearLog = (page: Page) => standIn(page.request).clearLog();
 const requests = (page: Page, method: string, path: string) => standIn(page.request).requests(method, path);
@@ -23,11 +23,6 @@ async function openDashboard(
   await expect.poll(async () => (await requests(page, "GET", ANALYTICS)).length).toBe(1);
   await clearLog(page);
   return home;
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 const queryOf = (url: string) => Object.fromEntries(new URL(url, "http://x").searchParams);
@@ -56,13 +51,13 @@ test.describe("the dashboard", () => {
     await expect(home.getByTestId("income-row").first()).toContainText("دیجی پی");
     const dir = await home.evaluate((el) => getComputedStyle(el).direction);
     expect(dir).toBe("rtl");
-    await shot(page, "new_home_top");
+    await screenshot(page, "new_home_top");
     await home.getByTestId("booked-times").scrollIntoViewIfNeeded();
-    await shot(page, "new_home_middle");
+    await screenshot(page, "new_home_middle");
     await home.getByTestId("dashboard-scroll").evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await shot(page, "new_home_bottom");
+    await screenshot(page, "new_home_bottom");
   });
 
   test("a tap on a ring segment filters the figures by its group; a second tap drops the filter", async ({
@@ -106,7 +101,7 @@ test.describe("the dashboard", () => {
     await expect(figure).not.toHaveCSS("color", "rgb(161, 161, 170)");
     await expect(home.getByTestId("totals").locator("b").first()).toContainText("تومان");
     await home.getByTestId("sales-target").scrollIntoViewIfNeeded();
-    await shot(page, "new_home_month");
+    await screenshot(page, "new_home_month");
 
     await standIn(page.request).fault({
       path: ANALYTICS,
@@ -160,7 +155,7 @@ test.describe("the dashboard", () => {
     await expect(page.getByTestId("client-sheet")).toHaveCount(0);
     await cards.getByRole("button", { name: "رزرو نوبت" }).click();
     await expect(page.getByTestId("client-sheet")).toBeVisible();
-    await shot(page, "new_home_client_sheet");
+    await screenshot(page, "new_home_client_sheet");
     await page.evaluate(() => history.back());
     await expect(page.getByTestId("client-sheet")).toHaveCount(0);
     await cards.getByRole("button", { name: "پرداخت" }).click();
@@ -180,7 +175,7 @@ test.describe("the dashboard", () => {
     await expect(home.getByTestId("subscription-box")).toHaveCount(0);
     await expect(home.getByTestId("service-group-ring").locator("circle")).toHaveAttribute("stroke", /158/);
     await expect(home.getByTestId("ring-centre")).toHaveText("تمام خدمات");
-    await shot(page, "new_home_defaults");
+    await screenshot(page, "new_home_defaults");
   });
 
   test("a pull from the top loads the dashboard again, keeping the chosen range", async ({ page }) => {
@@ -206,6 +201,6 @@ test.describe("the dashboard", () => {
   test("the shell opens on its dashboard tab above the bottom bar", async ({ page }) => {
     await openDashboard(page);
     await expect(routePage(page, "/root").getByTestId("bottom-bar")).toBeVisible();
-    await shot(page, "root_dashboard");
+    await screenshot(page, "root_dashboard");
   });
 });

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
+  atRest,
   currentRoute,
   expectRoute,
   idle,
@@ -25,13 +26,6 @@ test.beforeEach(async ({ page, request }) => {
 
 const shell = (page: Page) => routePage(page, "/root");
 const clientSheet = (page: Page) => page.getByTestId("client-sheet");
-
-/** Waits until nothing in the stack slides or fades. */
-async function atRest(page: Page): Promise<void> {
-  await expect(page.getByTestId("stack-shield")).toHaveCount(0);
-  await expect(page.locator("[data-leaving-route]")).toHaveCount(0);
-  await expect(page.locator("[data-top]")).toHaveCount(1);
-}
 
 /**
  * Elements a tap, Tab or a screen reader could reach outside the top layer, the message bars and

@@ -1,6 +1,15 @@
-import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "./fixtures";
-import { bookOne, expectRoute, idle, inShell, PATIENT, routePage, screenshot, standIn } from "./harness";
+import {
+  bookOne,
+  expectRoute,
+  idle,
+  inShell,
+  keepPicture,
+  PATIENT,
+  routePage,
+  screenshot,
+  standIn,
+} from "./harness";
 
 /** Two items in the new patient's cart, then the order screen. */
 async function toOrder(page: Page) {
@@ -98,7 +107,7 @@ test.describe("order, booking and receipt", () => {
     );
     expect(shared).toMatchObject({ text: "اطلاعات رزرو", type: "image/png", name: "" });
     const png = Buffer.from(shared.data!.split(",")[1]!, "base64");
-    writeFileSync("test-results/screens/receipt-shared.png", png);
+    keepPicture("receipt-shared", png);
     const height = png.readUInt32BE(20);
     const width = png.readUInt32BE(16);
     const box = await receipt

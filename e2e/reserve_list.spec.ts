@@ -1,5 +1,5 @@
 import { type APIRequestContext, apiRequestsInFlight, expect, type Page, test } from "./fixtures";
-import { idle, settled, signIn, standIn } from "./harness";
+import { idle, screenshot, settled, signIn, standIn } from "./harness";
 
 const BOOKS = "/api/v2/stylist/books/";
 
@@ -30,12 +30,6 @@ async function pagesAsked(request: APIRequestContext): Promise<string[]> {
     });
 }
 
-/** A screenshot once sheets and entries have finished sliding in. */
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 const cards = (page: Page) => page.getByTestId("reserve-card");
 
 /** The rows loaded into the list; only those near the screen are drawn. */
@@ -62,7 +56,7 @@ test.describe("the reservation list tab", () => {
     await expectLoaded(page, 15);
     await expect(page.getByTestId("more-indicator")).toBeVisible();
     await expect(page.getByRole("tab", { name: "پیش رو" })).toHaveAttribute("aria-selected", "true");
-    await shot(page, "reserve-upcoming");
+    await screenshot(page, "reserve-upcoming", { under: "test-results" });
 
     // Page 2 takes a while, so the end is reached twice while it is on its way.
     await standIn(request).fault({ path: BOOKS, method: "GET", delayMs: 700, count: 1 });
@@ -188,11 +182,11 @@ test.describe("the reservation list tab", () => {
     await expect(page.getByText("پرداخت نقدی").first()).toBeVisible();
     await expect(page.getByText("باقیمانده")).toHaveCount(0);
     await expect(page.getByTestId("more-indicator")).toHaveCount(0);
-    await shot(page, "reserve-done");
+    await screenshot(page, "reserve-done", { under: "test-results" });
     await page.getByRole("tab", { name: "انجام شده" }).click();
     await page.getByRole("tab", { name: "لغو شده" }).click();
     await expect(page.locator('[data-status="canceled"]')).toHaveCount(2);
-    await shot(page, "reserve-canceled");
+    await screenshot(page, "reserve-canceled", { under: "test-results" });
     expect(await pagesAsked(request)).toEqual(["UPCOMING 1 15", "DONE 1 15", "CANCELED 1 15"]);
   });
 
@@ -208,7 +202,7 @@ test.describe("the reservation list tab", () => {
     // Group 2 is every fifth demo fee.
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first()).toContainText("درمان ریشه");
-    await shot(page, "reserve-filtered");
+    await screenshot(page, "reserve-filtered", { under: "test-results" });
     await page.getByRole("button", { name: "همه" }).click();
     await expect(cards(page).first()).toBeVisible();
     await expect(cards(page).filter({ hasText: "درمان ریشه" })).not.toHaveCount(0);
@@ -266,7 +260,7 @@ test.describe("the reservation list tab", () => {
     const sheet = page.getByTestId("reserve-cancel-sheet");
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText("آیا میخواهید رزرو این");
-    await shot(page, "reserve-cancel-sheet");
+    await screenshot(page, "reserve-cancel-sheet", { under: "test-results" });
     await sheet.getByRole("button", { name: "بازگشت" }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -298,7 +292,7 @@ test.describe("the reservation list tab", () => {
     await scrollToEnd(page);
     await expect(page.getByTestId("error-view")).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    await shot(page, "reserve-error");
+    await screenshot(page, "reserve-error", { under: "test-results" });
     await page.getByRole("button", { name: "تلاش دوباره" }).click();
     await expectLoaded(page, 15);
 
@@ -319,6 +313,6 @@ test.describe("the reservation list tab", () => {
     await openTab(page, { upcoming: 0, done: 0, canceled: 0 });
     await expect(page.getByText("اطلاعاتی برای نمایش وجود ندارد")).toBeVisible();
     await expect(page.getByRole("button", { name: "همه" })).toHaveCount(0);
-    await shot(page, "reserve-empty");
+    await screenshot(page, "reserve-empty", { under: "test-results" });
   });
 });

@@ -1,7 +1,15 @@
 import { expect, type Page, test } from "./fixtures";
-import { currentRoute, DEMO, expectRoute, idle, mountTestPage, routePage, signIn, standIn } from "./harness";
-
-const SHOTS = "test-results/screens";
+import {
+  currentRoute,
+  DEMO,
+  expectRoute,
+  idle,
+  mountTestPage,
+  routePage,
+  screenshot,
+  signIn,
+  standIn,
+} from "./harness";
 
 /** The tokens on the device; the test starts the app itself. */
 const signedIn = (page: Page, phone?: string) => signIn(page, { via: "device", phone, lands: false });
@@ -22,10 +30,8 @@ async function quietShell(page: Page, token: string) {
   await answerWith(page, token, "/api/v2/stylist/1/progress/", { insurance: 1 });
 }
 
-/** A screenshot at 412×915 once slides and sheets have come to rest. */
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-}
+/** Each picture follows the sign its step waited for, drawn with the animations stopped. */
+const SHELL_PICTURE = { wait: false, animations: "disabled" } as const;
 
 const shell = (page: Page) => routePage(page, "/root");
 
@@ -52,7 +58,7 @@ test.describe("the root shell", () => {
     await expect(shell(page).getByTestId("bottom-bar")).toHaveCount(0);
     await expect(shell(page).getByTestId("tab-1")).toBeVisible({ timeout: 5000 });
     await expect(shell(page).getByTestId("bottom-bar")).toBeVisible();
-    await shot(page, "shell-dashboard");
+    await screenshot(page, "shell-dashboard", SHELL_PICTURE);
   });
 
   test("a failed balance shows the error view; its retry shows the tabs", async ({ page }) => {
@@ -62,7 +68,7 @@ test.describe("the root shell", () => {
     await page.goto("/");
     const retry = shell(page).getByRole("button", { name: "تلاش دوباره" });
     await expect(retry).toBeVisible({ timeout: 10000 });
-    await shot(page, "shell-error");
+    await screenshot(page, "shell-error", SHELL_PICTURE);
     await retry.click();
     await expect(shell(page).getByTestId("tab-1")).toBeVisible();
   });
@@ -83,7 +89,7 @@ test.describe("the root shell", () => {
     await expect(reserve.getByRole("button", { name: "سبد رزرو" })).toBeVisible();
     await expect(reserve.getByTestId("notification-icon")).toBeVisible();
     await expect(bar.getByRole("button", { name: "رزروها" })).toHaveAttribute("aria-current", "page");
-    await shot(page, "shell-reservations");
+    await screenshot(page, "shell-reservations", SHELL_PICTURE);
 
     // With no live cart the cart icon carries no dot and does nothing.
     await reserve.getByRole("button", { name: "سبد رزرو" }).click();
@@ -95,7 +101,7 @@ test.describe("the root shell", () => {
     await expect(profile.getByRole("heading", { name: "پروفایل" })).toBeVisible();
     await expect(profile.getByTestId("more-icon")).toBeVisible();
     await expect(reserve).toBeHidden();
-    await shot(page, "shell-profile");
+    await screenshot(page, "shell-profile", SHELL_PICTURE);
 
     // The centre button rises 14.2 px above the bar, centred.
     await bar.getByTestId("centre-button").click();
@@ -136,7 +142,7 @@ test.describe("the root shell", () => {
     const sheet = page.getByTestId("reject-profile-sheet");
     await expect(sheet).toBeVisible({ timeout: 10000 });
     await expect(sheet.getByText("تصویر کارت نظام پزشکی خوانا نیست.")).toBeVisible();
-    await shot(page, "shell-rejected-sheet");
+    await screenshot(page, "shell-rejected-sheet", SHELL_PICTURE);
     await sheet.getByRole("button", { name: "رفتن به پروفایل" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(shell(page).getByTestId("tab-2")).toBeVisible();
@@ -192,7 +198,7 @@ test.describe("client intake and the cart timer", () => {
     await expect(sheet.getByText("لطفا نام را وارد کنید")).toBeVisible();
     await sheet.getByLabel("نام (فارسی)").pressSequentially("نگارX");
     await sheet.getByLabel("نام خانوادگی (فارسی)").pressSequentially("موسوی");
-    await shot(page, "client-sheet-new");
+    await screenshot(page, "client-sheet-new", SHELL_PICTURE);
     await standIn(page.request).clearLog();
     await continueButton.click();
     await expectRoute(page, "/reservation_service");
@@ -240,7 +246,7 @@ test.describe("client intake and the cart timer", () => {
     await sheet.getByLabel("شماره موبایل").pressSequentially("09121112233");
     await sheet.getByRole("button", { name: "ادامه" }).click();
     await expect(sheet.getByTestId("reserving-for")).toHaveText("شما در حال رزرو برای مریم هستید.");
-    await shot(page, "client-sheet-existing");
+    await screenshot(page, "client-sheet-existing", SHELL_PICTURE);
     await sheet.getByRole("button", { name: "ادامه" }).click();
     await expectRoute(page, "/reservation_service");
 
@@ -254,13 +260,13 @@ test.describe("client intake and the cart timer", () => {
     await shell(page).getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
     await settle();
     await expect(shell(page).getByTestId("live-cart-dot")).toBeVisible();
-    await shot(page, "shell-live-cart");
+    await screenshot(page, "shell-live-cart", SHELL_PICTURE);
 
     await onShell(page, "checkReservationClient");
     await settle();
     const cart = page.getByTestId("continue-cart-sheet");
     await expect(cart.getByTestId("reserving-for")).toHaveText("شما در حال رزرو برای مریم هستید.");
-    await shot(page, "continue-cart-sheet");
+    await screenshot(page, "continue-cart-sheet", SHELL_PICTURE);
     await cart.getByRole("button", { name: "تکمیل رزرو قبلی" }).click();
     await settle();
     await expectRoute(page, "/reservation_service");
@@ -284,7 +290,7 @@ test.describe("chrome sheets and shared parts", () => {
     await onShell(page, "logout");
     const sheet = page.getByTestId("logout-sheet");
     await expect(sheet.getByText("آیا میخواهید از حساب کاربری خود خارج شوید؟")).toBeVisible();
-    await shot(page, "logout-sheet");
+    await screenshot(page, "logout-sheet", SHELL_PICTURE);
     // Closing without the exit button changes nothing.
     await sheet.getByRole("button", { name: "بازگشت" }).click();
     await expect(sheet).toHaveCount(0);
@@ -326,7 +332,7 @@ test.describe("chrome sheets and shared parts", () => {
     await expect(sheet.getByRole("button", { name: /^https?:\/\/.+\/1$/ })).toBeVisible();
     const side = (await sheet.getByTestId("qr-code").boundingBox())!;
     expect(side.width).toBeCloseTo(206, 0);
-    await shot(page, "qr-sheet");
+    await screenshot(page, "qr-sheet", SHELL_PICTURE);
     await sheet.getByRole("button", { name: "بازگشت به نیروسا" }).click();
     await expect(sheet).toHaveCount(0);
   });
@@ -370,6 +376,6 @@ test.describe("chrome sheets and shared parts", () => {
       "rgb(217, 217, 217)",
     ]);
     await expect(parts.getByText("برای دسترسی به امکانات نیروسا همه مراحل را تکمیل کنید")).toBeVisible();
-    await shot(page, "shell-parts");
+    await screenshot(page, "shell-parts", SHELL_PICTURE);
   });
 });

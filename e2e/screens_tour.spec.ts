@@ -1,43 +1,32 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { expectRoute, inShell, push, pushFirstEvent, routePage, signIn, standIn } from "./harness";
+import {
+  enterFromShell,
+  expectRoute,
+  inShell,
+  push,
+  pushFirstEvent,
+  routePage,
+  SHELL_ROUTES,
+  screenshot,
+  signIn,
+  standIn,
+} from "./harness";
 
 /*
  * A walk over the built screens at the phone size: each one renders without its error view, and
- * a picture of its top and of its scrolled end goes to test-results/tour/ for a look.
+ * with SCREENSHOTS=1 a picture of its top and of its scrolled end goes to test-results/tour/ for
+ * a look.
  */
 
 const EVENT_PAGE_MAP = "https://www.google.com/maps/**";
-
-/** Waits until the page's finite animations and scripted scrolls (strip hints) have run out. */
-async function settled(page: Page) {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() => {
-          const running = document
-            .getAnimations()
-            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
-          let offsets = 0;
-          for (const e of document.querySelectorAll<HTMLElement>("*")) offsets += e.scrollLeft + e.scrollTop;
-          return `${running.length}:${offsets}`;
-        });
-        const still = now === last && now.startsWith("0:");
-        last = now;
-        return still;
-      },
-      { timeout: 6000, intervals: [150] },
-    )
-    .toBe(true);
-}
+const TOUR = "test-results/tour";
 
 /** The top of the screen, then, where it scrolls, a screen further and its end. */
 async function tour(page: Page, name: string, shown: Locator) {
   await expect(shown.first()).toBeVisible({ timeout: 10000 });
   await expect(page.locator('[data-testid="loading-view"]:visible')).toHaveCount(0, { timeout: 10000 });
   await expect(page.locator('[data-testid="error-view"]:visible')).toHaveCount(0);
-  await settled(page);
-  await page.screenshot({ path: `test-results/tour/${name}.png` });
+  await screenshot(page, name, { under: TOUR });
   // The scroll areas of the top page, moved a screen on at a time (at most two more pictures).
   for (const step of ["mid", "end"]) {
     const moved = await page.evaluate((last) => {
@@ -56,8 +45,7 @@ async function tour(page: Page, name: string, shown: Locator) {
       return any;
     }, step === "end");
     if (!moved) break;
-    await settled(page);
-    await page.screenshot({ path: `test-results/tour/${name}-${step}.png` });
+    await screenshot(page, `${name}-${step}`, { under: TOUR });
   }
   await page.evaluate(() => {
     for (const a of document.querySelectorAll<HTMLElement>("*")) if (a.scrollTop > 0) a.scrollTop = 0;
@@ -85,41 +73,29 @@ test("the shell's tabs, its client sheet and the screens entered from it", async
   await tour(page, "client-sheet", page.getByTestId("client-sheet"));
   await page.evaluate(() => window.appTest.backUntil("/root"));
 
-  const screens: Array<[string, unknown, string]> = [
-    ["/agreement", undefined, "button"],
-    ["/identity_info", undefined, "textbox"],
-    ["/stylist_info", undefined, "button"],
-    ["/stylist_services", undefined, "button"],
-    ["/init_profile", undefined, "textbox"],
-    ["/wallet", undefined, "button"],
-    ["/wallet_gateway", undefined, "radio"],
-    ["/subscription", { isFromProfile: true, isFromSalon: false }, "button"],
-    ["/reservation_gateway", undefined, "radio"],
-    [
-      "/adviser",
-      {
-        id: 3,
-        name: "راه‌اندازی مطب",
-        icon: "/media/stylist/logo.svg",
-        link: null,
-        soon: false,
-        picture: "/media/stylist/header.svg",
-      },
-      "button",
-    ],
-  ];
-  for (const [route, args, role] of screens) {
-    await push(page, route, args);
-    await tour(page, route.slice(1), routePage(page, route).getByRole(role as "button"));
+  // The role of what each toured screen shows once drawn.
+  const shownRole: Record<string, "button" | "textbox" | "radio"> = {
+    "/agreement": "button",
+    "/identity_info": "textbox",
+    "/stylist_info": "button",
+    "/stylist_services": "button",
+    "/init_profile": "textbox",
+    "/wallet": "button",
+    "/wallet_gateway": "radio",
+    "/subscription": "button",
+    "/reservation_gateway": "radio",
+    "/adviser": "button",
+  };
+  for (const entry of SHELL_ROUTES.filter((e) => e.route in shownRole)) {
+    const { route } = entry;
+    await enterFromShell(page, entry);
+    await tour(page, route.slice(1), routePage(page, route).getByRole(shownRole[route]!));
     await page.evaluate(() => window.appTest.backUntil("/root"));
     await expectRoute(page, "/root");
   }
 
   // The subscription's payment choice, for the centre plan.
-  await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
-  await expect(routePage(page, "/subscription").getByTestId("plan-card")).toHaveCount(3);
-  await routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }).click();
-  await expectRoute(page, "/choose_gateway");
+  await enterFromShell(page, SHELL_ROUTES.find((e) => e.route === "/choose_gateway")!);
   await tour(page, "choose_gateway", routePage(page, "/choose_gateway").getByTestId("online-choice"));
   await page.evaluate(() => window.appTest.backUntil("/root"));
 

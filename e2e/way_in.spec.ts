@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { currentRoute, DEMO, expectRoute, openApp, signIn, standIn } from "./harness";
+import { currentRoute, DEMO, expectRoute, openApp, screenshot, signIn, standIn } from "./harness";
 
 const CODE = "1234";
 const toPersian = (s: string) => s.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
@@ -172,7 +172,7 @@ test.describe("the code page's countdown", () => {
     await expect(
       page.getByRole("button", { name: "تغییر شماره" }).first().locator('[data-icon="ic_arrow_right.svg"]'),
     ).toHaveCount(1);
-    await page.screenshot({ path: "test-results/screens/code-page-ended.png" });
+    await screenshot(page, "code-page-ended", { phoneSize: false, wait: false });
 
     // Resend starts the countdown again and leaves the focus (and the keyboard) in the code.
     await page.getByRole("button", { name: "ارسال مجدد" }).click();

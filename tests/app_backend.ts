@@ -4,6 +4,8 @@ import { dentistFlavor, FlavorConfig, flavorSettings } from "../src/app/core/val
 import { ClientTimings } from "../src/app/data/providers/dio_client";
 import { TokenService } from "../src/app/data/providers/token_service";
 import { installClientHooks } from "../src/app/data/services/client_hooks";
+import { ProfileController } from "../src/app/modules/profile/profile_controller";
+import { bindProfileHub } from "../src/app/modules/root/shell_shortcuts";
 import { installClientViews } from "../src/app/utils/common_views";
 import { Message } from "../src/app/utils/message";
 import { Nav } from "../src/platform/framework/navigator";
@@ -35,6 +37,8 @@ export function withAppBackend(options: { signInCode?: string } = {}): AppBacken
     FlavorConfig.instance = dentistFlavor(flavorSettings({}, standIn.baseUrl));
     installClientViews();
     installClientHooks();
+    // As the shell's binding does: the shortcuts find whatever profile hub a test registers.
+    bindProfileHub(() => Get.find(ProfileController));
   });
   beforeEach(async () => {
     clearStoredItems();

@@ -182,7 +182,7 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     return this.enter(name, args[0]) as Promise<T | undefined>;
   }
 
-  /** Pops the top route and pushes `name` in its place. */
+  /** Pops the top entry (a page, sheet or dialog) and pushes `name` in its place. */
   replace<T = unknown, N extends Name = Name>(name: N, ...args: RouteArgs<Args, N>): Promise<T | undefined> {
     if (this.refused()) return Promise.resolve(undefined);
     const top = this.stack[this.stack.length - 1];

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
+import { watchCall } from "../../../../tests/watch_call";
 import { Get } from "../../../platform/framework/registry";
 import { Loading } from "../../../platform/overlay/loading_overlay";
 import { chartColors } from "../../core/values/color_constants";
 import { GlobalData } from "../../data/providers/global_data";
+import { CoreService } from "../../data/services/core_service";
+import { StylistService } from "../../data/services/stylist_service";
 import { getTodayDate } from "../../utils/date_helpers";
 import { ProfileController } from "../profile/profile_controller";
 import { RootController } from "../root/root_controller";
@@ -18,9 +21,9 @@ async function signedIn(): Promise<void> {
   GlobalData.stylist = undefined;
   Get.lazyPut(RootController, () => new RootController());
   Get.put(ProfileController, { update() {} } as unknown as ProfileController);
-  Get.find(RootController);
-  await vi.waitFor(async () => expect((await backend.log()).length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 50));
+  const root = Get.find(RootController);
+  // The shell's own start-up read, answered, so its request is in the log before it is cleared.
+  await vi.waitFor(() => expect(root.walletBalance).toBeDefined());
   await backend.clearLog();
 }
 
@@ -78,10 +81,14 @@ describe("the dashboard's load", () => {
   it("asks for adverts, totals and figures only once the working hours have answered", async () => {
     await signedIn();
     await backend.fault({ path: "/api/v2/stylist/1/work_hour/", delayMs: 400 });
+    const hours = watchCall(StylistService, "workTimeSalon");
+    const ads = watchCall(CoreService, "listSlider");
     const c = track(new NewHomeController());
     c.init();
-    await new Promise((r) => setTimeout(r, 250));
-    expect((await calls()).some((x) => x.includes("b2b-ads"))).toBe(false);
+    await vi.waitFor(() => expect(hours.called()).toBe(1));
+    // The adverts would be asked in the same turn as the working hours, not after their answer.
+    expect([hours.answered(), ads.called()]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(hours.answered()).toBe(1));
     await vi.waitFor(() => expect(c.analytics).toBeTruthy(), { timeout: 3000 });
   });
 
@@ -184,11 +191,12 @@ describe("the range and the group filter", () => {
     await signedIn();
     const c = track(await loaded());
     await backend.fault({ path: "/api/v2/stylist/analytics/", delayMs: 300, count: 1 });
+    const figures = watchCall(StylistService, "stylistAnalytics");
     let announced = 0;
     c.subscribe(() => announced++);
     c.toggleServiceGroup(c.chartItems[2]!);
-    await new Promise((r) => setTimeout(r, 150));
-    expect(announced).toBe(0);
+    await vi.waitFor(() => expect(figures.called()).toBe(1));
+    expect([figures.answered(), announced]).toEqual([0, 0]);
     await vi.waitFor(() => expect(announced).toBe(1));
     expect(c.selectedServiceGroupId).toBe("3");
   });

@@ -110,7 +110,7 @@ describe("the walk", () => {
     c.resetData();
     expect([c.progressList, c.isLoading, c.wizardLoading]).toEqual([null, true, true]);
     await until(() => !c.isLoading && c.progressList !== null, "the reset's join");
-    await new Promise((r) => setTimeout(r, 600));
+    // A walk would have announced its spinner on the progress answer, before the join ended.
     expect([seen, Nav.currentRoute]).toEqual([[], "/root"]);
     c.close();
   });

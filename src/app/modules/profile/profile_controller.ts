@@ -1,6 +1,5 @@
 import { Controller } from "../../../platform/framework/controller";
 import { Nav, type RouteName } from "../../../platform/framework/navigator";
-import { Get } from "../../../platform/framework/registry";
 import { type TextKey, tr } from "../../../platform/framework/translations";
 import { failureText } from "../../core/data/data_state";
 import type { IdentityModel } from "../../data/models/identity_model";
@@ -14,8 +13,7 @@ import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { pickAndCropImage } from "../../utils/picture_picker";
 import { CropSizes } from "../../widgets/media_dialogs/image_cropper_dialog_widget";
-import { RootController } from "../root/root_controller";
-import { updateProfileAvatar } from "../root/shell_shortcuts";
+import { openQrSheet, updateProfileAvatar } from "../root/shell_shortcuts";
 import { ProfileSheets } from "./widgets/profile_sheets";
 
 /** The update id the shell's spinner switch listens to. */
@@ -228,6 +226,6 @@ export class ProfileController extends Controller {
   }
 
   openQrDialog(): void {
-    Get.find(RootController).qrDialog();
+    openQrSheet();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
+import { watchCall } from "../../../../tests/watch_call";
 import { StylistService } from "../../data/services/stylist_service";
 import { ALL_GROUPS, CANCEL_SUCCESS_TEXT, ReserveController } from "./reserve_controller";
 
@@ -138,11 +139,13 @@ describe("the reservation list", () => {
     await seed(20);
     await start();
     await backend.fault({ path: BOOKS, delayMs: 300, count: 1 });
+    const pages = watchCall(StylistService, "stylistReserve");
     controller.list.onScroll(END);
     controller.resetData();
     await settle();
     await vi.waitFor(async () => expect(await asked()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 350));
+    // The late second page, then a join tick after it.
+    await vi.waitFor(() => expect(pages.answered()).toBe(2));
     await vi.advanceTimersByTimeAsync(500);
     expect(controller.reservations.map((r) => r.id)).toEqual([
       ...new Set(controller.reservations.map((r) => r.id)),

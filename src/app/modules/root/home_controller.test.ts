@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../tests/app_backend";
+import { watchCall } from "../../../../tests/watch_call";
 import { Get } from "../../../platform/framework/registry";
 import { GlobalData } from "../../data/providers/global_data";
+import { StylistService } from "../../data/services/stylist_service";
 import { ProfileController } from "../profile/profile_controller";
 import * as home from "./home_controller";
 import { RootController } from "./root_controller";
@@ -73,13 +75,15 @@ describe("TransactionsController", () => {
       { path: INVOICES, status: 200, body: { results: invoices(15) }, count: 1 },
       { path: INVOICES, status: 200, body: { results: invoices(3) }, count: 1 },
     ]);
+    const pages = watchCall(StylistService, "stylistInvoices");
     const c = new TransactionsController();
     c.init();
     await until(() => c.invoices !== null && c.statusCounts !== null, "the first page");
     c.scrollController.scrolled(800, 800);
     await until(() => c.invoices?.length === 18, "the second page");
     c.scrollController.scrolled(1200, 1200);
-    await new Promise((r) => setTimeout(r, 50));
+    // A page is asked for in the scroll itself, so none asked now is none asked.
+    expect(pages.called()).toBe(2);
     expect(await pagesAsked()).toEqual(["1", "2"]);
     expect([c.page, c.hasMore]).toEqual([3, false]);
     c.close();
@@ -90,6 +94,7 @@ describe("TransactionsController", () => {
       { path: INVOICES, status: 200, body: { results: invoices(15) }, count: 1 },
       { path: INVOICES, status: 200, body: { results: invoices(15) }, delayMs: 150, count: 1 },
     ]);
+    const pages = watchCall(StylistService, "stylistInvoices");
     const c = new TransactionsController();
     c.init();
     await until(() => c.invoices !== null, "the first page");
@@ -97,7 +102,7 @@ describe("TransactionsController", () => {
     c.scrollController.scrolled(800, 800);
     c.getData();
     await until(() => c.invoices?.length === 30, "the second page");
-    await new Promise((r) => setTimeout(r, 50));
+    expect(pages.called()).toBe(2);
     expect(await pagesAsked()).toEqual(["1", "2"]);
     expect(c.invoices).toHaveLength(30);
     c.close();

@@ -5,6 +5,7 @@ import { ProfileController } from "../profile/profile_controller";
 import { ReserveController } from "../reserve/reserve_controller";
 import { HomeController } from "./home_controller";
 import { RootController } from "./root_controller";
+import { bindProfileHub } from "./shell_shortcuts";
 import { SupportController } from "./support_controller";
 import { TransactionsController } from "./transactions_controller";
 
@@ -16,6 +17,7 @@ export class RootBinding implements Binding {
   dependencies(): void {
     // A new sign-in: nothing kept for the run by the previous account stays.
     Get.deletePermanent();
+    bindProfileHub(() => Get.find(ProfileController));
     Get.put(ProfileController, new ProfileController());
     Get.lazyPut(RootController, () => new RootController());
     Get.put(HomeController, new HomeController());

@@ -260,8 +260,7 @@ describe("the shell's state", () => {
     await c.checkVerifyMessage();
     expect(GlobalData.identity).toBeUndefined();
     expect(Nav.isOverlayOpen).toBe(false);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(Nav.isOverlayOpen).toBe(true);
+    await vi.waitFor(() => expect(Nav.isOverlayOpen).toBe(true));
     c.close();
   });
 

@@ -3,17 +3,29 @@ import { TextEditingController } from "../../../platform/forms/text_editing_cont
 import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
-import { DataSuccess } from "../../core/data/data_state";
+import { tr } from "../../../platform/framework/translations";
+import { DataSuccess, orDataFailed } from "../../core/data/data_state";
 import { eventModelToJson } from "../../data/models/event_model";
 import type { StylistModel } from "../../data/models/stylist_model";
 import type { WalletBalanceModel } from "../../data/models/wallet_balance_model";
 import { GlobalData } from "../../data/providers/global_data";
 import { StorageService } from "../../data/providers/token_service";
 import { AuthService } from "../../data/services/auth_service";
+import { ReservationService } from "../../data/services/reservation_service";
 import { StylistService } from "../../data/services/stylist_service";
 import { WalletService } from "../../data/services/wallet_service";
 import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
-import { BookingSession, CART_SECONDS } from "./booking_session";
+import { Message, MessageType } from "../../utils/message";
+import {
+  asText,
+  CART_SECONDS,
+  CART_TIMER_ID,
+  CLIENT_ID,
+  clientPhoneAsSent,
+  clientPhoneValidator,
+  firstNameValidator,
+  lastNameValidator,
+} from "./client_intake";
 import { HomeController } from "./home_controller";
 import { RootSheets } from "./widgets/root_sheets";
 
@@ -24,7 +36,7 @@ export {
   clientPhoneAsSent,
   clientPhoneValidator,
   requiredNameValidator,
-} from "./booking_session";
+} from "./client_intake";
 
 /** The tab bar, the pager and the app bars that follow the tab shown. */
 export const TAB_ID = "tab";
@@ -80,7 +92,7 @@ export class RootController extends Controller {
   override onClose(): void {
     this.timer.stop();
     this.timers.stopAll();
-    BookingSession.stopCartTimer(this);
+    this.stopCartTimer();
   }
 
   // ---- wallet balance ----
@@ -135,7 +147,7 @@ export class RootController extends Controller {
       GlobalData.identity = undefined;
       if (!identity) return;
       const message = identity.verify_message ?? "";
-      this.timers.afterFrame(() => void RootSheets.rejectProfile(message));
+      this.timers.afterFrame(() => void RootSheets.rejectProfile(message, () => this.changePageIndex(2)));
       return;
     }
     if (status === "A" || checkAndShowWelcomePage) {
@@ -169,7 +181,7 @@ export class RootController extends Controller {
 
   /** A cart is live: a client held and the cart timer running. */
   checkCart(): boolean {
-    return BookingSession.hasLiveCart(this);
+    return this.clientName !== "" && this.clientPhone !== "" && this.cartTimer !== null;
   }
 
   /** The booking card: go on with a live cart, or take a new client. */
@@ -191,12 +203,74 @@ export class RootController extends Controller {
     this.phoneChecked = false;
   }
 
+  /**
+   * Validates the sheet's fields. The rules are read from the controllers, so a form that is not
+   * on screen never passes unchecked input; a form on screen shows the messages.
+   */
   validateForm(): boolean {
-    return BookingSession.validateForm(this);
+    if (this.formKey.isMounted) this.formKey.validate();
+    if (clientPhoneValidator(this.phoneController.text) !== null) return false;
+    if (!this.isNewClient) return true;
+    return (
+      firstNameValidator(this.firstNameController.text) === null &&
+      lastNameValidator(this.lastNameController.text) === null
+    );
   }
 
-  checkPhone(): Promise<void> {
-    return BookingSession.checkPhone(this);
+  /** Asks the backend whether the number belongs to a client. */
+  async checkPhone(): Promise<void> {
+    this.phoneChecked = false;
+    this.isChecking = true;
+    this.update([CLIENT_ID]);
+    const phone = clientPhoneAsSent(this.phoneController.text);
+    const result = await orDataFailed(ReservationService.clientExist(phone));
+    if (this.isClosed) return;
+    if (result instanceof DataSuccess && result.data) {
+      const answer = result.data;
+      const exists = answer.exists === true;
+      if (exists && (answer.id === undefined || answer.id === null)) {
+        // Without an id the items would go into the previous client's cart.
+        Message.show(tr("unknownError"), MessageType.error);
+      } else {
+        this.phoneChecked = true;
+        this.clientPhone = phone;
+        this.isNewClient = !exists;
+        this.clientName = exists ? asText(answer.first_name) : "";
+        if (exists) this.clientId = asText(answer.id);
+      }
+    }
+    this.isChecking = false;
+    this.update();
+    this.update([CLIENT_ID]);
+    this.validateForm();
+  }
+
+  /** Registers the sheet's new client; false (with its message shown) when that failed. */
+  private async registerClient(): Promise<boolean> {
+    this.isChecking = true;
+    this.update([CLIENT_ID]);
+    const result = await orDataFailed(
+      ReservationService.registerClient({
+        phone_number: clientPhoneAsSent(this.phoneController.text),
+        first_name: this.firstNameController.text,
+        last_name: this.lastNameController.text,
+      }),
+    );
+    if (this.isClosed) return false;
+    this.isChecking = false;
+    this.update([CLIENT_ID]);
+    if (!(result instanceof DataSuccess) || !result.data) {
+      Message.show(result.error ?? tr("unknownError"), MessageType.error);
+      return false;
+    }
+    if (result.data.id === undefined || result.data.id === null) {
+      Message.show(tr("unknownError"), MessageType.error);
+      return false;
+    }
+    this.clientName = this.firstNameController.text;
+    this.clientId = asText(result.data.id);
+    this.update([CLIENT_ID]);
+    return true;
   }
 
   /** The client sheet's continue button: check, register a new client, then the services screen. */
@@ -210,7 +284,7 @@ export class RootController extends Controller {
     }
     if (this.isNewClient) {
       this.registering = true;
-      const registered = await BookingSession.registerClient(this);
+      const registered = await this.registerClient();
       this.registering = false;
       if (!registered) return;
     }
@@ -222,16 +296,49 @@ export class RootController extends Controller {
 
   /** Starts the 600-second countdown; a running one is left as it is. */
   startCartTimer(): void {
-    BookingSession.startCartTimer(this);
+    if (this.cartTimer !== null) return;
+    this.cartSeconds = CART_SECONDS;
+    this.update([CART_TIMER_ID]);
+    this.cartTimer = setInterval(() => this.cartTick(), 1000);
+    this.update();
+  }
+
+  private cartTick(): void {
+    if (this.cartSeconds !== 0) {
+      this.cartSeconds -= 1;
+      this.update([CART_TIMER_ID]);
+      return;
+    }
+    this.stopCartTimer();
+    if (Nav.currentRoute.startsWith("/reservation")) {
+      Nav.backUntil("/root");
+      Message.show(tr("yourTimeReservationHasEnd"), MessageType.error);
+    }
+    // Only the app forgets the client; the backend's cart stays as it is.
+    this.clearClientInformation();
+  }
+
+  private stopCartTimer(): void {
+    if (this.cartTimer) clearInterval(this.cartTimer);
+    this.cartTimer = null;
   }
 
   /** Forgets the client (not its id) and stops the cart timer. */
   clearClientInformation(): void {
-    BookingSession.clearClient(this);
+    this.phoneController.clear();
+    this.firstNameController.clear();
+    this.lastNameController.clear();
+    this.isNewClient = false;
+    this.clientName = "";
+    this.clientPhone = "";
+    this.isChecking = false;
+    this.phoneChecked = false;
+    this.update([CLIENT_ID]);
+    this.cancelCartTime();
   }
 
   cancelCartTime(): void {
-    BookingSession.stopCartTimer(this);
+    this.stopCartTimer();
     this.update();
   }
 

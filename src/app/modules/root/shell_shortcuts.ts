@@ -1,6 +1,5 @@
 import { Get } from "../../../platform/framework/registry";
 import { freeBalanceAmount } from "../../data/models/wallet_balance_model";
-import { ProfileController } from "../profile/profile_controller";
 import { RootController } from "./root_controller";
 
 /*
@@ -8,8 +7,25 @@ import { RootController } from "./root_controller";
  * the time of the call (they exist from entering "/root" until logout).
  */
 
+/** What the shortcuts ask of the profile hub, which the shell's binding hands over. */
+export interface ProfileHub {
+  update(): void;
+  resetData(): void;
+  checkProgressProfileData(options: { checkForInitProfileData: boolean }): Promise<void>;
+}
+
+let findProfileHub: (() => ProfileHub) | null = null;
+
+/** The shell's binding tells where the profile hub is found, so no feature imports the other's controller. */
+export function bindProfileHub(find: () => ProfileHub): void {
+  findProfileHub = find;
+}
+
 const root = () => Get.find(RootController);
-const profile = () => Get.find(ProfileController);
+const profile = (): ProfileHub => {
+  if (!findProfileHub) throw new Error("the profile hub is not bound");
+  return findProfileHub();
+};
 
 /** Reads the wallet balance again; does not wait. */
 export function updateWalletBalance(): void {
@@ -67,6 +83,11 @@ export function cancelCartTimer(): void {
 /** Walks to the first incomplete checklist row, without the name check; does not wait. */
 export async function checkOpenProfileInformation(): Promise<void> {
   void profile().checkProgressProfileData({ checkForInitProfileData: false });
+}
+
+/** Opens the QR sheet of the professional's id. */
+export function openQrSheet(): void {
+  root().qrDialog();
 }
 
 /** The review-status check that may open the rejected-profile sheet or the event page; does not wait. */

@@ -1,9 +1,9 @@
 import { useController, useControllerUpdates } from "../../../../platform/framework/hooks";
 import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { CLIENT_ID } from "../../root/booking_session";
+import { CLIENT_ID } from "../../root/client_intake";
 import { RootController } from "../../root/root_controller";
-import styles from "../new_home_page.module.css";
+import styles from "./action_cards.module.css";
 
 const DISABLED = 0xff757575;
 

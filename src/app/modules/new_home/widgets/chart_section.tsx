@@ -1,5 +1,5 @@
 import { networkSvg } from "../../../utils/media";
-import styles from "../new_home_page.module.css";
+import styles from "./chart_section.module.css";
 import { Circlify } from "./circlify";
 import type { CirclifyItem } from "./circlify_geometry";
 

@@ -8,7 +8,9 @@ import { networkImage } from "../../../utils/network_image";
 import { SvgIcon } from "../../../widgets/svg_icon";
 import { RootController, STYLIST_RECORD_ID } from "../../root/root_controller";
 import { NewHomeController } from "../new_home_controller";
-import styles from "../new_home_page.module.css";
+import pageStyles from "../new_home_page.module.css";
+import cardStyles from "./dashboard_card.module.css";
+import styles from "./dashboard_cards.module.css";
 import { percentText, subscriptionDays, surveyWeights } from "./dashboard_figures";
 
 const GREEN = 0xff2dc99a;
@@ -73,7 +75,7 @@ export function SubscriptionBox() {
           ارتقای پلن کاربری
         </button>
       </section>
-      <div className={styles.gap16} />
+      <div className={pageStyles.gap16} />
     </>
   );
 }
@@ -88,7 +90,7 @@ export function SalesTargetCard() {
   // Not limited: 100 % or more draws the whole circle.
   const drawn = Math.min(1, Math.max(0, p / 100));
   return (
-    <section className={`${styles.card} ${styles.target}`} data-testid="sales-target">
+    <section className={`${cardStyles.card} ${styles.target}`} data-testid="sales-target">
       <div className={styles.targetRing}>
         <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
           <circle cx={25} cy={25} r={r} fill="none" stroke={withOpacity(GREEN, 0.1)} strokeWidth={4} />
@@ -113,7 +115,7 @@ export function SalesTargetCard() {
         <b>تارگت فروش ماهیانه</b>
         <span className={styles.amount}>
           <span dir="ltr">480،000،000</span>
-          <span className={styles.unit}>تومان</span>
+          <span className={cardStyles.unit}>تومان</span>
         </span>
       </div>
       <SvgIcon name="status-up.svg" size={30} color={cssColor(GREEN)} />
@@ -165,7 +167,7 @@ export function CustomerSurveyCard() {
   ];
   const weights = surveyWeights(counts[0]!, counts[1]!, counts[2]!);
   return (
-    <section className={`${styles.card} ${styles.survey}`} data-testid="survey-card">
+    <section className={`${cardStyles.card} ${styles.survey}`} data-testid="survey-card">
       <div className={styles.surveyTitle}>نظرسنجی {FlavorConfig.instance.clientsTitle}</div>
       <div className={styles.surveyBar}>
         {weights?.map((w, i) =>

@@ -4,16 +4,17 @@ import { FlavorConfig } from "../../../core/values/flavor_config";
 import { GlobalData } from "../../../data/providers/global_data";
 import { SvgIcon } from "../../../widgets/svg_icon";
 import { NewHomeController } from "../new_home_controller";
-import styles from "../new_home_page.module.css";
 import { ChartSection } from "./chart_section";
+import cardStyles from "./dashboard_card.module.css";
 import { badgeDays, groupedNumber } from "./dashboard_figures";
+import styles from "./line_component.module.css";
 
 const UNIT = "تومان";
 
 /** The figures card: range, ring of offered groups, income rows and totals. */
 export function LineComponent() {
   return (
-    <section className={`${styles.card} ${styles.line}`} data-testid="figures-card">
+    <section className={`${cardStyles.card} ${styles.line}`} data-testid="figures-card">
       <TimeSection />
       <div className={styles.chartRow}>
         <RingOfGroups />
@@ -150,7 +151,7 @@ export function InfoRowWithDivider({
         </div>
         <div className={styles.incomeAmount}>
           <span dir="ltr">{amount}</span>
-          <span className={styles.unit}>{unit}</span>
+          <span className={cardStyles.unit}>{unit}</span>
         </div>
       </div>
     </div>

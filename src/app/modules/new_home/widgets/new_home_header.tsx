@@ -7,7 +7,7 @@ import { assetsImage } from "../../../utils/media";
 import { cachedNetworkImage } from "../../../utils/network_image";
 import { SvgIcon } from "../../../widgets/svg_icon";
 import { NewHomeController } from "../new_home_controller";
-import styles from "../new_home_page.module.css";
+import styles from "./new_home_header.module.css";
 
 /** The dashboard's bar: avatar and greeting at the start, notifications and wallet at the end. */
 export function NewHomeHeader() {

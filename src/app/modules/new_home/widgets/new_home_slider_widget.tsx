@@ -12,8 +12,9 @@ import { networkImage } from "../../../utils/network_image";
 import { InkVeryWell } from "../../../widgets/ink_very_well";
 import { showVideoBoxDialog } from "../../../widgets/media_dialogs/video_box_dialog_widget";
 import { NewHomeController } from "../new_home_controller";
-import styles from "../new_home_page.module.css";
+import pageStyles from "../new_home_page.module.css";
 import { isVideoAdvert, webLink } from "./dashboard_figures";
+import styles from "./new_home_slider_widget.module.css";
 
 export enum NewSliderPosition {
   top = "T",
@@ -76,7 +77,7 @@ export function NewHomeSliderWidget({ slot }: { slot: NewSliderPosition }) {
   return (
     <>
       <AdvertCarousel ads={ads} slot={slot} />
-      <div className={styles.gap20} />
+      <div className={pageStyles.gap20} />
     </>
   );
 }

@@ -3,7 +3,6 @@ import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import { getNameOfDay } from "../../../utils/date_helpers";
 import { SvgIcon } from "../../../widgets/svg_icon";
 import { NewHomeController } from "../new_home_controller";
-import styles from "../new_home_page.module.css";
 import {
   axisLabels,
   barHeight,
@@ -13,6 +12,8 @@ import {
   parseTime,
   type ReservedDay,
 } from "./booked_times";
+import cardStyles from "./dashboard_card.module.css";
+import styles from "./order_time_component.module.css";
 
 const TODAY = 0xff2dc99a;
 const FREE = 0xffe6e6e6;
@@ -27,7 +28,7 @@ export function OrderTimeComponent() {
   const days = convertToReservedFormat(c.analytics?.weekly_reserved_slots ?? null);
   const accent = cssColor(ColorConstants.accentColor);
   return (
-    <section className={`${styles.card} ${styles.orderTime}`} data-testid="booked-times">
+    <section className={`${cardStyles.card} ${styles.orderTime}`} data-testid="booked-times">
       <div className={styles.orderHead}>
         <span className={styles.orderCaption}>گزارش هفتگی</span>
         <span className={styles.showCalendar}>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { watchCall } from "../../../../../tests/watch_call";
 import { Nav } from "../../../../platform/framework/navigator";
 import { Get } from "../../../../platform/framework/registry";
 import { tr } from "../../../../platform/framework/translations";
@@ -34,6 +35,7 @@ const dialogs = () => Nav.entries.filter((e) => e.kind === "dialog").length;
 
 afterEach(() => {
   Get.delete(GatewayController, { force: true });
+  vi.useRealTimers();
 });
 
 describe("the payment-gateway request's controller", () => {
@@ -112,11 +114,15 @@ describe("the payment-gateway request's controller", () => {
       delayMs: 700,
       count: 1,
     });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const list = watchCall(StylistService, "listGatewaySalon");
     const c = openGateway();
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(async () => expect((await backend.log()).some((e) => e.url === LIST)).toBe(true));
     Get.delete(GatewayController, { force: true });
     expect(c.isClosed).toBe(true);
-    await new Promise((r) => setTimeout(r, 1300));
+    // The request's late answer, then the join's ticks that would have opened its status dialog.
+    await vi.waitFor(() => expect(list.answered()).toBe(1));
+    await vi.advanceTimersByTimeAsync(2000);
     expect(dialogs()).toBe(0);
   });
 

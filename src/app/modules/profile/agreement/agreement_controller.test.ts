@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { watchCall } from "../../../../../tests/watch_call";
 import { Get } from "../../../../platform/framework/registry";
 import type { ProgressModel } from "../../../data/models/progress_model";
 import { GlobalData } from "../../../data/providers/global_data";
@@ -93,12 +94,11 @@ describe("the agreement screen's load", () => {
     ["a failure", { path: TEXT, delayMs: 200, status: 500, body: { detail: "down" } }],
   ])("%s arriving after the screen closed changes nothing", async (_name, fault) => {
     await backend.fault(fault);
+    const text = watchCall(ProfileService, "getAgreement");
     const c = opened();
     await vi.waitFor(async () => expect(await asked(TEXT)).toBe(1));
     c.close();
-    // Asked after the screen's own request and slowed alike, so it answers after it.
-    await ProfileService.getAgreement().catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(text.answered()).toBe(1));
     expect([c.isLoading, c.hasError, c.agreementText, c.isConsented]).toEqual([true, false, null, false]);
   });
 });

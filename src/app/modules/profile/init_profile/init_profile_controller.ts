@@ -46,13 +46,13 @@ interface SaveRound {
   failed: boolean;
 }
 
+/** The continue button's spinner. */
+export const SAVING_ID = "saving";
+
 /**
  * "/init_profile": the first-time form. Kept for the rest of the run once made, so a later
  * opening finds what was typed — but only for the account that made it (see the binding).
  */
-/** The continue button's spinner. */
-export const SAVING_ID = "saving";
-
 export class InitProfileController extends Controller {
   readonly formKey = new FormKey();
   readonly firstNameController = new TextEditingController();

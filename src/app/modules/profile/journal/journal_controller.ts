@@ -1,8 +1,8 @@
 import { createElement } from "react";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
+import { ConfirmQuestionSheet } from "../../../widgets/confirm_question_sheet";
 import { WorkSampleListController } from "../sample/work_sample_list_controller";
-import { ConfirmQuestionSheet } from "../widgets/confirm_question_sheet";
 import { JournalDialogWidget } from "./widgets/journal_dialog_widget";
 
 export const JOURNAL_TITLE = "ژورنال";

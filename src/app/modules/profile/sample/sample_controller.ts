@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { tr } from "../../../../platform/framework/translations";
 import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
-import { ConfirmQuestionSheet } from "../widgets/confirm_question_sheet";
+import { ConfirmQuestionSheet } from "../../../widgets/confirm_question_sheet";
 import { SampleDialogWidget } from "./widgets/sample_dialog_widget";
 import { WorkSampleListController } from "./work_sample_list_controller";
 

@@ -11,7 +11,6 @@ import { stepStyles } from "../widgets/step_parts";
 import { StylistServicesController } from "./stylist_services_controller";
 import styles from "./stylist_services_page.module.css";
 import { StylistServiceActionAddWidget, StylistServiceActionWidget } from "./widgets/stylist_price_area";
-import parts from "./widgets/stylist_services_widgets.module.css";
 import { StylistListServiceGroupWidget, StylistListServiceWidget } from "./widgets/stylist_strips";
 
 const ROUTE = "/stylist_services";
@@ -31,7 +30,7 @@ export function StylistServicesPage() {
             <ProfileWizardWidget key="strip" step={step.step} stepName={step.stepName} />,
             <StylistListServiceGroupWidget key="groups" controller={c} />,
             <StylistListServiceWidget key="services" controller={c} />,
-            <hr key="divider" className={parts.divider} />,
+            <hr key="divider" className={styles.divider} />,
             <StylistServiceActionAddWidget key="price" controller={c} />,
           ])}
         </div>

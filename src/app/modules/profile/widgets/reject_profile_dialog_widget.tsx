@@ -1,13 +1,16 @@
-import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { buildBottomSheetAppbar, useCloseSheet } from "../../../utils/bottom_sheet";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
-import { RootController } from "../../root/root_controller";
 import styles from "./profile_widgets.module.css";
 
 /** The review found the profile wanting: the reviewer's message and the way to the profile tab. */
-export function RejectProfileDialogWidget({ message }: { message: string }) {
-  const root = useController(RootController);
+export function RejectProfileDialogWidget({
+  message,
+  onGoToProfile,
+}: {
+  message: string;
+  onGoToProfile: () => void;
+}) {
   const close = useCloseSheet();
   return (
     <div className={styles.sheet} data-testid="reject-profile-sheet">
@@ -19,7 +22,7 @@ export function RejectProfileDialogWidget({ message }: { message: string }) {
         title={tr("goToProfile")}
         onTap={() => {
           close();
-          root.changePageIndex(2);
+          onGoToProfile();
         }}
       />
     </div>

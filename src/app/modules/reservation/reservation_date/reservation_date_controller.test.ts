@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { watchCall } from "../../../../../tests/watch_call";
 import { Nav } from "../../../../platform/framework/navigator";
 import { cartTimerRuns, shellRoot } from "../../../../test_support/booking_shell";
 import { feeModelToJson } from "../../../data/models/fee_model";
 import { freeSlotsDayNum } from "../../../data/models/stylist_free_slots_request";
 import { GlobalData } from "../../../data/providers/global_data";
 import { FeeService } from "../../../data/services/fee_service";
+import { ReservationService } from "../../../data/services/reservation_service";
 import {
   clientIdNumber,
   downPaymentAmount,
@@ -100,19 +102,25 @@ describe("ReservationDateController against the stand-in", () => {
     const { c } = await open();
     const monday = nextMonday();
     const friday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 4);
+    // Monday's late answer holds one slot of its own, so showing it would show.
     await backend.fault({
       method: "POST",
       path: "/api/v2/client/booking/stylist_free_slots/",
+      status: 200,
+      body: [1000],
       delayMs: 400,
       count: 1,
     });
+    const slots = watchCall(ReservationService, "stylistFreeSlots");
     c.changeDate(monday);
-    await new Promise((r) => setTimeout(r, 50));
+    // Monday's call is out (and takes the delay) before Saturday is chosen.
+    await vi.waitFor(async () => expect(await backend.log()).toHaveLength(1));
     c.changeDate(new Date(friday.getFullYear(), friday.getMonth(), friday.getDate() + 1));
     // The Saturday answer comes first; the slower Monday answer must not replace it.
     await vi.waitFor(() => expect(c.isDayLoading).toBe(false));
     const saturdaySlots = c.freeSlots;
-    await new Promise((r) => setTimeout(r, 600));
+    expect(slots.answered()).toBe(1);
+    await vi.waitFor(() => expect(slots.answered()).toBe(2));
     expect(c.freeSlots).toEqual(saturdaySlots);
     const bodies = (await backend.log()).map((e) => JSON.parse(e.body) as { date: string; day_num: number });
     expect(bodies.map((b) => b.day_num)).toEqual([3, 1]);
@@ -194,10 +202,11 @@ describe("ReservationDateController against the stand-in", () => {
     // A push without the fee, as no screen of the app makes it.
     void Nav.push("/reservation_date", undefined as never);
     await backend.clearLog();
+    const slots = watchCall(ReservationService, "stylistFreeSlots");
     const c = new ReservationDateController();
     c.init();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(Nav.currentRoute).toBe("/root");
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/root"));
+    expect(slots.called()).toBe(0);
     expect(await backend.log()).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { watchCall } from "../../../../../tests/watch_call";
 import { Nav } from "../../../../platform/framework/navigator";
 import { feeModelFromMap } from "../../../data/models/fee_model";
 import { GlobalData } from "../../../data/providers/global_data";
+import { FeeService } from "../../../data/services/fee_service";
 import { ReservationServicesController } from "./reservation_services_controller";
 
 const backend = withAppBackend();
@@ -66,12 +68,14 @@ describe("ReservationServicesController against the stand-in", () => {
   it("keeps the fees of the group now chosen when an earlier group's answer comes late", async () => {
     const c = await loaded();
     await backend.fault({ method: "GET", path: FEES, delayMs: 400, count: 1 });
+    const fees = watchCall(FeeService, "serviceGroupFee");
     c.selectServiceGroup(3);
-    await new Promise((r) => setTimeout(r, 50));
+    // Group 3's call is out (and takes the delay) before group 4 is chosen.
+    await vi.waitFor(async () => expect((await feeCalls()).at(-1)).toBe("3"));
     c.selectServiceGroup(4);
     await vi.waitFor(() => expect(c.isFeesLoading).toBe(false));
     expect(c.fees!.every((f) => f.service?.service_group_id === 4)).toBe(true);
-    await new Promise((r) => setTimeout(r, 500));
+    await vi.waitFor(() => expect(fees.answered()).toBe(2));
     expect(c.fees!.every((f) => f.service?.service_group_id === 4)).toBe(true);
   });
 

@@ -10,7 +10,7 @@ import { useCloseSheet } from "../../../utils/bottom_sheet";
 import { CustomButtonWidget } from "../../../widgets/custom_button_widget";
 import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { CLIENT_ID, clientPhoneValidator, requiredNameValidator } from "../booking_session";
+import { CLIENT_ID, clientPhoneValidator, requiredNameValidator } from "../client_intake";
 import { RootController } from "../root_controller";
 import styles from "./root_widgets.module.css";
 

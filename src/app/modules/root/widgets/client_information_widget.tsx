@@ -2,7 +2,7 @@ import { useController } from "../../../../platform/framework/hooks";
 import { tr } from "../../../../platform/framework/translations";
 import { ColorConstants, cssColor, withOpacity } from "../../../core/values/color_constants";
 import { SvgIcon } from "../../../widgets/svg_icon";
-import { CLIENT_ID } from "../booking_session";
+import { CLIENT_ID } from "../client_intake";
 import { RootController } from "../root_controller";
 import styles from "./root_widgets.module.css";
 

@@ -11,5 +11,6 @@ export const RootSheets = {
   continueCart: () => showCustomBottomSheet(<ContinueCartDialogWidget />, { radius: 10 }),
   logout: () => showCustomBottomSheet<boolean>(<RootLogoutDialogWidget />),
   qr: () => showCustomBottomSheet(<QRDialog />),
-  rejectProfile: (message: string) => showCustomBottomSheet(<RejectProfileDialogWidget message={message} />),
+  rejectProfile: (message: string, onGoToProfile: () => void) =>
+    showCustomBottomSheet(<RejectProfileDialogWidget message={message} onGoToProfile={onGoToProfile} />),
 };

@@ -1,6 +1,6 @@
 import { tr, trParams } from "../../../../../platform/framework/translations";
 import { showCustomBottomSheet } from "../../../../utils/bottom_sheet";
-import { ConfirmQuestionSheet } from "../../widgets/confirm_question_sheet";
+import { ConfirmQuestionSheet } from "../../../../widgets/confirm_question_sheet";
 
 /** Asks before a logo or photo is removed; "remove" closes with true. */
 export function DeleteProfileDialogWidget({ title }: { title: string }) {

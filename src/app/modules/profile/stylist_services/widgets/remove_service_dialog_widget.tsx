@@ -2,7 +2,7 @@ import { type TextKey, tr } from "../../../../../platform/framework/translations
 import { ColorConstants, cssColor } from "../../../../core/values/color_constants";
 import { buildBottomSheetAppbar, showCustomBottomSheet, useCloseSheet } from "../../../../utils/bottom_sheet";
 import { CustomButtonWidget } from "../../../../widgets/custom_button_widget";
-import styles from "./stylist_services_widgets.module.css";
+import styles from "./remove_service_dialog_widget.module.css";
 
 /** The removal question: its button closes the sheet with true, "returnTo" without a result. */
 export function RemoveServiceDialogWidget({

@@ -6,7 +6,8 @@ import { buildBottomSheetAppbar, showCustomBottomSheet } from "../../../../utils
 import { networkSvg } from "../../../../utils/media";
 import { CustomButtonWidget } from "../../../../widgets/custom_button_widget";
 import { SAVING_ID, type StylistServicesController } from "../stylist_services_controller";
-import styles from "./stylist_services_widgets.module.css";
+import styles from "./stylist_add_sheets.module.css";
+import stripStyles from "./stylist_strips.module.css";
 
 const accent = () => cssColor(ColorConstants.accentColor);
 
@@ -71,11 +72,17 @@ export function StylistAddServiceGroupDialogWidget({
       offered={c.stylist?.service_groups_list ?? []}
       onAdd={(ids) => void c.addServiceGroup(ids)}
       entryView={(g, on, toggle) => (
-        <button key={g.id} type="button" className={styles.tileButton} aria-pressed={on} onClick={toggle}>
-          <span className={styles.tile} style={on ? { background: accent() } : undefined}>
+        <button
+          key={g.id}
+          type="button"
+          className={stripStyles.tileButton}
+          aria-pressed={on}
+          onClick={toggle}
+        >
+          <span className={stripStyles.tile} style={on ? { background: accent() } : undefined}>
             {g.icon ? networkSvg(g.icon, { w: 34, h: 34, color: on ? "#fff" : undefined }) : null}
           </span>
-          <span className={styles.tileName}>{g.name}</span>
+          <span className={stripStyles.tileName}>{g.name}</span>
         </button>
       )}
     />
@@ -96,7 +103,7 @@ export function StylistAddServiceDialogWidget({ controller: c }: { controller: S
         <button
           key={s.id}
           type="button"
-          className={styles.chip}
+          className={stripStyles.chip}
           aria-pressed={on}
           style={on ? { background: accent(), color: "#fff" } : undefined}
           onClick={toggle}

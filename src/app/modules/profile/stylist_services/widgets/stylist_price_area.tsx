@@ -9,7 +9,7 @@ import { assetsImage, assetsSvg } from "../../../../utils/media";
 import { networkImage } from "../../../../utils/network_image";
 import { downPaymentAmount, groupedAmount, groupedText } from "../price_sheet_rules";
 import { SELECTION_ID, type StylistServicesController } from "../stylist_services_controller";
-import styles from "./stylist_services_widgets.module.css";
+import styles from "./stylist_price_area.module.css";
 
 const GREEN = "var(--green)";
 const accent = () => cssColor(ColorConstants.accentColor);

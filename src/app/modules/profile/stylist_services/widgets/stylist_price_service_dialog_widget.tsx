@@ -27,7 +27,7 @@ import {
   stepPlus,
 } from "../price_sheet_rules";
 import type { StylistServicesController } from "../stylist_services_controller";
-import styles from "./stylist_services_widgets.module.css";
+import styles from "./stylist_price_service_dialog_widget.module.css";
 
 /** After every edit the caret stands at the end of the text. */
 const caretToEnd: TextInputFormatter = {

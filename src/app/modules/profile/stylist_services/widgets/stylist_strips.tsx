@@ -5,7 +5,7 @@ import { ActivityIndicator } from "../../../../utils/activity_indicator";
 import { assetsSvg, networkSvg } from "../../../../utils/media";
 import { SELECTION_ID, type StylistServicesController } from "../stylist_services_controller";
 import { openAddGroupSheet, openAddServiceSheet } from "./stylist_add_sheets";
-import styles from "./stylist_services_widgets.module.css";
+import styles from "./stylist_strips.module.css";
 
 const accent = () => cssColor(ColorConstants.accentColor);
 
