@@ -260,6 +260,11 @@ test.describe("the reservation list tab", () => {
     const sheet = page.getByTestId("reserve-cancel-sheet");
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText("آیا میخواهید رزرو این");
+    // Its handle is the short grey bar, not the wide accent one other sheets keep.
+    const handle = page.getByRole("dialog").filter({ has: sheet }).getByTestId("sheet-handle");
+    expect(
+      await handle.evaluate((h) => [h.getBoundingClientRect().width, getComputedStyle(h).backgroundColor]),
+    ).toEqual([48, "rgb(224, 224, 224)"]);
     await screenshot(page, "reserve-cancel-sheet", { under: "test-results" });
     await sheet.getByRole("button", { name: "بازگشت" }).click();
     await expect(sheet).toHaveCount(0);

@@ -51,13 +51,18 @@ function SheetBody({ children }: { children: ReactNode }) {
  */
 export function showCustomBottomSheet<T = unknown>(
   content: ReactNode,
-  { isDismissible = true, radius = 30 }: { isDismissible?: boolean; radius?: number } = {},
+  {
+    isDismissible = true,
+    radius = 30,
+    greyHandle = false,
+  }: { isDismissible?: boolean; radius?: number; greyHandle?: boolean } = {},
 ): Promise<T | undefined> {
   return showSheet<T>(() => <SheetBody>{content}</SheetBody>, {
     dismissible: isDismissible,
     enableDrag: isDismissible,
     scrollControlled: true,
     topRadius: radius,
+    shortHandleColor: greyHandle ? "var(--grey-300)" : undefined,
   });
 }
 

@@ -49,6 +49,8 @@ export interface OverlayOptions {
   scrollControlled?: boolean;
   /** Sheets: the radius of the top corners; the bottom corners stay square. */
   topRadius?: number;
+  /** Sheets: a short drag handle in this colour, in place of the wide accent one. */
+  shortHandleColor?: string;
   /** Dialogs: the barrier's colour (the usual dim when absent). */
   barrierColor?: string;
   /** Dialogs: no card around the content; it lays itself out over the whole screen. */

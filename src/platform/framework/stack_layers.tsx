@@ -260,7 +260,15 @@ export function SheetLayer({
               else setDragY(0);
             }}
           >
-            <div className={styles.handle} />
+            {entry.options.shortHandleColor ? (
+              <div
+                data-testid="sheet-handle"
+                className={`${styles.handle} ${styles.shortHandle}`}
+                style={{ background: entry.options.shortHandleColor }}
+              />
+            ) : (
+              <div data-testid="sheet-handle" className={styles.handle} />
+            )}
           </div>
         ) : null}
         <EntryContext.Provider value={entry.key}>

@@ -159,6 +159,7 @@ export class ReserveController extends Controller {
     return showCustomBottomSheet(createElement(ReserveCancelDialogWidget, { reserve }), {
       radius: 10,
       isDismissible: true,
+      greyHandle: true,
     });
   }
 

@@ -221,6 +221,7 @@ export class ChooseGatewayController extends Controller {
     if (this.gatewayChoice === CREDIT_LINE) {
       void showCustomBottomSheet(createElement(FinancialValidationDialogWidget, { controller: this }), {
         radius: 10,
+        greyHandle: true,
       });
       return;
     }
