@@ -89,7 +89,7 @@ export function configLoading(): void {
     textColor: accent,
     maskColor: "rgb(0 0 0 / 50%)",
     boxRadius: 20,
-    resultBoxColor: "var(--white)",
+    resultBoxColor: "var(--background)",
     animationMs: 200,
     displayMs: 2000,
     fontSize: 15,

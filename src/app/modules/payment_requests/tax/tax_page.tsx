@@ -131,7 +131,7 @@ export function TaxPage() {
           gap(24),
           <div key="heading" style={{ display: "flex", alignItems: "center", gap: 8 }}>
             {assetsSvg("ic_flash_circle.svg", { w: 24, h: 24 })}
-            <span style={{ color: "var(--green)", fontSize: 16, fontWeight: 600 }}>
+            <span style={{ color: "var(--success)", fontSize: 16, fontWeight: 600 }}>
               {`راهنمای ${FlavorConfig.instance.appName}`}
             </span>
           </div>,

@@ -46,7 +46,7 @@ function InviterBox({ name, picture }: { name: string; picture?: string | null }
         {picture ? networkImage(picture, { w: 60, h: 60 }) : assetsImage("empty_user.png", { w: 60, h: 60 })}
       </span>
       <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={{ color: "var(--grey-500)", fontSize: 13 }}>{tr("youInvitedBy")}</span>
+        <span style={{ color: "var(--text-secondary)", fontSize: 13 }}>{tr("youInvitedBy")}</span>
         <span style={{ color: "#1d2e50", fontSize: 15, fontWeight: 700 }}>{name}</span>
       </div>
     </div>

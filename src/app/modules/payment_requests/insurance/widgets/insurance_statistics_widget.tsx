@@ -34,7 +34,7 @@ export function InsuranceStatisticsWidget() {
         <InsuranceLogo />
         <span>{tr("insuranceName")}</span>
         {/* The light green: it sits on the dark card. */}
-        <span style={{ color: "var(--mint)", fontWeight: 600 }}>{tr("enable")}</span>
+        <span style={{ color: "var(--success-fill)", fontWeight: 600 }}>{tr("enable")}</span>
         <span className={styles.far}>{tr("today")}</span>
       </div>
       <div className={styles.figures}>

@@ -11,7 +11,7 @@ import { downPaymentAmount, groupedAmount, groupedText } from "../price_sheet_ru
 import { SELECTION_ID, type StylistServicesController } from "../stylist_services_controller";
 import styles from "./stylist_services_widgets.module.css";
 
-const GREEN = "var(--green)";
+const GREEN = "var(--success)";
 const accent = () => cssColor(ColorConstants.accentColor);
 const ltr = UiConstants.textDirectionPrice;
 

@@ -29,7 +29,7 @@ export function WalletGatewayItem({
       </span>
       <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
         <span style={{ fontSize: 15, fontWeight: 600, color: "#212121" }}>{tr("bluBank")}</span>
-        <span style={{ fontSize: 12, color: "var(--grey-500)" }}>{tr("maximum24Hour")}</span>
+        <span style={{ fontSize: 12, color: "var(--text-secondary)" }}>{tr("maximum24Hour")}</span>
       </span>
       <input
         type="radio"
