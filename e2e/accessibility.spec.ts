@@ -1,13 +1,12 @@
 import AxeBuilder from "@axe-core/playwright";
+import { AXE_TAGS, appAxe } from "./axe";
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, inShell, push, routePage, signIn, standIn } from "./harness";
+import { expectRoute, inShell, mountTestPage, push, routePage, signIn, standIn } from "./harness";
 
 /*
  * axe-core over the top layer of every screen, tab and the main sheets: WCAG 2.1 A and AA and
  * best practice. Only what lies on top is checked; the layers beneath are covered and inert.
  */
-
-const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 
 /**
  * Findings that WCAG itself exempts: the text of a control that is switched off or disabled
@@ -18,16 +17,6 @@ const EXEMPT: Array<{ rule: string; selector: string; reason: string }> = [
     rule: "color-contrast",
     selector: "button:disabled, input:disabled, [aria-disabled='true']",
     reason: "a disabled control's text is drawn faint on purpose to show it cannot be used",
-  },
-  {
-    rule: "color-contrast",
-    selector: "[data-worked='false']",
-    reason: "a working-hours cell that is off is an inactive control: its light text says so",
-  },
-  {
-    rule: "color-contrast",
-    selector: "[data-off]",
-    reason: "the name of a day that is off is drawn as an inactive control",
   },
 ];
 
@@ -76,7 +65,7 @@ async function markTop(page: Page): Promise<string> {
 async function check(page: Page, name: string) {
   await settled(page);
   const top = await markTop(page);
-  const result = await new AxeBuilder({ page }).include(top).withTags(TAGS).analyze();
+  const result = await appAxe(page).include(top).analyze();
   const left: string[] = [];
   for (const v of result.violations) {
     for (const node of v.nodes) {
@@ -97,6 +86,22 @@ async function check(page: Page, name: string) {
 test.beforeEach(async ({ page, request }) => {
   await standIn(request).reset();
   await page.setViewportSize({ width: 412, height: 915 });
+});
+
+test("the check sees Persian text that stock axe takes for an icon ligature", async ({ page }) => {
+  await page.goto("/");
+  await page.waitForFunction(() => window.appTest !== undefined);
+  await mountTestPage(page, "axe_fixture");
+  await expect(page.locator('[data-test-page="axe_fixture"]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const found = async (builder: AxeBuilder) => {
+    const result = await builder.include('[data-test-page="axe_fixture"]').analyze();
+    return result.violations
+      .flatMap((v) => v.nodes.map((n) => `${v.id} ${/data-testid="(\w+)"/.exec(n.html)?.[1]}`))
+      .sort();
+  };
+  expect(await found(new AxeBuilder({ page }).withTags(AXE_TAGS))).toEqual([]);
+  expect(await found(appAxe(page))).toEqual(["color-contrast faint", "label-content-name-mismatch misnamed"]);
 });
 
 test("the way in: splash, onboarding and sign-in", async ({ page, request }) => {
