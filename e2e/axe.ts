@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import axe, { type RunOptions } from "axe-core";
 import type { Page } from "@playwright/test";
+import axe, { type RunOptions } from "axe-core";
 
 export const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 

@@ -55,7 +55,7 @@ export function InsuranceStatisticsWidget() {
         </div>
         <div className={styles.far}>
           <CircularPercentIndicator
-            backgroundColor={0x4deeeeee}
+            backgroundColor="color-mix(in srgb, var(--fill-strong) 30%, transparent)"
             label={`${trParams("percentWithNumber", { percent: String(F.percent) })} ${tr("payByOrvel")}`}
             center={
               <span className={styles.ringCenter}>

@@ -73,7 +73,9 @@ export function StylistAddServiceGroupDialogWidget({
       entryView={(g, on, toggle) => (
         <button key={g.id} type="button" className={styles.tileButton} aria-pressed={on} onClick={toggle}>
           <span className={styles.tile} style={on ? { background: accent() } : undefined}>
-            {g.icon ? networkSvg(g.icon, { w: 34, h: 34, color: on ? "#fff" : undefined }) : null}
+            {g.icon
+              ? networkSvg(g.icon, { w: 34, h: 34, color: on ? "var(--text-on-color)" : undefined })
+              : null}
           </span>
           <span className={styles.tileName}>{g.name}</span>
         </button>
@@ -98,7 +100,7 @@ export function StylistAddServiceDialogWidget({ controller: c }: { controller: S
           type="button"
           className={styles.chip}
           aria-pressed={on}
-          style={on ? { background: accent(), color: "#fff" } : undefined}
+          style={on ? { background: accent(), color: "var(--text-on-color)" } : undefined}
           onClick={toggle}
         >
           {s.name}
