@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { ThemeConfig } from "../core/theme/theme_config";
-import { ColorConstants, cssColor, type Paint, withOpacity } from "../core/values/color_constants";
+import { ColorConstants, cssColor, type Paint } from "../core/values/color_constants";
 import styles from "./custom_button_widget.module.css";
 import { SvgIcon } from "./svg_icon";
 
@@ -34,7 +34,7 @@ export function buttonColors({
     textColor !== undefined
       ? cssColor(textColor)
       : !enabled
-        ? withOpacity(WHITE, 0.5)
+        ? "var(--text-on-color-disabled)"
         : cssColor(isSecondary ? ColorConstants.accentColor : WHITE);
   const background = cssColor(
     backgroundColor ??
