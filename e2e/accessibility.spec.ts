@@ -395,6 +395,9 @@ test("the wizard's screens as a new professional, with their empty lists", async
   ]) {
     await push(page, route);
     await expectRoute(page, route);
+    // A new professional has no samples and no clinic: their lists show the empty view.
+    if (route === "/sample" || route === "/stylist_salon")
+      await expect(routePage(page, route).getByTestId("empty-view")).toBeVisible();
     await check(page, `${route} as a new professional`);
     await page.evaluate(() => window.appTest.back());
     await expectRoute(page, "/init_profile");
