@@ -35,7 +35,7 @@ test.describe("message bars", () => {
     await expect(bars(page)).toHaveCount(1);
     await expect(page.getByRole("status").filter({ hasText: "first" })).toBeVisible();
     // Green, with the 28 × 28 check animation.
-    await expect(bars(page)).toHaveCSS("background-color", "rgb(76, 175, 80)");
+    await expect(bars(page)).toHaveCSS("background-color", "rgb(46, 125, 50)");
     await expect(page.locator('[data-animation$="ic_check.json"]')).toHaveCSS("width", "28px");
 
     await page.evaluate(() => window.appTest.pushBlank());
@@ -47,7 +47,7 @@ test.describe("message bars", () => {
     await expect(bars(page)).toHaveCount(1);
     await expect(bars(page)).toContainText("second");
     // Red, with the 21 × 21 error animation.
-    await expect(bars(page)).toHaveCSS("background-color", "rgb(255, 82, 82)");
+    await expect(bars(page)).toHaveCSS("background-color", "rgb(211, 47, 47)");
     await expect(page.locator('[data-animation$="ic_error.json"]')).toHaveCSS("width", "21px");
 
     await page.clock.runFor(ENTER + 4000 + ENTER + 10);

@@ -207,12 +207,14 @@ export async function tokenOf(request: APIRequestContext, phone: string): Promis
  * transition runs but endless ones. The answer carries the scroll offsets, so a scripted scroll
  * (a strip's hint) counts as moving until two looks agree.
  */
-function stillness(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
+function stillness(page: Page, loading = false): Promise<string | null> {
+  return page.evaluate(async (loadingShown) => {
     await document.fonts.ready;
     if (document.querySelector('[data-testid="stack-shield"], [data-leaving-route]')) return null;
     if (document.querySelectorAll("[data-top]").length > 1) return null;
-    for (const view of document.querySelectorAll<HTMLElement>('[data-testid="loading-view"]')) {
+    for (const view of loadingShown
+      ? []
+      : document.querySelectorAll<HTMLElement>('[data-testid="loading-view"]')) {
       const box = view.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && view.checkVisibility({ visibilityProperty: true })) return null;
     }
@@ -228,7 +230,7 @@ function stillness(page: Page): Promise<string | null> {
       if (e.scrollLeft !== 0 || e.scrollTop !== 0) offsets += `${e.scrollLeft},${e.scrollTop};`;
     }
     return offsets;
-  });
+  }, loading);
 }
 
 /** Waits until `look` answers the same, and not null, three times in a row. */
@@ -246,9 +248,9 @@ async function holdsStill(look: () => Promise<string | null>, message: string): 
     .toBe(true);
 }
 
-/** Waits until the page stands still, e.g. before a picture. */
-export function settled(page: Page): Promise<void> {
-  return holdsStill(() => stillness(page), "the page kept moving");
+/** Waits until the page stands still, e.g. before a picture; `loading`: a loading view may show. */
+export function settled(page: Page, { loading = false } = {}): Promise<void> {
+  return holdsStill(() => stillness(page, loading), "the page kept moving");
 }
 
 /**

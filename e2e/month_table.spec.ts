@@ -140,16 +140,16 @@ test.describe("multi-date picker", () => {
     await expect(table.locator('[data-day="1"]')).toHaveAttribute("aria-pressed", "true");
     // Farvardin 1403 starts on a Wednesday: four empty cells first.
     await expect(table.locator("span:not([aria-hidden])")).toHaveCount(4 + 7);
-    // Fridays (3, 10 …) are red unless chosen; today (6) is a round cell.
+    // Fridays (3, 10 …) are the darker red of error text unless chosen; today (6) is a round cell.
     const friday = table.locator('[data-day="10"]');
-    await expect(friday).toHaveCSS("color", "rgb(255, 82, 82)");
+    await expect(friday).toHaveCSS("color", "rgb(198, 40, 40)");
     await expect(table.locator('[data-day="6"]')).toHaveCSS("border-radius", "360px");
     await expect(table.locator('[data-day="5"]')).toHaveCSS("border-radius", "10px");
     await table.locator('[data-day="5"]').click();
     await friday.click();
     await expect(friday).toHaveCSS("color", "rgb(255, 255, 255)");
     await friday.click();
-    await expect(friday).toHaveCSS("color", "rgb(255, 82, 82)");
+    await expect(friday).toHaveCSS("color", "rgb(198, 40, 40)");
     await page.getByRole("button", { name: "سال بعد" }).click();
     await page.getByRole("button", { name: "سال قبل" }).click();
     await expect(table.locator('[data-day="5"]')).toHaveAttribute("aria-pressed", "true");

@@ -173,7 +173,10 @@ test.describe("the dashboard", () => {
     await expect(home.locator('img[src$="profile_avatar.png"]')).toBeVisible();
     await expect(home.getByTestId("counter-box").locator("b")).toHaveText(["1", "1", "1"]);
     await expect(home.getByTestId("subscription-box")).toHaveCount(0);
-    await expect(home.getByTestId("service-group-ring").locator("circle")).toHaveAttribute("stroke", /158/);
+    await expect(home.getByTestId("service-group-ring").locator("circle")).toHaveCSS(
+      "stroke",
+      "rgb(158, 158, 158)",
+    );
     await expect(home.getByTestId("ring-centre")).toHaveText("تمام خدمات");
     await screenshot(page, "new_home_defaults");
   });

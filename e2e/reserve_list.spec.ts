@@ -264,7 +264,7 @@ test.describe("the reservation list tab", () => {
     const handle = page.getByRole("dialog").filter({ has: sheet }).getByTestId("sheet-handle");
     expect(
       await handle.evaluate((h) => [h.getBoundingClientRect().width, getComputedStyle(h).backgroundColor]),
-    ).toEqual([48, "rgb(224, 224, 224)"]);
+    ).toEqual([48, "rgb(230, 230, 230)"]);
     await screenshot(page, "reserve-cancel-sheet", { under: "test-results" });
     await sheet.getByRole("button", { name: "بازگشت" }).click();
     await expect(sheet).toHaveCount(0);

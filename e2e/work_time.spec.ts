@@ -8,9 +8,9 @@ test.beforeEach(async ({ request }) => {
 const ROUTE = "/work_time";
 const WORK_HOUR = "/api/v2/stylist/1/work_hour/";
 const screen = (page: Page) => routePage(page, ROUTE);
-/** A shift cell by its day and shift; its name starts with the times it shows. */
+/** A shift cell by its day and shift; its name starts with the times it shows and ends with its state. */
 const cell = (page: Page, name: string) =>
-  screen(page).getByRole("button", { name: new RegExp(`^\\S+ ${name}$`) });
+  screen(page).getByRole("button", { name: new RegExp(`^\\S+ ${name} (روشن|خاموش)$`) });
 const sheet = (page: Page) => page.getByTestId("select-time-sheet");
 
 async function openWorkTime(page: Page) {
@@ -40,8 +40,9 @@ test.describe("working hours", () => {
     await expect(cell(page, "جمعه صبح")).toHaveAttribute("data-worked", "false");
     await screenshot(page, "work_time");
 
-    // A tap on a cell of a day that is off opens nothing.
-    await cell(page, "جمعه صبح").click();
+    // A cell of a day that is off is disabled: a tap on it opens nothing.
+    await expect(cell(page, "جمعه صبح")).toBeDisabled();
+    await cell(page, "جمعه صبح").click({ force: true });
     await expect(sheet(page)).toHaveCount(0);
 
     await cell(page, "شنبه صبح").click();
@@ -70,6 +71,27 @@ test.describe("working hours", () => {
     await sheet(page).getByRole("button", { name: "ادامه" }).click();
     await expect(cell(page, "یکشنبه عصر")).toHaveAttribute("data-worked", "false");
     await expect(cell(page, "یکشنبه عصر")).toHaveText("16-20");
+    // Its state is in its name, not in its shade alone; it still opens the time sheet.
+    await expect(cell(page, "یکشنبه عصر")).toHaveAccessibleName("16-20 یکشنبه عصر خاموش");
+    await expect(cell(page, "یکشنبه عصر")).toBeEnabled();
+    await expect(cell(page, "یکشنبه عصر")).toHaveAttribute("aria-haspopup", "dialog");
+    await expect(cell(page, "یکشنبه صبح")).toHaveAccessibleName(/ یکشنبه صبح روشن$/);
+    // The two shades of text tell worked from off at 3:1 or more.
+    const ratio = await screen(page)
+      .getByTestId("day-2")
+      .evaluate((row) => {
+        const lum = (el: Element) => {
+          const [r, g, b] = (getComputedStyle(el).color.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+            const c = Number(v) / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const on = lum(row.querySelector("[data-worked='true']")!);
+        const off = lum(row.querySelector("[data-worked='false']")!);
+        return (Math.max(on, off) + 0.05) / (Math.min(on, off) + 0.05);
+      });
+    expect(ratio).toBeGreaterThanOrEqual(3);
 
     await standIn(page.request).clearLog();
     await screen(page).getByRole("button", { name: "ادامه" }).click();

@@ -74,7 +74,7 @@ export function loadingWidget() {
     <div className={styles.loading}>
       <img src={`/assets/images/${FlavorConfig.instance.logoAsset}`} width={100} alt="" />
       <div style={{ blockSize: 20 }} />
-      <ActivityIndicator radius={13} color="#fff" />
+      <ActivityIndicator radius={13} color="var(--text-on-color)" />
     </div>
   );
 }
@@ -91,9 +91,9 @@ export function configLoading(): void {
     successIcon: () => icon("M4 12.5l5 5L20 6.5"),
     errorIcon: () => icon("M6 6l12 12M18 6L6 18"),
     textColor: accent,
-    maskColor: "rgb(0 0 0 / 50%)",
+    maskColor: "var(--scrim-half)",
     boxRadius: 20,
-    resultBoxColor: "var(--white)",
+    resultBoxColor: "var(--background)",
     animationMs: 200,
     displayMs: 2000,
     fontSize: 15,

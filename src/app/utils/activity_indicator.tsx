@@ -1,7 +1,13 @@
 import styles from "./activity_indicator.module.css";
 
 /** An iOS-style activity indicator: twelve ticks fading round. */
-export function ActivityIndicator({ radius = 10, color = "#999" }: { radius?: number; color?: string }) {
+export function ActivityIndicator({
+  radius = 10,
+  color = "var(--line-grey)",
+}: {
+  radius?: number;
+  color?: string;
+}) {
   const size = radius * 2;
   return (
     <svg
@@ -21,7 +27,7 @@ export function ActivityIndicator({ radius = 10, color = "#999" }: { radius?: nu
           width={2}
           height={5}
           rx={1}
-          fill={color}
+          style={{ fill: color }}
           opacity={0.25 + (0.75 * i) / 11}
           transform={`rotate(${i * 30} 10 10)`}
         />

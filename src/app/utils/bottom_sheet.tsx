@@ -62,7 +62,7 @@ export function showCustomBottomSheet<T = unknown>(
     enableDrag: isDismissible,
     scrollControlled: true,
     topRadius: radius,
-    shortHandleColor: greyHandle ? "var(--grey-300)" : undefined,
+    shortHandleColor: greyHandle ? "var(--line-medium)" : undefined,
   });
 }
 
@@ -74,7 +74,11 @@ export function useCloseSheet(): (result?: unknown) => void {
 
 function BottomSheetAppbar({ title }: { title: string }) {
   const close = useCloseSheet();
-  const style = { ...ThemeConfig.lightTheme.textStyles.titleSmall, color: "#000", fontSize: 16 };
+  const style = {
+    ...ThemeConfig.lightTheme.textStyles.titleSmall,
+    color: "var(--text-strong)",
+    fontSize: 16,
+  };
   return (
     <div className={styles.appbar}>
       <h2 className={styles.title} style={{ ...style, margin: 0 }}>

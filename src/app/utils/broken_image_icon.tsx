@@ -5,7 +5,13 @@
 export function BrokenImageIcon({ size = 24, backed = false }: { size?: number; backed?: boolean }) {
   const icon = (
     <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="image">
-      <g fill="none" stroke="#616161" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <g
+        fill="none"
+        style={{ stroke: "var(--text-muted)" }}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d="M8 4h11a1 1 0 0 1 1 1v11" />
         <path d="M20 20H5a1 1 0 0 1-1-1V4" />
         <path d="M4 16l4.5-4.5L12 15l1.5-1.5" />
@@ -30,8 +36,8 @@ export function BrokenImageIcon({ size = 24, backed = false }: { size?: number; 
             display: "flex",
             padding: size / 3,
             borderRadius: size / 3,
-            background: "#f1f2f6",
-            boxShadow: "0 4px 16px rgb(0 0 0 / 25%)",
+            background: "var(--fill)",
+            boxShadow: "0 4px 16px var(--shadow-strong)",
           }}
         >
           {icon}

@@ -28,7 +28,7 @@ function ErrorView({ retry }: { retry: () => void }) {
     <div className={styles.center} data-testid="error-view">
       {assetsSvg("ic_disconnected.svg", { w: 45, h: 45, color: accent() })}
       <div style={{ blockSize: 15 }} />
-      <div style={{ color: "#9e9e9e", fontSize: 19, fontWeight: 500, textAlign: "center" }}>
+      <div style={{ color: "var(--text-secondary)", fontSize: 19, fontWeight: 500, textAlign: "center" }}>
         {tr("connectionFailed")}
       </div>
       <div style={{ blockSize: 20 }} />

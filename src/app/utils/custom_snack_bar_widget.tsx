@@ -144,7 +144,7 @@ export function MessageRow({
   return (
     <div className={styles.row}>
       <OnceAnimation src={animation} size={animationSize} />
-      <span className={styles.text} style={{ ...textStyle, color: "#fff" }}>
+      <span className={styles.text} style={{ ...textStyle, color: "var(--text-on-color)" }}>
         {text}
       </span>
       <button type="button" className={iconButton.iconButton} aria-label="بستن" onClick={onClose}>

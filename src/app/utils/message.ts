@@ -11,8 +11,8 @@ export enum MessageType {
 
 /** Per type: the bar's colour (Material red A200, green 500), its animation and the animation's size. */
 export const messageStyles: Record<MessageType, { color: string; animation: string; size: number }> = {
-  [MessageType.error]: { color: "#ff5252", animation: "ic_error.json", size: 21 },
-  [MessageType.success]: { color: "#4caf50", animation: "ic_check.json", size: 28 },
+  [MessageType.error]: { color: "var(--message-error)", animation: "ic_error.json", size: 21 },
+  [MessageType.success]: { color: "var(--message-success)", animation: "ic_check.json", size: 28 },
 };
 
 const DISPLAY_MS = 4000;

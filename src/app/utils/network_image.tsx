@@ -10,7 +10,7 @@ function Placeholder({ hidden, fadeOutMs }: { hidden: boolean; fadeOutMs?: numbe
       style={{
         position: "absolute",
         inset: 0,
-        background: "#f1f2f6",
+        background: "var(--fill)",
         opacity: hidden ? 0 : 1,
         transition: fadeOutMs ? `opacity ${fadeOutMs}ms ease-out` : undefined,
         pointerEvents: "none",

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { ThemeConfig } from "../core/theme/theme_config";
-import { cssColor } from "../core/values/color_constants";
 
 /** A grey card with a title and a text, and a picture standing over its left edge. */
 export function CustomBannerWidget({
@@ -18,7 +17,7 @@ export function CustomBannerWidget({
       <div
         style={{
           position: "relative",
-          background: cssColor(0xfff1f2f6),
+          background: "var(--fill)",
           borderRadius: 10,
           padding: "15px 20px",
           display: "flex",
@@ -26,7 +25,7 @@ export function CustomBannerWidget({
           alignItems: "flex-start",
         }}
       >
-        <div style={{ ...styles.headlineSmall, fontSize: 18, color: "#000" }}>{title}</div>
+        <div style={{ ...styles.headlineSmall, fontSize: 18, color: "var(--text-strong)" }}>{title}</div>
         <div style={{ blockSize: 8 }} />
         <div style={{ ...styles.bodyMedium, fontSize: 15 }}>{text}</div>
         <div style={{ blockSize: 2 }} />

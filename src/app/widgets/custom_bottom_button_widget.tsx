@@ -22,8 +22,8 @@ export function CustomBottomButtonWidget({
   return (
     <div
       style={{
-        background: "#fcfcfc",
-        boxShadow: "0 0 10px 2px rgb(0 0 0 / 10%)",
+        background: "var(--background)",
+        boxShadow: "0 0 10px 2px var(--shadow-soft)",
         padding: 20,
         display: "flex",
         gap: 20,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { ThemeConfig } from "../core/theme/theme_config";
-import { ColorConstants, cssColor, withOpacity } from "../core/values/color_constants";
+import { ColorConstants, cssColor, type Paint } from "../core/values/color_constants";
 import styles from "./custom_button_widget.module.css";
 import { SvgIcon } from "./svg_icon";
 
@@ -13,13 +13,13 @@ export interface CustomButtonWidgetProps {
   showArrow?: boolean;
   /** Alone decides whether a tap acts: a loading button still calls `onTap`. */
   enabled?: boolean;
-  backgroundColor?: number;
-  textColor?: number;
+  backgroundColor?: Paint;
+  textColor?: Paint;
   height?: number;
   textStyle?: CSSProperties;
 }
 
-const WHITE = 0xffffffff;
+const WHITE = "var(--text-on-color)";
 
 export function buttonColors({
   isSecondary = false,
@@ -34,10 +34,11 @@ export function buttonColors({
     textColor !== undefined
       ? cssColor(textColor)
       : !enabled
-        ? withOpacity(WHITE, 0.5)
+        ? "var(--text-on-color-disabled)"
         : cssColor(isSecondary ? ColorConstants.accentColor : WHITE);
   const background = cssColor(
-    backgroundColor ?? (!enabled ? 0xff757575 : isSecondary ? 0x081d2e50 : ColorConstants.accentColor),
+    backgroundColor ??
+      (!enabled ? "var(--line-dark)" : isSecondary ? "var(--secondary-button)" : ColorConstants.accentColor),
   );
   return { text, background };
 }

@@ -42,7 +42,7 @@ export function CustomCheckBoxWidget({
           data-testid="check-fill"
           className={styles.fill}
           data-ticked={value || undefined}
-          style={{ background: disabled ? "var(--grey-500)" : cssColor(ColorConstants.accentColor) }}
+          style={{ background: disabled ? "var(--text-secondary)" : cssColor(ColorConstants.accentColor) }}
         />
       </span>
       {hasLabel && <span className={styles.label}>{String(label)}</span>}

@@ -17,7 +17,7 @@ import {
   type TextInputFormatter,
 } from "../../platform/forms/text_input_formatter";
 import { ThemeConfig } from "../core/theme/theme_config";
-import { cssColor } from "../core/values/color_constants";
+import { cssColor, type Paint } from "../core/values/color_constants";
 import styles from "./custom_text_field_widget.module.css";
 import { SvgIcon } from "./svg_icon";
 
@@ -46,7 +46,7 @@ export interface CustomTextFieldWidgetProps {
   /** The keyboard's Enter (the action key) in a single-line field. */
   onSubmitted?: () => void;
   textInputAction?: "search" | "done" | "next" | "go" | "send" | "enter" | "previous";
-  fillColor?: number;
+  fillColor?: Paint;
   textStyle?: CSSProperties;
   /** CSS border of the enabled field. */
   enabledBorder?: string;

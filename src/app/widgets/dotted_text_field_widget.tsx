@@ -1,5 +1,4 @@
 import type { CSSProperties } from "react";
-import { cssColor } from "../core/values/color_constants";
 
 /** A read-only text in a dotted frame, its label on a grey chip over the frame's top edge. */
 export function DottedTextFieldWidget({
@@ -35,7 +34,7 @@ export function DottedTextFieldWidget({
             height="calc(100% - 1px)"
             rx="10"
             fill="none"
-            stroke="#000"
+            style={{ stroke: "var(--text-strong)" }}
             strokeDasharray="7 4"
           />
         </svg>
@@ -58,10 +57,10 @@ export function DottedTextFieldWidget({
           position: "absolute",
           insetBlockStart: 0,
           insetInlineStart: 12,
-          background: cssColor(0xfff1f2f6),
+          background: "var(--fill)",
           paddingInline: 8,
           borderRadius: 6,
-          color: "#000",
+          color: "var(--text-strong)",
           fontSize: 15,
           textAlign: "right",
           lineHeight: "24px",

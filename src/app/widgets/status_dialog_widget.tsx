@@ -1,11 +1,11 @@
 import { ThemeConfig } from "../core/theme/theme_config";
-import { ColorConstants, cssColor } from "../core/values/color_constants";
+import { ColorConstants, cssColor, type Paint } from "../core/values/color_constants";
 import { assetsSvg } from "../utils/media";
 import { CustomButtonWidget } from "./custom_button_widget";
 import styles from "./status_dialog_widget.module.css";
 
 /** The result dialogs' badge: "ic_payment_status.svg" in the accent colour with an icon over its centre. */
-export function StatusBadgeIcon({ icon, size = 96, color }: { icon: string; size?: number; color?: number }) {
+export function StatusBadgeIcon({ icon, size = 96, color }: { icon: string; size?: number; color?: Paint }) {
   return (
     <span className={styles.badge}>
       {assetsSvg("ic_payment_status.svg", {
@@ -28,7 +28,7 @@ export interface StatusDialogWidgetProps {
   padding?: string;
   testId?: string;
   /** The badge's colour; the accent colour when absent. */
-  badgeColor?: number;
+  badgeColor?: Paint;
 }
 
 /** A centred card: the badge, a text in the large title style and one button, 56 below it. */
@@ -37,7 +37,7 @@ export function StatusDialogWidget({
   text,
   buttonTitle,
   onTap,
-  background = "#fff",
+  background = "var(--background)",
   padding = "30px",
   testId,
   badgeColor,
@@ -50,7 +50,7 @@ export function StatusDialogWidget({
         style={{
           ...ThemeConfig.lightTheme.textStyles.titleLarge,
           lineHeight: 1.5,
-          color: "#1d2e50",
+          color: "var(--brand)",
           textAlign: "center",
           whiteSpace: "pre-line",
         }}

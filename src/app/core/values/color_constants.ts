@@ -1,7 +1,11 @@
 import { FlavorConfig } from "./flavor_config";
 
-/** A 0xAARRGGBB colour as CSS. */
-export function cssColor(argb: number): string {
+/** A colour: a 0xAARRGGBB number (the flavour's) or CSS text naming the palette (`var(--text)`). */
+export type Paint = number | string;
+
+/** A colour as CSS. */
+export function cssColor(argb: Paint): string {
+  if (typeof argb === "string") return argb;
   const a = ((argb >>> 24) & 0xff) / 255;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
@@ -10,7 +14,9 @@ export function cssColor(argb: number): string {
 }
 
 /** A colour with a given opacity 0…1. */
-export function withOpacity(argb: number, opacity: number): string {
+export function withOpacity(argb: Paint, opacity: number): string {
+  if (typeof argb === "string")
+    return `color-mix(in srgb, ${argb} ${Math.round(opacity * 1000) / 10}%, transparent)`;
   return cssColor(((Math.round(opacity * 255) & 0xff) << 24) | (argb & 0xffffff));
 }
 

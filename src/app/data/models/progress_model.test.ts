@@ -66,7 +66,7 @@ describe("the profile checklist from a minimal progress answer", () => {
         showArrow: index !== 17,
       };
       if (route) row.route = route;
-      if (index === 17) row.textColor = 0xfff75555;
+      if (index === 17) row.textColor = "var(--error-light)";
       return row;
     });
     expect(entries).toEqual(want);

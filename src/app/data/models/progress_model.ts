@@ -1,5 +1,6 @@
 import { type TextKey, tr } from "../../../platform/framework/translations";
 import { ApiFailure } from "../../core/data/data_state";
+import type { Paint } from "../../core/values/color_constants";
 import { FlavorConfig } from "../../core/values/flavor_config";
 import { unreadableAnswerText } from "./read";
 
@@ -17,7 +18,7 @@ export interface ProgressModel {
   /** Set on section headers only. */
   isSection?: true;
   /** 0xAARRGGBB; none is black. */
-  textColor?: number;
+  textColor?: Paint;
   showArrow: boolean;
 }
 
@@ -26,7 +27,7 @@ export function isProgressComplete(entry: ProgressModel): boolean {
   return entry.doneCount >= entry.totalCount;
 }
 
-const LOGOUT_RED = 0xfff75555;
+const LOGOUT_RED = "var(--error-light)";
 
 type Answer = Record<string, unknown>;
 type Count = number | ((a: Answer) => number);
@@ -44,7 +45,7 @@ interface RowSpec {
   route?: string;
   icon: string;
   status?: (a: Answer) => string;
-  textColor?: number;
+  textColor?: Paint;
   showArrow?: false;
 }
 

@@ -19,7 +19,7 @@ import { WelcomeSliderWidget } from "./widgets/welcome_slider_widget";
 // The map library loads after the page's own content.
 const WelcomeMapWidget = lazy(() => import("./widgets/welcome_map_widget"));
 
-const NAVY = "#1d2e50";
+const NAVY = "var(--brand)";
 
 function Figure({ label, count }: { label: string; count: number | null | undefined }) {
   return (
@@ -43,7 +43,7 @@ function Content({ controller }: { controller: WelcomeController }) {
       <div style={{ blockSize: 56 }} />
       <div className={styles.titleBox} style={{ background: cssColor(ColorConstants.accentColor) }}>
         <span style={{ fontSize: 15, fontWeight: 500 }}>{event?.title_prefix ?? ""}</span>{" "}
-        <span style={{ ...text.titleLarge, color: "#fff" }}>{event?.title ?? ""}</span>{" "}
+        <span style={{ ...text.titleLarge, color: "var(--text-on-color)" }}>{event?.title ?? ""}</span>{" "}
         <span style={{ fontSize: 15, fontWeight: 500 }}>{event?.title_postfix ?? ""}</span>
       </div>
       <div style={{ blockSize: 12 }} />

@@ -85,8 +85,11 @@ export function CalendarDaily({ onCalendarChanged }: { onCalendarChanged: () => 
   });
 
   const background = calendarOptions.backgroundColor;
-  const solid = background === undefined ? "#fff" : cssColor(background);
-  const faint = background === undefined ? "rgb(255 255 255 / 4%)" : withOpacity(background, 0.04);
+  const solid = background === undefined ? "var(--background)" : cssColor(background);
+  const faint =
+    background === undefined
+      ? "color-mix(in srgb, var(--background) 4%, transparent)"
+      : withOpacity(background, 0.04);
   return (
     <div className={styles.daily} style={{ blockSize: compact ? 70 : 100 }}>
       <div

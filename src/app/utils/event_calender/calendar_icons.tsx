@@ -6,12 +6,18 @@ export function RestoreIcon({ size, color }: { size: number; color: string }) {
       <path
         d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"
         fill="none"
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth={2}
         strokeLinecap="round"
       />
-      <path d="M3.2 4.2v4.6h4.6" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-      <path d="M12 8v4.4l3 1.8" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <path
+        d="M3.2 4.2v4.6h4.6"
+        fill="none"
+        style={{ stroke: color }}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+      <path d="M12 8v4.4l3 1.8" fill="none" style={{ stroke: color }} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -29,7 +35,7 @@ export function ChevronIcon({ size, color, flip = false }: { size: number; color
       <path
         d="M15 4.5 7.5 12l7.5 7.5"
         fill="none"
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth={2.6}
         strokeLinecap="round"
         strokeLinejoin="round"

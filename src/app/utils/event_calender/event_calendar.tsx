@@ -71,7 +71,7 @@ export function EventCalendar(props: EventCalendarProps) {
                     calendarOptions.backgroundColor === undefined
                       ? undefined
                       : cssColor(calendarOptions.backgroundColor),
-                  boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgb(0 0 0 / 20%)` : "none",
+                  boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px var(--shadow)` : "none",
                 }}
               >
                 <Header

@@ -45,7 +45,7 @@ export function Header({
           onDateTimeReset();
         }}
       >
-        <RestoreIcon size={18} color="#000" />
+        <RestoreIcon size={18} color="var(--text-strong)" />
       </button>
       <span className={styles.headerSpacer} />
       <button
@@ -58,7 +58,7 @@ export function Header({
           onMonthChanged(CalendarUtils.getPartByInt(PartFormat.MONTH));
         }}
       >
-        <ChevronIcon size={14} color="#000" flip />
+        <ChevronIcon size={14} color="var(--text-strong)" flip />
       </button>
       <button
         type="button"

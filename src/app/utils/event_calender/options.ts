@@ -1,11 +1,12 @@
 import { createContext, useContext } from "react";
+import type { Paint } from "../../core/values/color_constants";
 import { DayEventCounterViewType, MonthStringTypes, ViewType, WeekDayStringTypes } from "./calendar_enums";
 
 /** Colours are 0xAARRGGBB numbers. */
 export class CalendarOptions {
   readonly viewType: ViewType;
   readonly font: string;
-  readonly backgroundColor?: number;
+  readonly backgroundColor?: Paint;
   readonly elevation?: number;
   /** Kept for the calendar's callers; nothing reads it. */
   readonly toggleViewType: boolean;
@@ -14,7 +15,7 @@ export class CalendarOptions {
     o: {
       viewType?: ViewType;
       font?: string;
-      backgroundColor?: number;
+      backgroundColor?: Paint;
       elevation?: number;
       toggleViewType?: boolean;
     } = {},
@@ -33,38 +34,38 @@ export class CalendarOptions {
 export class DayOptions {
   readonly compactMode: boolean;
   readonly disableDaysBeforeNow: boolean;
-  readonly selectedBackgroundColor: number;
-  readonly selectedTextColor: number;
-  readonly unselectedTextColor: number;
-  readonly weekDaySelectedColor: number;
-  readonly weekDayUnselectedColor: number;
+  readonly selectedBackgroundColor: Paint;
+  readonly selectedTextColor: Paint;
+  readonly unselectedTextColor: Paint;
+  readonly weekDaySelectedColor: Paint;
+  readonly weekDayUnselectedColor: Paint;
   /** The daily strip also refuses a tap on a day before today (it only greys it otherwise). */
   readonly blockDaysBeforeNow: boolean;
-  readonly unselectedBackgroundColor = 0x00000000;
-  readonly disabledTextColor = 0xff9e9e9e;
-  readonly eventCounterColor = 0xfff44336;
-  readonly eventCounterTextColor = 0xffffffff;
+  readonly unselectedBackgroundColor: Paint = "transparent";
+  readonly disabledTextColor: Paint = "var(--line-grey)";
+  readonly eventCounterColor: Paint = "var(--counter)";
+  readonly eventCounterTextColor: Paint = "var(--text-on-color)";
   readonly eventCounterViewType = DayEventCounterViewType.LABEL;
 
   constructor(
     o: {
       compactMode?: boolean;
       disableDaysBeforeNow?: boolean;
-      selectedBackgroundColor?: number;
-      selectedTextColor?: number;
-      unselectedTextColor?: number;
-      weekDaySelectedColor?: number;
-      weekDayUnselectedColor?: number;
+      selectedBackgroundColor?: Paint;
+      selectedTextColor?: Paint;
+      unselectedTextColor?: Paint;
+      weekDaySelectedColor?: Paint;
+      weekDayUnselectedColor?: Paint;
       blockDaysBeforeNow?: boolean;
     } = {},
   ) {
     this.compactMode = o.compactMode ?? false;
     this.disableDaysBeforeNow = o.disableDaysBeforeNow ?? false;
-    this.selectedBackgroundColor = o.selectedBackgroundColor ?? 0xff3ac3e2;
-    this.selectedTextColor = o.selectedTextColor ?? 0xffffffff;
-    this.unselectedTextColor = o.unselectedTextColor ?? 0xff000000;
-    this.weekDaySelectedColor = o.weekDaySelectedColor ?? 0xfff44336;
-    this.weekDayUnselectedColor = o.weekDayUnselectedColor ?? 0x61000000;
+    this.selectedBackgroundColor = o.selectedBackgroundColor ?? "var(--calendar-selected)";
+    this.selectedTextColor = o.selectedTextColor ?? "var(--text-on-color)";
+    this.unselectedTextColor = o.unselectedTextColor ?? "var(--text-strong)";
+    this.weekDaySelectedColor = o.weekDaySelectedColor ?? "var(--counter)";
+    this.weekDayUnselectedColor = o.weekDayUnselectedColor ?? "var(--text-faint)";
     this.blockDaysBeforeNow = o.blockDaysBeforeNow ?? false;
   }
 
@@ -75,7 +76,7 @@ export class DayOptions {
 export class HeaderOptions {
   readonly weekDayStringType = WeekDayStringTypes.FULL;
   readonly monthStringType = MonthStringTypes.FULL;
-  readonly navigationColor = 0xff000000;
+  readonly navigationColor: Paint = "var(--text-strong)";
 
   /** The nearest HeaderOptions placed by the calendar. */
   static of = (): HeaderOptions => useHeaderOptions();
@@ -83,8 +84,8 @@ export class HeaderOptions {
 
 /** For an event list that the calendar never shows. */
 export class EventOptions {
-  readonly emptyIconColor = 0xffe5e5e5;
-  readonly emptyTextColor = 0xffebebeb;
+  readonly emptyIconColor: Paint = "var(--line-medium)";
+  readonly emptyTextColor: Paint = "var(--line)";
   readonly reorderIcon = "reorder";
 }
 

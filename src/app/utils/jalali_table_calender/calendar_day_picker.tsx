@@ -8,7 +8,7 @@ import { PersianDate } from "./persian_date";
 
 const PERSIAN_DAY_HEADERS = ["ش", "ی", "د", "س", "چ", "پ", "ج"];
 /** The light theme's disabled colour (black at 38 %). */
-const DISABLED = 0x61000000;
+const DISABLED = "var(--text-faint)";
 
 /** The screen height ÷ 18, set by every page built; a day cell is at least this less 5 high. */
 export let dayPickerRowHeight = 48;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { cssColor } from "../../core/values/color_constants";
+import { cssColor, type Paint } from "../../core/values/color_constants";
 import {
   arcPath,
   RING_LINE_WIDTH,
@@ -21,7 +21,7 @@ export function CircularPercentIndicator({
   /** The ring's name, read out with its value; the centre's text, since a ring's content is not read. */
   label?: string;
   /** The track colour, 0xAARRGGBB. */
-  backgroundColor: number;
+  backgroundColor: Paint;
   center?: ReactNode;
 }) {
   const [share, setShare] = useState(0);
@@ -65,14 +65,14 @@ export function CircularPercentIndicator({
             cy={c}
             r={r}
             fill="none"
-            stroke={cssColor(backgroundColor)}
+            style={{ stroke: cssColor(backgroundColor) }}
             strokeWidth={RING_LINE_WIDTH}
           />
           {d ? (
             <path
               d={d}
               fill="none"
-              stroke={cssColor(ringProgressColor)}
+              style={{ stroke: cssColor(ringProgressColor) }}
               strokeWidth={RING_LINE_WIDTH}
               strokeLinecap="round"
               data-testid="ring-arc"

@@ -2,7 +2,7 @@ export const RING_PERCENT = 0.9;
 export const RING_RADIUS = 60;
 export const RING_LINE_WIDTH = 10;
 export const RING_ANIMATION_MS = 1000;
-export const ringProgressColor = 0xff2dc99a;
+export const ringProgressColor = "var(--success-fill)";
 
 /** The share drawn at a time since the ring first showed: linear from 0 to the share. */
 export function shareAt(elapsedMs: number, percent = RING_PERCENT, durationMs = RING_ANIMATION_MS): number {

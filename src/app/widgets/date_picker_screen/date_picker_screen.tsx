@@ -89,12 +89,8 @@ export function DatePickerScreen({ initialDates }: { initialDates: readonly stri
               data-day={d}
               style={{
                 borderRadius: today ? 360 : 10,
-                background: chosen
-                  ? cssColor(accent)
-                  : today
-                    ? withOpacity(accent, 0.2)
-                    : cssColor(0xfff1f2f6),
-                color: chosen ? "#fff" : friday ? cssColor(0xffff5252) : "#000",
+                background: chosen ? cssColor(accent) : today ? withOpacity(accent, 0.2) : "var(--fill)",
+                color: chosen ? "var(--text-on-color)" : friday ? "var(--error-text)" : "var(--text-strong)",
               }}
               onClick={act(() => s.updateSelectedDate(d))}
             >

@@ -71,8 +71,8 @@ export default function CropEditor({ image, aspect, accent, onArea }: CropEditor
           if (!cropSize) setLargest(size);
         }}
         style={{
-          containerStyle: { background: "#fff" },
-          cropAreaStyle: { borderRadius: 0, border: `1px solid ${accent}`, color: "rgb(0 0 0 / 45%)" },
+          containerStyle: { background: "var(--background)" },
+          cropAreaStyle: { borderRadius: 0, border: `1px solid ${accent}`, color: "var(--crop-shade)" },
         }}
       />
       {shown

@@ -48,7 +48,7 @@ export function VideoBoxDialogWidget({ url }: { url?: string | null }) {
       ) : null}
       {ready ? null : <div className={styles.videoLoading}>{buildLoadingWidget()}</div>}
       <button type="button" className={styles.videoClose} aria-label="بستن" onClick={() => Nav.close(key)}>
-        {assetsSvg("ic_clear.svg", { w: 30, h: 30, color: "#fff" })}
+        {assetsSvg("ic_clear.svg", { w: 30, h: 30, color: "var(--text-on-color)" })}
       </button>
     </div>
   );

@@ -15,15 +15,22 @@ export interface VideoToturialBoxWidgetProps {
 function HelpIcon() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="1.8" />
+      <circle
+        cx="12"
+        cy="12"
+        r="9"
+        fill="none"
+        style={{ stroke: "var(--text-on-color)" }}
+        strokeWidth="1.8"
+      />
       <path
         d="M9.4 9.3a2.7 2.7 0 0 1 5.2 1c0 1.8-2.6 2.2-2.6 3.9"
         fill="none"
-        stroke="#fff"
+        style={{ stroke: "var(--text-on-color)" }}
         strokeWidth="1.8"
         strokeLinecap="round"
       />
-      <circle cx="12" cy="17.2" r="1.1" fill="#fff" />
+      <circle cx="12" cy="17.2" r="1.1" style={{ fill: "var(--text-on-color)" }} />
     </svg>
   );
 }
@@ -31,8 +38,8 @@ function HelpIcon() {
 function PlayIcon() {
   return (
     <svg width={23} height={23} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#2dc99a" />
-      <path d="M10 8.2v7.6l6-3.8z" fill="#fff" />
+      <circle cx="12" cy="12" r="10" style={{ fill: "var(--success-fill)" }} />
+      <path d="M10 8.2v7.6l6-3.8z" style={{ fill: "var(--text-on-color)" }} />
     </svg>
   );
 }

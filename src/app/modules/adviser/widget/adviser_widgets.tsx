@@ -11,8 +11,8 @@ import { CustomTextFieldWidget } from "../../../widgets/custom_text_field_widget
 import type { AdviserController } from "../adviser_controller";
 import styles from "../adviser_page.module.css";
 
-const NAVY = "#1d2e50";
-const GREY = "#757575";
+const NAVY = "var(--brand)";
+const GREY = "var(--text-secondary)";
 const DAY_MS = 24 * 3600 * 1000;
 const HOURS = 5;
 
@@ -105,8 +105,8 @@ export function AdviserListHour({ controller }: Props) {
               style={{
                 ...ThemeConfig.lightTheme.textStyles.bodyMedium,
                 lineHeight: 1,
-                background: selected ? NAVY : "#f1f2f6",
-                color: selected ? "#fff" : NAVY,
+                background: selected ? NAVY : "var(--fill)",
+                color: selected ? "var(--text-on-color)" : NAVY,
               }}
               onClick={() => controller.selectHour(i)}
             >
@@ -144,7 +144,7 @@ export function AdviserItemAdviser() {
         </div>
       </div>
       <div style={{ blockSize: 14 }} />
-      <div style={{ blockSize: 1, background: "#eee" }} />
+      <div style={{ blockSize: 1, background: "var(--fill-strong)" }} />
       <div style={{ blockSize: 10 }} />
       <div className={styles.adviserRow}>
         <div className={styles.ellipsis} style={{ ...body, color: GREY, flex: "none" }}>
@@ -182,7 +182,7 @@ export const AdviserDescriptionWidget = memo(function AdviserDescriptionWidget({
         <div
           style={{
             ...ThemeConfig.lightTheme.textStyles.labelSmall,
-            color: "#000",
+            color: "var(--text-strong)",
             flex: 1,
             textAlign: "left",
           }}
@@ -196,8 +196,8 @@ export const AdviserDescriptionWidget = memo(function AdviserDescriptionWidget({
         multiline
         keyboardType="multiline"
         textAlign="start"
-        fillColor={0xffffffff}
-        enabledBorder="1px solid #eeeeee"
+        fillColor="var(--background)"
+        enabledBorder="1px solid var(--line)"
         hint={tr("description")}
       />
     </div>

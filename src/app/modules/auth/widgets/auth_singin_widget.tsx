@@ -20,7 +20,7 @@ const inviterFormatters = [textInputFormatJustEnglishNumber, new PersianNumbersT
 function suffixIcon(name: string) {
   return (
     <span style={{ paddingInline: 20, display: "flex" }}>
-      <SvgIcon name={name} size={22} color="#585B73" />
+      <SvgIcon name={name} size={22} color="var(--on-surface)" />
     </span>
   );
 }

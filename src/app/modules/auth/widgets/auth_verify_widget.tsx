@@ -73,7 +73,7 @@ export function AuthVerifyWidget() {
           aria-label={tr("changeNumber")}
           onClick={() => controller.changePageIndex(0)}
         >
-          <SvgIcon name="ic_arrow_right.svg" size={15} color="#1D2E50" />
+          <SvgIcon name="ic_arrow_right.svg" size={15} color="var(--brand)" />
         </button>
       </div>
       <div className={styles.flex} />

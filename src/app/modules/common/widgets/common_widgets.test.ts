@@ -3,8 +3,8 @@ import { balanceColor, formatBalance } from "./global_appbar_widget";
 import { saveThenNext } from "./profile_navigation_widget";
 import { wizardBarColor, wizardStripShown } from "./profile_wizard_widget";
 
-const GREY = 0xff757575;
-const RED = 0xffe30e0e;
+const GREY = "var(--text-secondary)";
+const RED = "var(--error-strong)";
 
 describe("the app bar's balance", () => {
   it.each([
@@ -42,11 +42,11 @@ describe("the step strip", () => {
 
   it("colours the bars below, at and above the step", () => {
     expect([1, 2, 3, 4, 10].map((n) => wizardBarColor(n, 3))).toEqual([
-      "#2DC99A",
-      "#2DC99A",
-      "#FFB101",
-      "#D9D9D9",
-      "#D9D9D9",
+      "var(--success-fill)",
+      "var(--success-fill)",
+      "var(--step-current)",
+      "var(--fill-inactive)",
+      "var(--fill-inactive)",
     ]);
   });
 });

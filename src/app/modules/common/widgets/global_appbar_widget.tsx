@@ -11,8 +11,8 @@ import { RootController } from "../../root/root_controller";
 import { getWalletBalance } from "../../root/shell_shortcuts";
 import styles from "./common_widgets.module.css";
 
-const GREY = 0xff757575;
-const RED = 0xffe30e0e;
+const GREY = "var(--text-secondary)";
+const RED = "var(--error-strong)";
 
 /** A balance as its decimal text, the whole part grouped in thousands with ",". */
 export function formatBalance(amount: number): string {
@@ -23,7 +23,7 @@ export function formatBalance(amount: number): string {
 }
 
 /** Grey, or red when a minimum is given and the balance lies below it. */
-export function balanceColor(balance: number, minimumBalance?: number): number {
+export function balanceColor(balance: number, minimumBalance?: number): string {
   return minimumBalance !== undefined && balance < minimumBalance ? RED : GREY;
 }
 

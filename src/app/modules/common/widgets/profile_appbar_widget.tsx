@@ -19,7 +19,7 @@ export function ProfileAppbarWidget({ title, onBack }: ProfileAppbarWidgetProps)
         aria-label={tr("returnTo")}
         onClick={() => (onBack ? onBack() : Nav.back())}
       >
-        {assetsSvg("ic_arrow_right.svg", { w: 32, h: 32, color: "#000" })}
+        {assetsSvg("ic_arrow_right.svg", { w: 32, h: 32, color: "var(--text-strong)" })}
       </button>
       <h1 className={styles.profileTitle}>{title}</h1>
     </header>

@@ -6,9 +6,9 @@ import { assetsSvg } from "../../../utils/media";
 import { ProfileController } from "../../profile/profile_controller";
 import styles from "./common_widgets.module.css";
 
-const GREEN = "#2DC99A";
-const AMBER = "#FFB101";
-const LIGHT_GREY = "#D9D9D9";
+const GREEN = "var(--success-fill)";
+const AMBER = "var(--step-current)";
+const LIGHT_GREY = "var(--fill-inactive)";
 
 export interface ProfileWizardWidgetProps {
   /** This page's step, 1 to 10. */
@@ -50,15 +50,15 @@ function Strip({ hub, step, stepName, stepCount }: ProfileWizardWidgetProps & { 
         <div className={styles.wizardRow}>
           {assetsSvg("ic_box.svg", { w: 24, h: 24 })}
           <span>
-            <span style={{ color: "var(--green)", fontWeight: 700, fontSize: 14 }}>تکمیل پروفایل </span>
-            <span style={{ color: "#757575", fontSize: 12 }}>(۷ دقیقه)</span>
+            <span style={{ color: "var(--success)", fontWeight: 700, fontSize: 14 }}>تکمیل پروفایل </span>
+            <span style={{ color: "var(--text-secondary)", fontSize: 12 }}>(۷ دقیقه)</span>
           </span>
           <span style={{ flex: 1 }} />
           {/* The step number is the leftmost: it reads 3/10 on step 3. */}
           <span dir="ltr" style={{ fontSize: 14, fontWeight: 700 }} data-testid="wizard-counter">
-            <span style={{ color: "var(--green)" }}>{step}</span>
-            <span style={{ color: "var(--grey-500)" }}>/</span>
-            <span style={{ color: "#000" }}>{count}</span>
+            <span style={{ color: "var(--success)" }}>{step}</span>
+            <span style={{ color: "var(--text-secondary)" }}>/</span>
+            <span style={{ color: "var(--text-strong)" }}>{count}</span>
           </span>
         </div>
         <div style={{ blockSize: 14 }} />

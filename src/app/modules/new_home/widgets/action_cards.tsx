@@ -5,7 +5,7 @@ import { CLIENT_ID } from "../../root/client_intake";
 import { RootController } from "../../root/root_controller";
 import styles from "./action_cards.module.css";
 
-const DISABLED = 0xff757575;
+const DISABLED = "var(--line-dark)";
 
 /** Booking, cart and payment shortcuts; the cart card is grey while no cart is live, yet still taps. */
 export function ActionCards() {
@@ -31,7 +31,7 @@ export function ActionCards() {
           }}
           onClick={tap}
         >
-          <SvgIcon name={icon} size={20} color="#fff" />
+          <SvgIcon name={icon} size={20} color="var(--text-on-color)" />
           {label}
         </button>
       ))}

@@ -14,7 +14,7 @@ import { CirclifyState } from "./circlify_state";
 
 const THICKNESS = 17;
 const CHOSEN_EXTRA = 15;
-const EMPTY_COLOR = 0xff9e9e9e;
+const EMPTY_COLOR = "var(--line-grey)";
 const CORNER: CornerRadius = { x: 5, y: 5 };
 const CORNERS = { outerStart: CORNER, outerEnd: CORNER, innerStart: CORNER, innerEnd: CORNER };
 
@@ -83,7 +83,7 @@ export function Circlify({
         cy={R}
         r={R - THICKNESS / 2}
         fill="none"
-        stroke={cssColor(EMPTY_COLOR)}
+        style={{ stroke: cssColor(EMPTY_COLOR) }}
         strokeWidth={THICKNESS}
       />
     );
@@ -95,7 +95,7 @@ export function Circlify({
         cy={R}
         r={R - t / 2}
         fill="none"
-        stroke={cssColor(drawn[0]!.color)}
+        style={{ stroke: cssColor(drawn[0]!.color) }}
         strokeWidth={t}
         data-segment={drawn[0]!.id}
       />
@@ -106,7 +106,7 @@ export function Circlify({
       <path
         key={item.id}
         data-segment={item.id}
-        fill={cssColor(item.color)}
+        style={{ fill: cssColor(item.color) }}
         d={segmentPath(o, R, thicknessOf(item), arcs[i]!.start, arcs[i]!.sweep, CORNERS)}
       />
     ));

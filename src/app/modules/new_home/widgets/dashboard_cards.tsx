@@ -13,7 +13,7 @@ import cardStyles from "./dashboard_card.module.css";
 import styles from "./dashboard_cards.module.css";
 import { percentText, subscriptionDays, surveyWeights } from "./dashboard_figures";
 
-const GREEN = 0xff2dc99a;
+const GREEN = "var(--success-fill)";
 
 /** Platform totals; each figure reads "1" until its total arrives. */
 export function CounterBox() {
@@ -93,14 +93,21 @@ export function SalesTargetCard() {
     <section className={`${cardStyles.card} ${styles.target}`} data-testid="sales-target">
       <div className={styles.targetRing}>
         <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-          <circle cx={25} cy={25} r={r} fill="none" stroke={withOpacity(GREEN, 0.1)} strokeWidth={4} />
+          <circle
+            cx={25}
+            cy={25}
+            r={r}
+            fill="none"
+            style={{ stroke: withOpacity(GREEN, 0.1) }}
+            strokeWidth={4}
+          />
           {drawn > 0 ? (
             <circle
               cx={25}
               cy={25}
               r={r}
               fill="none"
-              stroke={cssColor(GREEN)}
+              style={{ stroke: cssColor(GREEN) }}
               strokeWidth={4}
               strokeLinecap="round"
               strokeDasharray={`${circumference * drawn} ${circumference}`}
@@ -128,9 +135,9 @@ export function StatsRow() {
   const c = useController(NewHomeController);
   const clients = c.analytics ? String(c.analytics.total_client ?? 0) : "";
   const columns: Array<[string, string, string, string]> = [
-    ["amar1.svg", "#5689F2", "بازدید پروفایل", "0"],
-    ["amar2.svg", "#2DC99A", FlavorConfig.instance.clientTitle, clients],
-    ["amar3.svg", "#F5A948", "پیامک ارسالی", "0"],
+    ["amar1.svg", "var(--chart-visits)", "بازدید پروفایل", "0"],
+    ["amar2.svg", "var(--success-fill)", FlavorConfig.instance.clientTitle, clients],
+    ["amar3.svg", "var(--chart-messages)", "پیامک ارسالی", "0"],
   ];
   return (
     <section className={styles.stats} data-testid="stats-row">
@@ -150,9 +157,9 @@ export function StatsRow() {
 }
 
 const SURVEY: Array<[string, string]> = [
-  ["خوشحال", "#7FE47E"],
-  ["بدون نظر", "#FFEB3A"],
-  ["ناراضی", "#FF718B"],
+  ["خوشحال", "var(--mood-happy)"],
+  ["بدون نظر", "var(--mood-neutral)"],
+  ["ناراضی", "var(--mood-unhappy)"],
 ];
 
 /** Satisfied, unreviewed and unsatisfied bookings as a bar and three counts. */

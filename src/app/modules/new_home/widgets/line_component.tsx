@@ -50,7 +50,7 @@ function JoinedDays() {
   const days = c.analytics?.days_since_joined;
   return (
     <div className={styles.joined}>
-      <SvgIcon name="line_time_icon.svg" size={16} color="#2DC99A" />
+      <SvgIcon name="line_time_icon.svg" size={16} color="var(--success-fill)" />
       <span>
         {"تا امروز  "}
         <b dir="ltr">{days === undefined ? "" : String(days)}</b>
@@ -78,7 +78,7 @@ function RangeDropDown() {
         onClick={() => setOpen((o) => !o)}
       >
         <span>{c.selectedTimeRange}</span>
-        <SvgIcon name="Arrow - Down 2.svg" size={16} color="#3c3c43" />
+        <SvgIcon name="Arrow - Down 2.svg" size={16} color="var(--text-dark)" />
       </button>
       {open ? (
         <>

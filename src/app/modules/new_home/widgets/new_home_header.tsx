@@ -30,7 +30,7 @@ export function NewHomeHeader() {
       </div>
       <div className={styles.headerEnd}>
         <button type="button" className={styles.iconButton} aria-label="اعلان‌ها">
-          <SvgIcon name="Notification.svg" size={26} color="#3c3c43" />
+          <SvgIcon name="Notification.svg" size={26} color="var(--text-dark)" />
         </button>
         <button
           type="button"
@@ -38,7 +38,7 @@ export function NewHomeHeader() {
           aria-label="کیف پول"
           onClick={() => void Nav.push("/wallet")}
         >
-          <SvgIcon name="Wallet.svg" size={26} color="#3c3c43" />
+          <SvgIcon name="Wallet.svg" size={26} color="var(--text-dark)" />
         </button>
       </div>
     </header>

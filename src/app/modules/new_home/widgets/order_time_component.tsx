@@ -15,9 +15,9 @@ import {
 import cardStyles from "./dashboard_card.module.css";
 import styles from "./order_time_component.module.css";
 
-const TODAY = 0xff2dc99a;
-const FREE = 0xffe6e6e6;
-const DAY_NAME = 0xff615e83;
+const TODAY = "var(--success-fill)";
+const FREE = "var(--line-medium)";
+const DAY_NAME = "var(--day-name)";
 const COLUMN_H = 158;
 const BAR_W = 20;
 
@@ -125,7 +125,7 @@ function DayColumn({ day, a, b, isToday }: { day: ReservedDay; a: number; b: num
             width={BAR_W}
             y={COLUMN_H - (run.to - a) * hb}
             height={(run.to - run.from) * hb}
-            fill={run.reserved ? booked : cssColor(FREE)}
+            style={{ fill: run.reserved ? booked : cssColor(FREE) }}
             data-booked={run.reserved ? `${run.from}-${run.to}` : undefined}
           />
         ))}

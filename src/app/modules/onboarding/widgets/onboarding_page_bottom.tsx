@@ -15,7 +15,10 @@ export function OnboardingPageBottom() {
           data-active={i + 1 === controller.currentPage || undefined}
           style={{
             inlineSize: i + 1 === controller.currentPage ? 24 : 8,
-            background: i + 1 === controller.currentPage ? cssColor(ColorConstants.accentColor) : "#D9D9D9",
+            background:
+              i + 1 === controller.currentPage
+                ? cssColor(ColorConstants.accentColor)
+                : "var(--fill-inactive)",
           }}
         />
       ))}

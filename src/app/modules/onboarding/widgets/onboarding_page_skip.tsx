@@ -10,7 +10,7 @@ export function OnboardingPageSkip() {
   return (
     <div className={styles.skipRow}>
       <button type="button" className={styles.skipButton} onClick={() => void controller.skipPages()}>
-        {assetsSvg("ic_arrow_right.svg", { w: 24, h: 24, color: "#1D2E50" })}
+        {assetsSvg("ic_arrow_right.svg", { w: 24, h: 24, color: "var(--brand)" })}
         <span style={{ inlineSize: 4 }} />
         {last ? tr("start") : tr("rejectAction")}
       </button>

@@ -123,7 +123,7 @@ function TerminalStepper({
           aria-label="کم کردن"
           onClick={() => c.removeTerminal()}
         >
-          {assetsSvg("ic_minez.svg", { w: 24, h: 24, color: "#1d2e50" })}
+          {assetsSvg("ic_minez.svg", { w: 24, h: 24, color: "var(--brand)" })}
         </button>
         <span className={styles.count} dir="ltr" data-testid="terminal-count">
           {c.terminalCount}
@@ -134,7 +134,7 @@ function TerminalStepper({
           aria-label="افزودن"
           onClick={() => c.addTerminal()}
         >
-          {assetsSvg("ic_add.svg", { w: 24, h: 24, color: "#1d2e50" })}
+          {assetsSvg("ic_add.svg", { w: 24, h: 24, color: "var(--brand)" })}
         </button>
         <span className={styles.tag}>{texts.terminalTag}</span>
       </div>

@@ -15,7 +15,7 @@ function Feature({ text }: { text: TextKey }) {
   return (
     <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 8 }}>
       {assetsSvg("ic_arrow_left_box.svg", { w: 20, h: 20 })}
-      <span style={{ color: "#757575", fontWeight: 500, fontSize: 14 }}>{tr(text)}</span>
+      <span style={{ color: "var(--text-secondary)", fontWeight: 500, fontSize: 14 }}>{tr(text)}</span>
     </div>
   );
 }

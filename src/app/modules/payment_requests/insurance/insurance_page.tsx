@@ -15,19 +15,19 @@ import { InsuranceTurnoverWidget } from "./widgets/insurance_turnover_widget";
 import styles from "./widgets/insurance_widgets.module.css";
 import { InsuranceYourOwnWidget } from "./widgets/insurance_your_own_widget";
 
-const DARK_BLUE = 0xff1d2e50;
+const DARK_BLUE = "var(--brand)";
 const gap = (key: string, h: number) => <div key={key} style={{ blockSize: h, flex: "none" }} />;
 
 /** The scheme's bar: its payment button and Continue have no action in this app. */
 function InsuranceBottomBar({ showPayment }: { showPayment: boolean }) {
   return (
-    <div style={{ background: "#fcfcfc" }}>
+    <div style={{ background: "var(--background)" }}>
       {showPayment && (
         <div style={{ padding: "12px 20px 0" }}>
           <CustomButtonWidget
             title={trParams("payInsuranceDifference", { price: InsuranceFigures.difference })}
             backgroundColor={DARK_BLUE}
-            textColor={0xffffffff}
+            textColor="var(--text-on-color)"
             onTap={() => {}}
           />
         </div>
@@ -55,8 +55,8 @@ export function InsurancePage() {
                   hint={tr("insuranceNumber")}
                   maxLength={8}
                   keyboardType="number"
-                  fillColor={0x00000000}
-                  enabledBorder="1px solid #eeeeee"
+                  fillColor="transparent"
+                  enabledBorder="1px solid var(--line)"
                   validator={insuranceNumberValidator}
                   suffix={
                     <button

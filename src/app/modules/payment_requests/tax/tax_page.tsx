@@ -19,7 +19,7 @@ import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget"
 import { stepStyles } from "../../profile/widgets/step_parts";
 import { TaxController, taxValidators as v } from "./tax_controller";
 
-const GREEN = 0xff2dc99a;
+const GREEN = "var(--success-fill)";
 const digitsOnly = [textInputFormatNumberWithoutDot, new PersianNumbersTextInputFormatter()];
 const gap = (h: number) => <div style={{ blockSize: h, flex: "none" }} />;
 
@@ -58,7 +58,7 @@ function SupportChip() {
         border: 0,
         borderRadius: 8,
         background: cssColor(ColorConstants.accentColor),
-        color: "#fff",
+        color: "var(--text-on-color)",
         font: "inherit",
         fontSize: 14,
       }}
@@ -131,7 +131,7 @@ export function TaxPage() {
           gap(24),
           <div key="heading" style={{ display: "flex", alignItems: "center", gap: 8 }}>
             {assetsSvg("ic_flash_circle.svg", { w: 24, h: 24 })}
-            <span style={{ color: "var(--green)", fontSize: 16, fontWeight: 600 }}>
+            <span style={{ color: "var(--success)", fontSize: 16, fontWeight: 600 }}>
               {`راهنمای ${FlavorConfig.instance.appName}`}
             </span>
           </div>,
@@ -140,12 +140,12 @@ export function TaxPage() {
             key="note"
             style={{
               border: `1px solid ${cssColor(GREEN)}`,
-              background: "rgb(45 201 154 / 4%)",
+              background: "color-mix(in srgb, var(--success-fill) 4%, transparent)",
               borderRadius: 10,
               padding: 12,
               fontSize: 13,
               lineHeight: 1.9,
-              color: "#424242",
+              color: "var(--text-dark)",
               textAlign: "justify",
             }}
           >

@@ -95,7 +95,13 @@ export function IdentityInfoPage() {
           gap(5),
           <p
             key="hint"
-            style={{ margin: 0, textAlign: "center", color: "#757575", fontSize: 13, lineHeight: 1.8 }}
+            style={{
+              margin: 0,
+              textAlign: "center",
+              color: "var(--text-secondary)",
+              fontSize: 13,
+              lineHeight: 1.8,
+            }}
           >
             {tr("identityInformationHint")}
           </p>,

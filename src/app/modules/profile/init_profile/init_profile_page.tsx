@@ -38,7 +38,7 @@ function InviterBox({ name, picture }: { name: string; picture?: string | null }
         alignItems: "center",
         gap: 12,
         padding: 12,
-        border: "1px solid #dedede",
+        border: "1px solid var(--line-medium)",
         borderRadius: 10,
       }}
     >
@@ -46,8 +46,8 @@ function InviterBox({ name, picture }: { name: string; picture?: string | null }
         {picture ? networkImage(picture, { w: 60, h: 60 }) : assetsImage("empty_user.png", { w: 60, h: 60 })}
       </span>
       <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={{ color: "var(--grey-500)", fontSize: 13 }}>{tr("youInvitedBy")}</span>
-        <span style={{ color: "#1d2e50", fontSize: 15, fontWeight: 700 }}>{name}</span>
+        <span style={{ color: "var(--text-secondary)", fontSize: 13 }}>{tr("youInvitedBy")}</span>
+        <span style={{ color: "var(--brand)", fontSize: 15, fontWeight: 700 }}>{name}</span>
       </div>
     </div>
   );
@@ -119,7 +119,10 @@ export function InitProfilePage() {
             <InviterBox key="inviter" name={inviterName} picture={c.inviter?.invited_by_profile_url} />
           ) : null,
           gap(20),
-          <p key="support" style={{ margin: 0, textAlign: "center", color: "#707070", fontSize: 13 }}>
+          <p
+            key="support"
+            style={{ margin: 0, textAlign: "center", color: "var(--text-secondary)", fontSize: 13 }}
+          >
             با حمایت جامعه علمی دندان پزشکی ایران
           </p>,
         ])}

@@ -52,7 +52,7 @@ function MediaSlotRow({ c, slot }: { c: StylistProfileController; slot: MediaSlo
         aria-label={`${tr("add")} ${title}`}
         onClick={() => void c.pickImage(slot)}
       >
-        {assetsSvg("ic_add.svg", { w: 22, h: 22, color: "#000" })}
+        {assetsSvg("ic_add.svg", { w: 22, h: 22, color: "var(--text-strong)" })}
       </button>
     </div>
   );

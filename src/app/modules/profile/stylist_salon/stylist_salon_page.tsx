@@ -28,7 +28,7 @@ function CopyIcon() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke="#616161"
+      style={{ stroke: "var(--text-muted)" }}
       strokeWidth="1.8"
     >
       <rect x="8" y="8" width="12" height="12" rx="3" />

@@ -45,14 +45,14 @@ export function ItemInviteSalonProfileWidget({ invite }: { invite: InviteModel }
       <div className={styles.inviteButtons}>
         <button
           type="button"
-          style={{ background: cssColor(ColorConstants.accentColor), color: "#fff" }}
+          style={{ background: cssColor(ColorConstants.accentColor), color: "var(--text-on-color)" }}
           onClick={() => id !== undefined && void hub.acceptInvite(id)}
         >
           {tr("acceptAction")}
         </button>
         <button
           type="button"
-          style={{ background: "#dadada", color: "#707070" }}
+          style={{ background: "var(--fill-inactive)", color: "var(--text-muted)" }}
           onClick={() => id !== undefined && void hub.cancelInvite(id)}
         >
           {tr("rejectAction")}

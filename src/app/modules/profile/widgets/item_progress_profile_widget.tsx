@@ -20,7 +20,13 @@ export function openProgressRow(route: string | undefined): void {
 function Arrow() {
   return (
     <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: "none" }}>
-      <path d="M10 3L5 8l5 5" fill="none" stroke="#212121" strokeWidth="1.8" strokeLinecap="round" />
+      <path
+        d="M10 3L5 8l5 5"
+        fill="none"
+        style={{ stroke: "var(--text)" }}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -48,7 +54,10 @@ export function ItemProgressProfileWidget({ item }: { item: ProgressModel }) {
   const content = (
     <>
       {item.icon ? assetsSvg(item.icon, { w: 24, h: 24 }) : <span style={{ inlineSize: 24 }} />}
-      <span className={styles.rowTitle} style={{ color: item.textColor ? cssColor(item.textColor) : "#000" }}>
+      <span
+        className={styles.rowTitle}
+        style={{ color: item.textColor ? cssColor(item.textColor) : "var(--text-strong)" }}
+      >
         {item.title}
       </span>
       <span style={{ flex: 1 }} />

@@ -45,7 +45,7 @@ export function ProfileAvatarWidget({
             inlineSize: 95,
             blockSize: 95,
             borderRadius: "50%",
-            border: "2px solid #f1f2f6",
+            border: "2px solid var(--line-fill)",
             overflow: "hidden",
           }}
         >
@@ -63,10 +63,10 @@ export function ProfileAvatarWidget({
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            border: "2px solid #fff",
+            border: "2px solid var(--background)",
           }}
         >
-          {assetsSvg("ic_edit.svg", { w: 13, h: 13, color: "#fff" })}
+          {assetsSvg("ic_edit.svg", { w: 13, h: 13, color: "var(--text-on-color)" })}
         </span>
       </button>
     </div>

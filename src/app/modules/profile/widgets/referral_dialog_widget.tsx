@@ -27,9 +27,9 @@ function InquiryChip({ s }: { s: ReferralSheetState }) {
           blockSize: 38,
           border: 0,
           borderRadius: 10,
-          background: "#fff",
+          background: "var(--background)",
           fontSize: 12,
-          color: "#212121",
+          color: "var(--text)",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -51,7 +51,7 @@ function InviterLine({ s }: { s: ReferralSheetState }) {
   const { inviterName: name, errorText: error } = s;
   return (
     <>
-      <p style={{ margin: "16px 0 0", fontSize: 14, color: "#424242" }}>
+      <p style={{ margin: "16px 0 0", fontSize: 14, color: "var(--text-dark)" }}>
         {tr("yourReferral")}
         {name !== "" ? (
           <b style={{ color: cssColor(ColorConstants.accentColor) }} data-testid="inviter-name">
@@ -62,7 +62,7 @@ function InviterLine({ s }: { s: ReferralSheetState }) {
         )}
       </p>
       {error !== "" && (
-        <p role="alert" style={{ margin: "8px 0 0", fontSize: 13, color: "#e53935" }}>
+        <p role="alert" style={{ margin: "8px 0 0", fontSize: 13, color: "var(--error-dark)" }}>
           {error}
         </p>
       )}

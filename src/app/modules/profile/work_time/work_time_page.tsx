@@ -92,7 +92,7 @@ export function WorkTimePage() {
             <span>{tr("workVacation")}</span>
             <span className={styles.create}>
               {tr("create")}
-              {assetsSvg("ic_add.svg", { w: 20, h: 20, color: "#fff" })}
+              {assetsSvg("ic_add.svg", { w: 20, h: 20, color: "var(--text-on-color)" })}
             </span>
           </button>,
         ])}

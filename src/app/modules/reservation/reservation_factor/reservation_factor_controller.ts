@@ -43,7 +43,8 @@ export class ReservationFactorController extends BookingController {
     try {
       const { toBlob } = await import("html-to-image");
       const blob = await toBlob(view, {
-        backgroundColor: "#ffffff",
+        // The picture is drawn outside the document, where the palette is not defined.
+        backgroundColor: getComputedStyle(document.documentElement).getPropertyValue("--background"),
         width: view.scrollWidth,
         height: view.scrollHeight,
         pixelRatio: Math.max(1, globalThis.devicePixelRatio || 1),

@@ -30,7 +30,7 @@ export function ReservationFactorPage() {
     >
       {c.booking ? (
         <RefreshableScrollView onRefresh={() => c.getData()}>
-          <div ref={receipt} style={{ background: "#fff", direction: "rtl" }}>
+          <div ref={receipt} style={{ background: "var(--background)", direction: "rtl" }}>
             <ReservationFactorBody booking={c.booking} />
           </div>
         </RefreshableScrollView>

@@ -21,7 +21,7 @@ export function ReservationGatewayPage() {
     >
       <RefreshableScrollView onRefresh={() => c.getData()}>
         <div className={styles.column} style={{ padding: 20, gap: 20 }}>
-          <span style={{ color: "#757575", fontSize: 14 }}>{tr("chooseGateway")}</span>
+          <span style={{ color: "var(--text-secondary)", fontSize: 14 }}>{tr("chooseGateway")}</span>
           {[0, 1, 2].map((i) => (
             <ReservationGatewayItem key={i} controller={c} index={i} />
           ))}

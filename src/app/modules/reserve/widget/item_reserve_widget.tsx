@@ -48,7 +48,10 @@ function StatusBox({ view, reserve }: { view: ReserveCardView; reserve: ReserveM
   if (view.kind === "upcoming") return <ReminderSwitch reserve={reserve} />;
   const done = view.kind === "done";
   return (
-    <span className={styles.statusBox} style={{ background: done ? "var(--green)" : "var(--red-strong)" }}>
+    <span
+      className={styles.statusBox}
+      style={{ background: done ? "var(--success)" : "var(--error-strong)" }}
+    >
       {tr(done ? "hasCompleted" : "hasCanceled")}
     </span>
   );

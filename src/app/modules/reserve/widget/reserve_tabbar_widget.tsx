@@ -21,7 +21,7 @@ export function ReserveTabbarWidget() {
             role="tab"
             aria-selected={selected}
             className={styles.tab}
-            style={{ color: selected ? accent : "var(--grey-500)" }}
+            style={{ color: selected ? accent : "var(--text-secondary)" }}
             onClick={() => controller.changeTabIndex(index)}
           >
             {tr(tab.label)}

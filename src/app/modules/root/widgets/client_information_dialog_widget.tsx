@@ -19,8 +19,8 @@ const nameFormatters = [textInputFormatJustPersian];
 const firstNameRule = requiredNameValidator("enterName");
 const lastNameRule = requiredNameValidator("enterLastName");
 
-const DARK = "#292D32";
-const LIGHT = "#B0B3C0";
+const DARK = "var(--icon-dark)";
+const LIGHT = "var(--icon-light)";
 
 function fieldIcon(name: string, filled: boolean) {
   return (

@@ -38,7 +38,7 @@ export function qrCodeView(text: string, size: number) {
         <div
           role="img"
           aria-label="qr code"
-          style={{ inlineSize: "100%", blockSize: "100%", background: "#eee", borderRadius: 4 }}
+          style={{ inlineSize: "100%", blockSize: "100%", background: "var(--fill-strong)", borderRadius: 4 }}
         />
       )}
     </div>

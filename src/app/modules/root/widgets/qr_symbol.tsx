@@ -8,11 +8,11 @@ export default function QrSymbol({ text, side }: { text: string; side: number })
       size={side}
       level="L"
       bgColor="transparent"
-      fgColor="#000000"
+      fgColor="currentColor"
       marginSize={0}
       role="img"
       aria-label="qr code"
-      style={{ display: "block", inlineSize: "100%", blockSize: "100%" }}
+      style={{ display: "block", inlineSize: "100%", blockSize: "100%", color: "var(--text-strong)" }}
     />
   );
 }

@@ -5,7 +5,7 @@ import { SvgIcon } from "../../../widgets/svg_icon";
 import { RootController, TAB_ID } from "../root_controller";
 import styles from "./root_chrome.module.css";
 
-const ICON = "#292D32";
+const ICON = "var(--icon-dark)";
 
 /** Wallet, cart (with the live-cart dot) and the bell; redrawn on every whole announcement. */
 function TabActions({ root }: { root: RootController }) {

@@ -11,12 +11,12 @@ import styles from "./root_chrome.module.css";
 /** The painter's settings: the bar below the strip's top 15 px, and the raised circle. */
 export const CirclePainter = {
   top: 15,
-  barColor: "#EFEFEF",
+  barColor: "var(--bar)",
   circleWidth: 62,
   horizontalPosition: 0.5,
   /** The circle's centre below the bar's top edge. */
   circleCentre: 16.8,
-  shadowColor: "#F1F2F6",
+  shadowColor: "var(--fill)",
   elevation: 10,
   /** Normal blur: sigma = elevation × 0.57735 + 0.5. */
   get sigma(): number {
@@ -40,11 +40,11 @@ function CircleBottomPainter() {
           <feGaussianBlur stdDeviation={p.sigma} />
         </filter>
       </defs>
-      <rect {...bar} fill="none" stroke={p.shadowColor} strokeWidth={6} />
-      <rect {...bar} fill={p.shadowColor} filter={`url(#${id})`} />
-      <circle cx={cx} cy={cy} r={r} fill={withOpacity(accent, 0.25)} filter={`url(#${id})`} />
-      <rect {...bar} fill={p.barColor} />
-      <circle cx={cx} cy={cy} r={r} fill={cssColor(accent)} data-testid="bar-circle" />
+      <rect {...bar} fill="none" style={{ stroke: p.shadowColor }} strokeWidth={6} />
+      <rect {...bar} style={{ fill: p.shadowColor }} filter={`url(#${id})`} />
+      <circle cx={cx} cy={cy} r={r} style={{ fill: withOpacity(accent, 0.25) }} filter={`url(#${id})`} />
+      <rect {...bar} style={{ fill: p.barColor }} />
+      <circle cx={cx} cy={cy} r={r} style={{ fill: cssColor(accent) }} data-testid="bar-circle" />
     </svg>
   );
 }
@@ -70,7 +70,7 @@ function Item({
       type="button"
       className={styles.item}
       aria-current={selected ? "page" : undefined}
-      style={{ color: selected ? accent : "#707070" }}
+      style={{ color: selected ? accent : "var(--text-secondary)" }}
       onClick={() => root.changePageIndex(index)}
     >
       {selected ? <SvgIcon name={active} size={20} color={accent} /> : assetsSvg(inactive, { w: 20, h: 20 })}

@@ -23,11 +23,14 @@ function Choices({ c }: { c: ChooseGatewayController }) {
         <span className={styles.radio} />
         <span className={styles.texts}>
           <span className={styles.title}>کیف پول</span>
-          <span className={styles.small} style={{ color: enough ? "#9e9e9e" : "#e30e0e" }}>
+          <span
+            className={styles.small}
+            style={{ color: enough ? "var(--text-secondary)" : "var(--error-strong)" }}
+          >
             <span dir={UiConstants.textDirectionPrice}>{tomans(freeBalanceAmount(c.wallet) ?? 0)}</span> تومان
           </span>
           {enough ? null : (
-            <span className={styles.small} style={{ color: "#e30e0e", fontSize: 12 }}>
+            <span className={styles.small} style={{ color: "var(--error-strong)", fontSize: 12 }}>
               موجودی کافی نیست
             </span>
           )}
@@ -35,7 +38,7 @@ function Choices({ c }: { c: ChooseGatewayController }) {
       </button>
       <div className={styles.header}>
         <strong style={{ fontSize: 15 }}>پرداخت آنلاین</strong>
-        <span style={{ color: "#9e9e9e", fontSize: 13 }}>موجودی </span>
+        <span style={{ color: "var(--text-secondary)", fontSize: 13 }}>موجودی </span>
       </div>
       <button
         type="button"

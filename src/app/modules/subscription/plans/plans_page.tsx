@@ -18,9 +18,8 @@ function DottedFrame() {
         x="0.5"
         y="0.5"
         rx="10"
-        style={{ width: "calc(100% - 1px)", height: "calc(100% - 1px)" }}
+        style={{ width: "calc(100% - 1px)", height: "calc(100% - 1px)", stroke: "var(--line-grey)" }}
         fill="none"
-        stroke="#9e9e9e"
         strokeDasharray="7 4"
       />
     </svg>

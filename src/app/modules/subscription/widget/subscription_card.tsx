@@ -5,18 +5,18 @@ import { assetsSvg, networkSvg } from "../../../utils/media";
 import { commissionText, planPriceText } from "../subscription_controller";
 import styles from "../subscription_page.module.css";
 
-const DISABLED = "#b9b9b9";
+const DISABLED = "var(--plan-missing)";
 
 /** One plan: accent when it is the centre card, light grey otherwise. */
 export function SubscriptionCard({ plan, selected }: { plan: PlanSubscriptionModel; selected: boolean }) {
-  const ink = selected ? "#fff" : "#1d2e50";
+  const ink = selected ? "var(--text-on-color)" : "var(--brand)";
   const commission = commissionText(plan);
   return (
     <div
       className={styles.card}
       data-testid="plan-card"
       data-selected={selected}
-      style={{ background: selected ? cssColor(ColorConstants.accentColor) : "#f1f1f1", color: ink }}
+      style={{ background: selected ? cssColor(ColorConstants.accentColor) : "var(--fill)", color: ink }}
     >
       <div className={styles.header}>
         <span className={styles.iconBox}>
@@ -44,7 +44,7 @@ export function SubscriptionCard({ plan, selected }: { plan: PlanSubscriptionMod
           const color = feature.enable === true ? ink : DISABLED;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the features keep their order
-            <div key={i} className={styles.feature} style={{ color }}>
+            <div key={i} className={styles.feature} style={{ color }} data-in-plan={feature.enable === true}>
               {assetsSvg("ic_tick_circle.svg", { w: 22, h: 22, color })}
               {feature.name_persian ?? ""}
             </div>

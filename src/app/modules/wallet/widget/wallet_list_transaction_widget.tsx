@@ -13,8 +13,8 @@ import type { WalletController } from "../wallet_controller";
 import styles from "../wallet_page.module.css";
 
 // The palette's text shades, which read on the white rows.
-const GREEN = "var(--green)";
-const GREY = "var(--grey-500)";
+const GREEN = "var(--success)";
+const GREY = "var(--text-secondary)";
 
 /** How a row reads: only a "success" is a deposit or (below zero) a withdrawal. */
 export function transactionLook(tx: Pick<TransactionsModel, "status" | "amount">): {

@@ -15,7 +15,7 @@ export function WelcomeDialogEventStatus() {
         Nav.close(key);
         Nav.backUntil("/root");
       }}
-      background="#fafafa"
+      background="var(--panel)"
       testId="event-status-dialog"
     />
   );

@@ -11,7 +11,7 @@ export default function WelcomeMapWidget({ latitude, longitude }: { latitude: nu
       <MapContainer
         center={[latitude, longitude]}
         zoom={14}
-        style={{ blockSize: "100%", background: "#f1f2f6" }}
+        style={{ blockSize: "100%", background: "var(--fill)" }}
         {...stillMapOptions}
       >
         {mapTileLayer()}

@@ -43,7 +43,7 @@ function Arrow(props: { side: "right" | "left"; label: string; onTap: () => void
         props.restart();
       }}
     >
-      {assetsSvg(`ic_arrow_${props.side}_thin.svg`, { w: 50, h: 50, color: "#fff" })}
+      {assetsSvg(`ic_arrow_${props.side}_thin.svg`, { w: 50, h: 50, color: "var(--text-on-color)" })}
     </button>
   );
 }

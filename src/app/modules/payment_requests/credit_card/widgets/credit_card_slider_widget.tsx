@@ -94,7 +94,7 @@ export function CreditCardSliderWidget() {
         aria-label="کارت بعدی"
         onClick={() => carousel.nextPage()}
       >
-        {assetsSvg("ic_arrow_right.svg", { w: 24, h: 24, color: "#1d2e50" })}
+        {assetsSvg("ic_arrow_right.svg", { w: 24, h: 24, color: "var(--brand)" })}
       </button>
       <button
         type="button"
@@ -102,7 +102,7 @@ export function CreditCardSliderWidget() {
         aria-label="کارت قبلی"
         onClick={() => carousel.previousPage()}
       >
-        {assetsSvg("ic_arrow_left.svg", { w: 24, h: 24, color: "#1d2e50" })}
+        {assetsSvg("ic_arrow_left.svg", { w: 24, h: 24, color: "var(--brand)" })}
       </button>
     </div>
   );

@@ -41,9 +41,9 @@ export function InsuranceResponsibilityWidget() {
       >
         {assetsSvg("insurer_badge.svg", { w: 32, h: 32 })}
         <span className={styles.responsibilityTitle}>{HEADER}</span>
-        <span style={{ color: "#1d2e50" }}>{tr("disable")}</span>
+        <span style={{ color: "var(--brand)" }}>{tr("disable")}</span>
         <span className={styles.arrow}>
-          {assetsSvg("ic_arrow_down_fill.svg", { w: 18, h: 18, color: "#1d2e50" })}
+          {assetsSvg("ic_arrow_down_fill.svg", { w: 18, h: 18, color: "var(--brand)" })}
         </span>
       </button>
       {open && (

@@ -34,7 +34,7 @@ export function InsuranceStatisticsWidget() {
         <InsuranceLogo />
         <span>{tr("insuranceName")}</span>
         {/* The light green: it sits on the dark card. */}
-        <span style={{ color: "var(--mint)", fontWeight: 600 }}>{tr("enable")}</span>
+        <span style={{ color: "var(--success-fill)", fontWeight: 600 }}>{tr("enable")}</span>
         <span className={styles.far}>{tr("today")}</span>
       </div>
       <div className={styles.figures}>
@@ -55,7 +55,7 @@ export function InsuranceStatisticsWidget() {
         </div>
         <div className={styles.far}>
           <CircularPercentIndicator
-            backgroundColor={0x4deeeeee}
+            backgroundColor="color-mix(in srgb, var(--fill-strong) 30%, transparent)"
             label={`${trParams("percentWithNumber", { percent: String(F.percent) })} ${tr("payByOrvel")}`}
             center={
               <span className={styles.ringCenter}>

@@ -32,7 +32,7 @@ export function InsuranceYourOwnWidget() {
         <span>{tr("selfInsurance")}</span>
         <span className={styles.far}>{tr("moreInformation")}</span>
         <span className={styles.arrow}>
-          {assetsSvg("ic_arrow_down_fill.svg", { w: 18, h: 18, color: "#fff" })}
+          {assetsSvg("ic_arrow_down_fill.svg", { w: 18, h: 18, color: "var(--text-on-color)" })}
         </span>
       </button>
       {open && (

@@ -9,7 +9,7 @@ export function LocationPermissionDialogWidget() {
     <div data-testid="location-permission-sheet">
       {buildBottomSheetAppbar(tr("accessToGPS"))}
       <div style={{ blockSize: 10 }} />
-      <p style={{ margin: 0, fontSize: 15, lineHeight: 1.9, color: "#212121" }}>
+      <p style={{ margin: 0, fontSize: 15, lineHeight: 1.9, color: "var(--text)" }}>
         {tr("toUseTheFeatureAccessGPS")}
       </p>
       <div style={{ blockSize: 30 }} />

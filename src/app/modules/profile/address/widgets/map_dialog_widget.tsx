@@ -66,7 +66,7 @@ export function MapDialogWidget() {
           ref={map}
           center={[MAP_START.latitude, MAP_START.longitude]}
           zoom={MAP_START.zoom}
-          style={{ blockSize: "100%", background: "#eeeeee" }}
+          style={{ blockSize: "100%", background: "var(--fill-strong)" }}
           {...pickerMapOptions}
         >
           {mapTileLayer()}
@@ -81,7 +81,7 @@ export function MapDialogWidget() {
           onClick={() => void getCurrentPosition()}
         >
           {locating ? (
-            <ActivityIndicator color="#fff" radius={11} />
+            <ActivityIndicator color="var(--text-on-color)" radius={11} />
           ) : (
             assetsSvg("ic_location_search.svg", { w: 24, h: 24 })
           )}

@@ -12,7 +12,7 @@ export default function SmallMapWidget({ latitude, longitude }: { latitude: numb
         key={`${latitude},${longitude}`}
         center={[latitude, longitude]}
         zoom={18}
-        style={{ blockSize: "100%", background: "#eeeeee" }}
+        style={{ blockSize: "100%", background: "var(--fill-strong)" }}
         {...stillMapOptions}
       >
         {mapTileLayer()}

@@ -50,7 +50,9 @@ export function ServiceGroupPicker({ controller: c }: { controller: WorkSampleLi
                   }}
                 >
                   <span className={styles.groupBox} style={on ? { background: accent } : undefined}>
-                    {g.icon ? networkSvg(g.icon, { w: 40, h: 40, color: on ? "#fff" : undefined }) : null}
+                    {g.icon
+                      ? networkSvg(g.icon, { w: 40, h: 40, color: on ? "var(--text-on-color)" : undefined })
+                      : null}
                   </span>
                   <span className={styles.groupName}>{g.name}</span>
                 </button>

@@ -74,7 +74,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
               800*600px
             </span>
             <span className={`${rows.square} ${rows.add}`}>
-              {assetsSvg("ic_add.svg", { w: 22, h: 22, color: "#000" })}
+              {assetsSvg("ic_add.svg", { w: 22, h: 22, color: "var(--text-strong)" })}
             </span>
           </button>
         </div>

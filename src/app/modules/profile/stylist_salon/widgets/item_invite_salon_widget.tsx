@@ -63,14 +63,14 @@ export function ItemInviteSalonWidget({ invite, c }: { invite: InviteModel; c: S
       <div className={styles.inviteButtons}>
         <button
           type="button"
-          style={{ background: cssColor(ColorConstants.accentColor), color: "#fff" }}
+          style={{ background: cssColor(ColorConstants.accentColor), color: "var(--text-on-color)" }}
           onClick={() => id !== undefined && void c.acceptInvite(id)}
         >
           {tr("acceptAction")}
         </button>
         <button
           type="button"
-          style={{ background: "#dadada", color: "#707070" }}
+          style={{ background: "var(--fill-inactive)", color: "var(--text-muted)" }}
           onClick={() => id !== undefined && void c.cancelInvite(id)}
         >
           {tr("rejectAction")}

@@ -80,7 +80,9 @@ export function StylistAddServiceGroupDialogWidget({
           onClick={toggle}
         >
           <span className={stripStyles.tile} style={on ? { background: accent() } : undefined}>
-            {g.icon ? networkSvg(g.icon, { w: 34, h: 34, color: on ? "#fff" : undefined }) : null}
+            {g.icon
+              ? networkSvg(g.icon, { w: 34, h: 34, color: on ? "var(--text-on-color)" : undefined })
+              : null}
           </span>
           <span className={stripStyles.tileName}>{g.name}</span>
         </button>
@@ -105,7 +107,7 @@ export function StylistAddServiceDialogWidget({ controller: c }: { controller: S
           type="button"
           className={stripStyles.chip}
           aria-pressed={on}
-          style={on ? { background: accent(), color: "#fff" } : undefined}
+          style={on ? { background: accent(), color: "var(--text-on-color)" } : undefined}
           onClick={toggle}
         >
           {s.name}

@@ -11,7 +11,7 @@ import { downPaymentAmount, groupedAmount, groupedText } from "../price_sheet_ru
 import { SELECTION_ID, type StylistServicesController } from "../stylist_services_controller";
 import styles from "./stylist_price_area.module.css";
 
-const GREEN = "var(--green)";
+const GREEN = "var(--success)";
 const accent = () => cssColor(ColorConstants.accentColor);
 const ltr = UiConstants.textDirectionPrice;
 
@@ -141,7 +141,7 @@ export function StylistServiceActionAddWidget({ controller: c }: { controller: S
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Hint />
       <button type="button" className={styles.addPrice} onClick={() => c.showPriceServiceDialog()}>
-        {assetsSvg("ic_add.svg", { w: 20, h: 20, color: "#fff" })}
+        {assetsSvg("ic_add.svg", { w: 20, h: 20, color: "var(--text-on-color)" })}
         {tr("addPrice")}
       </button>
       <div style={{ blockSize: 20 }} />
@@ -153,7 +153,7 @@ function DeleteItem({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.deleteBar} onClick={onTap}>
       {text}
-      {assetsSvg("ic_delete.svg", { w: 22, h: 22, color: "#fff" })}
+      {assetsSvg("ic_delete.svg", { w: 22, h: 22, color: "var(--text-on-color)" })}
     </button>
   );
 }

@@ -63,7 +63,7 @@ function StepField({
   onChange,
   validator,
 }: StepFieldProps) {
-  const iconColor = enabled ? "rgb(0 0 0)" : "rgb(0 0 0 / 30%)";
+  const iconColor = enabled ? "var(--text-strong)" : "var(--text-disabled-icon)";
   const move = (outcome: { text: string; changed?: number }) => {
     blurFocus();
     controller.text = outcome.text;

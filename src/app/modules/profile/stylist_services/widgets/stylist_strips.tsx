@@ -68,7 +68,9 @@ export function StylistListServiceGroupWidget({ controller: c }: { controller: S
               onClick={() => c.selecteServiceGroup(id)}
             >
               <span className={styles.tile} style={on ? { background: accent() } : undefined}>
-                {group.icon ? networkSvg(group.icon, { w: 34, h: 34, color: on ? "#fff" : undefined }) : null}
+                {group.icon
+                  ? networkSvg(group.icon, { w: 34, h: 34, color: on ? "var(--text-on-color)" : undefined })
+                  : null}
               </span>
               <span className={styles.tileName}>{group.name}</span>
             </button>
@@ -144,7 +146,7 @@ export function StylistListServiceWidget({ controller: c }: { controller: Stylis
               type="button"
               className={styles.chip}
               aria-pressed={on}
-              style={on ? { background: accent(), color: "#fff" } : undefined}
+              style={on ? { background: accent(), color: "var(--text-on-color)" } : undefined}
               onClick={() => c.selecteService(id)}
             >
               {service.name}

@@ -38,8 +38,12 @@ export function ItemDayWidget({ dayNumber }: { dayNumber: number }) {
           type="button"
           className={styles.shiftCell}
           data-worked={range.isActive}
-          // The shown times lead the name, so a spoken command with what is seen finds the cell.
-          aria-label={`${cellText(range)} ${name} ${SHIFT_NAMES[shift]}`}
+          // A day that is off keeps its cells as they were; they take no tap until it is on again.
+          disabled={!day.isActive}
+          aria-haspopup="dialog"
+          // The shown times lead the name, so a spoken command with what is seen finds the cell;
+          // the state is in words, not in the shade alone.
+          aria-label={`${cellText(range)} ${name} ${SHIFT_NAMES[shift]} ${range.isActive ? "روشن" : "خاموش"}`}
           onClick={() => void c.selectTime(range, dayNumber, shift)}
         >
           <span dir="ltr">{cellText(range)}</span>

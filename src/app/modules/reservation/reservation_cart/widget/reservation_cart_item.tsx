@@ -25,7 +25,7 @@ function ReminderSwitch({ controller, item }: { controller: ReservationCartContr
       aria-checked={on}
       aria-label="یادآوری"
       className={own.switch}
-      style={{ background: on ? cssColor(ColorConstants.switchBackground) : "#f1f2f6" }}
+      style={{ background: on ? cssColor(ColorConstants.switchBackground) : "var(--fill)" }}
       onClick={() => void controller.changeReminder(item, !on)}
     >
       <span className={own.thumb} style={{ insetInlineStart: on ? 23 : 3 }} />
@@ -72,7 +72,7 @@ export function ReservationCartItem({
         {stylistPhoto(item.stylist_profile_image, 60)}
         <div style={{ flex: 1, minInlineSize: 0, display: "flex", flexDirection: "column", gap: 4 }}>
           <strong style={{ fontSize: 15 }}>{item.stylist_name ?? ""}</strong>
-          <span style={{ color: "#757575", fontSize: 12 }}>
+          <span style={{ color: "var(--text-secondary)", fontSize: 12 }}>
             {`${item.service_group_name ?? ""} | ${item.service_name ?? ""}`}
           </span>
         </div>

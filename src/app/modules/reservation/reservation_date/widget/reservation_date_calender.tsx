@@ -16,7 +16,7 @@ export function calendarDay(d: CalendarDateTime): Date {
 const calendarOptions = new CalendarOptions({
   viewType: ViewType.DAILY,
   font: "Peyda",
-  backgroundColor: 0xfffafafa,
+  backgroundColor: "var(--panel)",
   elevation: 0,
 });
 const headerOptions = new HeaderOptions();
@@ -29,11 +29,11 @@ export function ReservationDateCalender({ day, onDay }: { day: Date; onDay: (dat
     compactMode: true,
     disableDaysBeforeNow: true,
     blockDaysBeforeNow: true,
-    selectedBackgroundColor: 0x00000000,
+    selectedBackgroundColor: "transparent",
     selectedTextColor: accent,
-    unselectedTextColor: 0xff212121,
+    unselectedTextColor: "var(--text)",
     weekDaySelectedColor: accent,
-    weekDayUnselectedColor: 0xff212121,
+    weekDayUnselectedColor: "var(--text)",
   });
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 12 }}>

@@ -33,7 +33,7 @@ export function ReservationDateListHour({ controller: c }: { controller: Reserva
               dir="ltr"
               className={own.slot}
               aria-pressed={selected}
-              style={selected ? { background: accent, color: "#fff" } : undefined}
+              style={selected ? { background: accent, color: "var(--text-on-color)" } : undefined}
               onClick={() => c.selectHour(slot)}
             >
               {getFormattedTime(slot)}
@@ -53,7 +53,7 @@ export function ReservationDateListHour({ controller: c }: { controller: Reserva
             type="button"
             className={own.shift}
             aria-pressed={value === c.selectedShift}
-            style={{ background: value === c.selectedShift ? accent : "#9e9e9e" }}
+            style={{ background: value === c.selectedShift ? accent : "var(--fill-unselected)" }}
             onClick={() => c.changeSelectedShift(value)}
           >
             {label}

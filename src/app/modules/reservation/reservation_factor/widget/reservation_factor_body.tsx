@@ -25,9 +25,13 @@ function ReservationFactorPriceItem({
 /** The receipt: client, booked items, totals, the platform's fee, what remains, and the footer. */
 export function ReservationFactorBody({ booking }: { booking: CartBookModel }) {
   const r = booking.receipt;
-  const navy = "#1d2e50";
+  const navy = "var(--brand)";
   return (
-    <div className={styles.column} style={{ padding: 20, background: "#fff" }} data-testid="receipt">
+    <div
+      className={styles.column}
+      style={{ padding: 20, background: "var(--background)" }}
+      data-testid="receipt"
+    >
       <section className={styles.card} style={box}>
         <PriceRow label={tr("clientName")} value={getClientName()} isAmount={false} />
         <PriceRow label={tr("clientPhone")} value={getClientPhone()} isAmount={false} />
@@ -88,7 +92,9 @@ export function ReservationFactorBody({ booking }: { booking: CartBookModel }) {
         }}
       >
         {assetsSvg(FlavorConfig.instance.logoNameAsset, { w: 150, h: 50 })}
-        <p style={{ margin: 0, textAlign: "center", fontSize: 13, color: "#424242", lineHeight: 1.9 }}>
+        <p
+          style={{ margin: 0, textAlign: "center", fontSize: 13, color: "var(--text-dark)", lineHeight: 1.9 }}
+        >
           {tr("supportGuide1")}
           <br />
           {tr("supportGuide2")}

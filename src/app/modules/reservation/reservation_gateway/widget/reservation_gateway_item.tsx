@@ -25,7 +25,7 @@ export function ReservationGatewayItem({
         padding: 14,
         borderRadius: 12,
         background: withOpacity(ColorConstants.accentColor, 0.04),
-        border: `1px solid ${selected ? "#000" : "transparent"}`,
+        border: `1px solid ${selected ? "var(--text-strong)" : "transparent"}`,
         cursor: "pointer",
       }}
     >
@@ -33,8 +33,8 @@ export function ReservationGatewayItem({
         {assetsImage("temp_gateway_icon.png", { w: 50, h: 50 })}
       </span>
       <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: "#212121" }}>{tr("bluBank")}</span>
-        <span style={{ fontSize: 12, color: "var(--grey-500)" }}>{tr("maximum24Hour")}</span>
+        <span style={{ fontSize: 15, fontWeight: 600, color: "var(--text)" }}>{tr("bluBank")}</span>
+        <span style={{ fontSize: 12, color: "var(--text-secondary)" }}>{tr("maximum24Hour")}</span>
       </span>
       <input
         type="radio"

@@ -24,7 +24,7 @@ export function PaymentStatusCard({ children }: { children: ReactNode }) {
       <div
         data-testid="status-dialog"
         style={{
-          background: "#fff",
+          background: "var(--background)",
           borderRadius: 10,
           inlineSize: "calc(100vw - 48px)",
           maxInlineSize: 480,
@@ -47,10 +47,10 @@ export function PaymentStatusCard({ children }: { children: ReactNode }) {
             {assetsSvg("ic_success.svg", { w: 40, h: 40 })}
           </span>
         </span>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: "#1d2e50", textAlign: "center" }}>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: "var(--brand)", textAlign: "center" }}>
           {tr("paymentWasSuccessful")}
         </h2>
-        <p style={{ margin: 0, fontSize: 14, color: "#212121", textAlign: "center" }}>
+        <p style={{ margin: 0, fontSize: 14, color: "var(--text)", textAlign: "center" }}>
           {tr("reserveWasSuccessful")}
         </p>
         <div

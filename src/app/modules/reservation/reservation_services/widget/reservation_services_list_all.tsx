@@ -33,7 +33,7 @@ export function ReservationServicesListAll({ controller: c }: { controller: Rese
           <ReservationServicesSplitLine
             onTap={() => c.changeShowAll(false)}
             label={tr("service")}
-            icon={<SvgIcon name="ic_arrow_up.svg" size={20} color="#9e9e9e" />}
+            icon={<SvgIcon name="ic_arrow_up.svg" size={20} color="var(--line-grey)" />}
           />
         </section>
       ))}

@@ -40,9 +40,13 @@ export function ReservationServicesListSingle({
               aria-pressed={selected}
               onClick={() => c.selectServiceGroup(id)}
             >
-              <span className={styles.tileBox} style={{ background: selected ? accent : "#f1f2f6" }}>
+              <span className={styles.tileBox} style={{ background: selected ? accent : "var(--fill)" }}>
                 {group?.icon
-                  ? networkSvg(group.icon, { w: 30, h: 30, color: selected ? "#fff" : undefined })
+                  ? networkSvg(group.icon, {
+                      w: 30,
+                      h: 30,
+                      color: selected ? "var(--text-on-color)" : undefined,
+                    })
                   : null}
               </span>
               <span className={styles.tileName}>{group?.name ?? ""}</span>

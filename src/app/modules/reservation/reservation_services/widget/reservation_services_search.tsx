@@ -7,7 +7,7 @@ import styles from "./reservation_services.module.css";
 export function ReservationServicesSearch() {
   return (
     <div className={styles.search}>
-      <SvgIcon name="ic_search.svg" size={22} color="#9e9e9e" />
+      <SvgIcon name="ic_search.svg" size={22} color="var(--line-grey)" />
       <input
         className={styles.searchInput}
         type="search"

@@ -20,8 +20,8 @@ export function ReservationServicesSubService({
       textOf={feeText}
       equals={sameFee}
       keyOf={(f, i) => `${f.id ?? "x"}-${i}`}
-      selectedStyle={{ background: accent, color: "#fff", border: `2px solid ${accent}` }}
-      unselectedStyle={{ background: "#fff", color: accent, border: `2px solid ${accent}` }}
+      selectedStyle={{ background: accent, color: "var(--text-on-color)", border: `2px solid ${accent}` }}
+      unselectedStyle={{ background: "var(--background)", color: accent, border: `2px solid ${accent}` }}
       onTagTap={(_, fee) => onSelect(fee)}
     />
   );

@@ -3,8 +3,8 @@ import { Nav } from "../../../../../platform/framework/navigator";
 import { StatusBadgeIcon, StatusDialogWidget } from "../../../../widgets/status_dialog_widget";
 import { updateProfileAvatar } from "../../../root/shell_shortcuts";
 
-const GREEN = 0xff2dc99a;
-const RED = 0xffe30e0e;
+const GREEN = "var(--success-fill)";
+const RED = "var(--error-strong)";
 
 /** An invoice payment's result; only its button closes it, back in the shell. */
 export function ChooseGatewayDialogPaymentStatus({ success }: { success: boolean }) {
@@ -39,7 +39,7 @@ export function ChooseGatewayDialogStatus() {
     <div
       data-testid="validation-status"
       style={{
-        background: "#fff",
+        background: "var(--background)",
         borderRadius: 10,
         padding: 30,
         margin: 24,
@@ -50,7 +50,7 @@ export function ChooseGatewayDialogStatus() {
       }}
     >
       <StatusBadgeIcon icon="ic_tick_box.svg" color={GREEN} />
-      <strong style={{ fontSize: 17, color: "#1d2e50", textAlign: "center" }}>
+      <strong style={{ fontSize: 17, color: "var(--brand)", textAlign: "center" }}>
         اعتبارسنجی شما با موفقیت انجام شد.
       </strong>
     </div>

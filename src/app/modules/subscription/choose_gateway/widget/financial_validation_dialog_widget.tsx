@@ -5,7 +5,7 @@ import { PinCodeInput } from "../../../auth/widgets/pin_code_input";
 import type { ChooseGatewayController } from "../choose_gateway_controller";
 import { showChooseGatewayDialogStatus } from "./choose_gateway_dialog_payment_status";
 
-const GREEN = "#2dc99a";
+const GREEN = "var(--success-fill)";
 
 /** The bank credit line's validation code: four digits and the request button; nothing is sent. */
 export function FinancialValidationDialogWidget({ controller }: { controller: ChooseGatewayController }) {
@@ -18,11 +18,13 @@ export function FinancialValidationDialogWidget({ controller }: { controller: Ch
             inlineSize: 44,
             blockSize: 4,
             borderRadius: 2,
-            background: "#d9d9d9",
+            background: "var(--fill-inactive)",
           }}
         />
-        <strong style={{ fontSize: 16, color: "#212121", textAlign: "center" }}>کد تایید اعتبارسنجی</strong>
-        <hr style={{ border: 0, blockSize: 1, background: "#f1f2f6", margin: 0 }} />
+        <strong style={{ fontSize: 16, color: "var(--text)", textAlign: "center" }}>
+          کد تایید اعتبارسنجی
+        </strong>
+        <hr style={{ border: 0, blockSize: 1, background: "var(--fill)", margin: 0 }} />
         <PinCodeInput
           controller={controller.codeController}
           onCompleted={() => controller.checkVerificationCode()}
@@ -37,10 +39,10 @@ export function FinancialValidationDialogWidget({ controller }: { controller: Ch
             margin: 0,
             padding: 14,
             borderRadius: 10,
-            background: "rgb(45 201 154 / 10%)",
+            background: "color-mix(in srgb, var(--success-fill) 10%, transparent)",
             fontSize: 13,
             lineHeight: 1.8,
-            color: "#212121",
+            color: "var(--text)",
           }}
         >
           با وارد کردن کد ۶ رقمی در کادر بالا مبلغ

@@ -17,10 +17,10 @@ export function PlansAppbarWidget({ controller }: { controller: PlansController 
               key={tier.step}
               className={styles.tier}
               aria-pressed={current}
-              style={current ? { background: color, color: "#fff" } : { color }}
+              style={current ? { background: color, color: "var(--text-on-color)" } : { color }}
               onClick={() => controller.changeStep(tier.step)}
             >
-              {assetsSvg(tier.icon, { w: 22, h: 22, color: current ? "#fff" : color })}
+              {assetsSvg(tier.icon, { w: 22, h: 22, color: current ? "var(--text-on-color)" : color })}
               {tier.title}
             </button>
           );

@@ -5,7 +5,7 @@ import { assetsImage } from "../../../../utils/media";
 import styles from "../../wallet_page.module.css";
 import { GATEWAY_ID, type WalletGatewayController } from "../wallet_gateway_controller";
 
-const DARK_BLUE = 0xff1d2e50;
+const DARK_BLUE = "var(--brand)";
 
 /** One bank row: picture, name and note, and the radio of the choice. */
 export function WalletGatewayItem({
@@ -22,14 +22,14 @@ export function WalletGatewayItem({
     <label
       className={styles.gatewayRow}
       data-testid="wallet-gateway-row"
-      style={{ background: tint, border: `1px solid ${selected ? "#000" : tint}` }}
+      style={{ background: tint, border: `1px solid ${selected ? "var(--text-strong)" : tint}` }}
     >
       <span style={{ borderRadius: 10, overflow: "hidden", display: "flex" }}>
         {assetsImage("temp_gateway_icon.png", { w: 50, h: 50 })}
       </span>
       <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: "#212121" }}>{tr("bluBank")}</span>
-        <span style={{ fontSize: 12, color: "var(--grey-500)" }}>{tr("maximum24Hour")}</span>
+        <span style={{ fontSize: 15, fontWeight: 600, color: "var(--text)" }}>{tr("bluBank")}</span>
+        <span style={{ fontSize: 12, color: "var(--text-secondary)" }}>{tr("maximum24Hour")}</span>
       </span>
       <input
         type="radio"
