@@ -275,6 +275,8 @@ export interface ScreenshotOptions {
   /** false: the caller has waited for its own sign (a held clock, a playing video). */
   wait?: boolean;
   animations?: "disabled";
+  /** The picture is of a loading view, which the wait would otherwise wait out. */
+  loading?: boolean;
 }
 
 /**
@@ -285,10 +287,16 @@ export interface ScreenshotOptions {
 export async function screenshot(
   page: Page,
   name: string,
-  { under = "test-results/screens", phoneSize = true, wait = true, animations }: ScreenshotOptions = {},
+  {
+    under = "test-results/screens",
+    phoneSize = true,
+    wait = true,
+    animations,
+    loading,
+  }: ScreenshotOptions = {},
 ): Promise<void> {
   if (phoneSize) await page.setViewportSize({ width: 412, height: 915 });
-  if (wait) await settled(page);
+  if (wait) await settled(page, { loading });
   if (takePictures) await page.screenshot({ path: `${under}/${name}.png`, animations });
 }
 

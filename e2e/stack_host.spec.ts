@@ -133,7 +133,7 @@ test.describe("the stack host", () => {
     const wallet = routePage(page, "/wallet");
     await expect(wallet.getByTestId("loading-view")).toBeVisible();
     await atRest(page);
-    await screenshot(page, "stack-host-route-loading");
+    await screenshot(page, "stack-host-route-loading", { loading: true });
     await page.goBack();
     await expectRoute(page, "/root");
     expect(await stack(page)).toEqual(["/root"]);
