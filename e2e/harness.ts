@@ -385,3 +385,12 @@ export async function bookOne(page: Page, group: string, fee: string, day: numbe
   await date.getByRole("button", { name: "ادامه" }).click();
   await expectRoute(page, "/reservation_cart");
 }
+
+/**
+ * Waits until a control that takes only an aimed tap (pay, book, consent, a step's Continue) is
+ * armed: drawn live on a screen at rest long enough that a tap acts. Returns the control.
+ */
+export async function armed<L extends ReturnType<Page["locator"]>>(control: L): Promise<L> {
+  await expect(control).toHaveAttribute("data-aimed", "armed");
+  return control;
+}

@@ -10,7 +10,7 @@ export function DeclineInviteDialogProfileWidget() {
     <div className={styles.sheet} data-testid="decline-invite-sheet">
       {buildBottomSheetAppbar(tr("rejectInvite"))}
       <p className={styles.question}>{tr("rejectInviteHint")}</p>
-      <ConfirmBoxes confirm={tr("rejectAction")} onConfirm={() => close(true)} />
+      <ConfirmBoxes aimed confirm={tr("rejectAction")} onConfirm={() => close(true)} />
     </div>
   );
 }

@@ -7,13 +7,22 @@ import { RootController } from "../root_controller";
 import styles from "./root_widgets.module.css";
 
 /** A pair of boxes, each half the screen width less 30: a button and an accent text that closes. */
-export function ConfirmBoxes({ confirm, onConfirm }: { confirm: string; onConfirm: () => void }) {
+export function ConfirmBoxes({
+  confirm,
+  onConfirm,
+  aimed,
+}: {
+  confirm: string;
+  onConfirm: () => void;
+  /** The confirmation acts only on an aimed tap. */
+  aimed?: boolean;
+}) {
   const close = useCloseSheet();
   const width = "calc(50vw - 30px)";
   return (
     <div className={styles.twoBoxes}>
       <div style={{ inlineSize: width, blockSize: 60 }}>
-        <CustomButtonWidget title={confirm} showArrow onTap={onConfirm} />
+        <CustomButtonWidget title={confirm} showArrow aimed={aimed} onTap={onConfirm} />
       </div>
       <button
         type="button"
