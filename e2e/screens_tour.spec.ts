@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { expectRoute, inShell, push, pushFirstEvent, routePage, signIn, standIn } from "./harness";
+import { armed, expectRoute, inShell, push, pushFirstEvent, routePage, signIn, standIn } from "./harness";
 
 /*
  * A walk over the built screens at the phone size: each one renders without its error view, and
@@ -118,7 +118,9 @@ test("the shell's tabs, its client sheet and the screens entered from it", async
   // The subscription's payment choice, for the centre plan.
   await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
   await expect(routePage(page, "/subscription").getByTestId("plan-card")).toHaveCount(3);
-  await routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }).click();
+  await (
+    await armed(routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }))
+  ).click();
   await expectRoute(page, "/choose_gateway");
   await tour(page, "choose_gateway", routePage(page, "/choose_gateway").getByTestId("online-choice"));
   await page.evaluate(() => window.appTest.backUntil("/root"));
@@ -162,11 +164,11 @@ test("the booking road from the services to the receipt", async ({ page }) => {
   await expectRoute(page, "/reservation_cart");
   const cart = routePage(page, "/reservation_cart");
   await tour(page, "reservation_cart", cart.getByTestId("cart-item"));
-  await cart.getByRole("button", { name: "ثبت و ادامه" }).click();
+  await (await armed(cart.getByRole("button", { name: "ثبت و ادامه" }))).click();
   await expectRoute(page, "/reservation_order");
   const order = routePage(page, "/reservation_order");
   await tour(page, "reservation_order", order.getByTestId("order-item"));
-  await order.getByRole("button", { name: "ثبت رزرو" }).click();
+  await (await armed(order.getByRole("button", { name: "ثبت رزرو" }))).click();
   const dialog = page.getByTestId("status-dialog");
   await tour(page, "reservation_status-dialog", dialog);
   await dialog.getByRole("button", { name: "رسید الکترونیکی" }).click();
