@@ -199,6 +199,7 @@ test.describe("a double tap on pay and activate pays nothing on the payment choi
     await expect.poll(async () => (await standIn(request).requestsTo("/stylist/invoices/")).length).toBe(1);
     await expect(gateway.getByTestId("loading-view")).toBeVisible();
     await expect(gateway.getByRole("button", { name: "پرداخت 3,300,000 تومان" })).toBeDisabled();
+    await screenshot(page, "aimed-choose-gateway-loading");
     await expect(gateway.getByTestId("online-choice")).toBeVisible({ timeout: 10000 });
     await expect(await armed(gateway.getByRole("button", { name: "پرداخت 3,300,000 تومان" }))).toBeEnabled();
     await screenshot(page, "aimed-choose-gateway");
