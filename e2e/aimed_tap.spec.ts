@@ -154,10 +154,27 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe("a double tap on pay and activate pays nothing on the payment choice", () => {
+  // At 1000 ms a choice answered at once has been live for nearly 500 ms, too close to the edge
+  // for a test; held back 600 ms, the invoice is in while the loading view still shows, and the
+  // second tap meets the screen as it comes live.
+  const rows = [
+    { gap: 350, invoiceMs: 0 },
+    { gap: 450, invoiceMs: 0 },
+    { gap: 550, invoiceMs: 0 },
+    { gap: 700, invoiceMs: 0 },
+    { gap: 1000, invoiceMs: 600 },
+  ];
   for (const gateway of ["SEP", "WALLET"] as const)
-    for (const gap of [350, 450, 550, 700, 1000])
+    for (const { gap, invoiceMs } of rows)
       test(`invoice stored as ${gateway}, second tap at ${gap} ms`, async ({ page, request }) => {
         const pay = await subscription(page, request, gateway);
+        if (invoiceMs)
+          await standIn(request).fault({
+            method: "GET",
+            path: "/api/v2/stylist/invoices/",
+            delayMs: invoiceMs,
+            count: 1,
+          });
         const before = await wallets(request);
         const late = await doubleTap(page, pay, gap, "/choose_gateway", "پرداخت");
         await expectRoute(page, "/choose_gateway");
@@ -260,10 +277,11 @@ test.describe("a double tap on the agreement's Continue stops on the identity st
     expect(await saves(page)).toHaveLength(1);
   });
 
-  test("Enter on the armed Continue acts like a tap", async ({ page }) => {
-    const next = await armed(await agreement(page));
-    await next.focus();
-    await page.keyboard.press("Enter");
-    await expectRoute(page, "/identity_info");
-  });
+  for (const key of ["Enter", "Space"])
+    test(`${key} on the armed Continue acts like a tap`, async ({ page }) => {
+      const next = await armed(await agreement(page));
+      await next.focus();
+      await page.keyboard.press(key);
+      await expectRoute(page, "/identity_info");
+    });
 });
