@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, inShell, push, routePage, signIn, standIn } from "./harness";
+import { armed, expectRoute, inShell, push, routePage, signIn, standIn } from "./harness";
 
 /*
  * axe-core over the top layer of every screen, tab and the main sheets: WCAG 2.1 A and AA and
@@ -235,7 +235,9 @@ test("the sheets of the profile screens and the reservation list", async ({ page
   ).toBe(true);
   await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
   await routePage(page, "/root").getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
-  await page.getByTestId("reserve-card").first().getByRole("button", { name: "لغو رزرو" }).click();
+  await (
+    await armed(page.getByTestId("reserve-card").first().getByRole("button", { name: "لغو رزرو" }))
+  ).click();
   await expect(page.getByTestId("reserve-cancel-sheet")).toBeVisible();
   await check(page, "cancellation sheet");
   await page.evaluate(() => window.appTest.backUntil("/root"));
