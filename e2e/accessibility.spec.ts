@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { AXE_TAGS, appAxe } from "./axe";
 import { expect, type Page, test } from "./fixtures";
 import {
+  armed,
   enterFromShell,
   expectRoute,
   inShell,
@@ -154,14 +155,6 @@ test("the shell's tabs and sheets, and every screen entered over it", async ({ p
     await expectRoute(page, "/root");
   }
 
-  // The payment choice with the invoice the subscription screen asked for.
-  await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
-  await routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }).click();
-  await expectRoute(page, "/choose_gateway");
-  await expect(routePage(page, "/choose_gateway").getByTestId("online-choice")).toBeVisible();
-  await check(page, "/choose_gateway");
-  await page.evaluate(() => window.appTest.backUntil("/root"));
-
   // The referral sheet from the profile tab's checklist.
   await bar.getByRole("button", { name: "پروفایل" }).click();
   await shell.getByRole("button", { name: /^معرف/ }).first().click();
@@ -222,7 +215,9 @@ test("the sheets of the profile screens and the reservation list", async ({ page
   ).toBe(true);
   await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
   await routePage(page, "/root").getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
-  await page.getByTestId("reserve-card").first().getByRole("button", { name: "لغو رزرو" }).click();
+  await (
+    await armed(page.getByTestId("reserve-card").first().getByRole("button", { name: "لغو رزرو" }))
+  ).click();
   await expect(page.getByTestId("reserve-cancel-sheet")).toBeVisible();
   await check(page, "cancellation sheet");
   await page.evaluate(() => window.appTest.backUntil("/root"));

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 const ROUTE = "/address";
 const ADDRESS = "/api/v2/stylist/address/";
@@ -72,7 +72,7 @@ test.describe("the address", () => {
 
     await screen(page).getByText("پارکینگ اختصاصی داریم.").click();
     await standIn(page.request).clearLog();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expectRoute(page, "/work_time");
     expect(await savedBody(page)).toEqual({
       province: 13,
@@ -91,7 +91,7 @@ test.describe("the address", () => {
   }) => {
     await openAddress(page, { province: null, city: null, details: null, latitude: 0, longitude: 51.4 });
     await expect(screen(page).getByTestId("address-map")).toHaveCount(0);
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expect(screen(page).getByText("لطفا استان را انتخاب کنید")).toBeVisible();
     await expect(screen(page).getByText("لطفا شهر را انتخاب کنید")).toBeVisible();
     // The position is checked only once the form is valid.
@@ -100,7 +100,7 @@ test.describe("the address", () => {
     await city(page).selectOption("تهران");
     await details(page).fill("  ");
     // Only typing in the address makes a draft; the system back now asks.
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expect(screen(page).getByText("لطفا موقعیت خود را روی نقشه انتخاب کنید")).toBeVisible();
     await expect(await standIn(page.request).requests("PATCH", ADDRESS)).toHaveLength(0);
 
@@ -111,7 +111,7 @@ test.describe("the address", () => {
     await page.goBack();
     await expect(page.getByText("درصورت خروج از صفحه اطلاعات ذخیره نخواهد شد!")).toBeVisible();
     await page.getByRole("button", { name: "انصراف" }).click();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expectRoute(page, "/work_time");
     expect(await savedBody(page)).toMatchObject({
       province: 8,

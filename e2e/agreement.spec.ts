@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, idle, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, idle, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -22,7 +22,7 @@ test.describe("agreement screen", () => {
     await expect(screen(page).getByTestId("agreement-text")).not.toBeEmpty();
     await expect(box(page)).not.toBeChecked();
     await standIn(page.request).clearLog();
-    await continueButton(page, "/agreement").click();
+    await (await armed(continueButton(page, "/agreement"))).click();
     await idle(page);
     await expectRoute(page, "/agreement");
     expect(await consentPath(page)).toEqual([]);
@@ -30,7 +30,7 @@ test.describe("agreement screen", () => {
     await boxLabel(page).click();
     await expect(box(page)).toBeChecked();
     await screenshot(page, "agreement");
-    await continueButton(page, "/agreement").click();
+    await (await armed(continueButton(page, "/agreement"))).click();
     await expectRoute(page, "/identity_info");
     expect(await consentPath(page)).toHaveLength(1);
     await expect(page.getByText("تغییرات با موفقیت انجام شد.")).toBeVisible();
@@ -45,11 +45,11 @@ test.describe("agreement screen", () => {
     await boxLabel(page).click();
     await expect(box(page)).toBeChecked();
     await standIn(page.request).clearLog();
-    await continueButton(page, "/agreement").click();
+    await (await armed(continueButton(page, "/agreement"))).click();
     await expectRoute(page, "/identity_info");
     expect(await standIn(page.request).requests("POST", "/api/v2/stylist/1/agreement_consent/")).toEqual([]);
     await expect(routePage(page, "/identity_info").getByLabel("نام (فارسی) *")).toHaveValue("سارا");
-    await continueButton(page, "/identity_info").click();
+    await (await armed(continueButton(page, "/identity_info"))).click();
     await expectRoute(page, "/stylist_info");
     await page.goBack();
     await expectRoute(page, "/root");

@@ -423,7 +423,7 @@ async function bySubscription(page: Page): Promise<void> {
   await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
   const subscription = routePage(page, "/subscription");
   await expect(subscription.getByTestId("plan-card")).toHaveCount(3);
-  await subscription.getByRole("button", { name: "پرداخت و فعالسازی" }).click();
+  await (await armed(subscription.getByRole("button", { name: "پرداخت و فعالسازی" }))).click();
   await expectRoute(page, "/choose_gateway");
 }
 
@@ -506,4 +506,13 @@ export async function bookOne(page: Page, group: string, fee: string, day: numbe
   if (name) await screenshot(page, `${name}-date`);
   await date.getByRole("button", { name: "ادامه" }).click();
   await expectRoute(page, "/reservation_cart");
+}
+
+/**
+ * Waits until a control that takes only an aimed tap (pay, book, consent, a step's Continue) is
+ * armed: drawn live on a screen at rest long enough that a tap acts. Returns the control.
+ */
+export async function armed<L extends ReturnType<Page["locator"]>>(control: L): Promise<L> {
+  await expect(control).toHaveAttribute("data-aimed", "armed");
+  return control;
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -32,7 +32,7 @@ test.describe("identity screen", () => {
     await expect(field(page, "تاریخ تولد")).toHaveValue("1380/06/15");
     await screenshot(page, "identity_info");
     await standIn(page.request).clearLog();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expectRoute(page, "/stylist_info");
     const [patch] = await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/");
     const body = JSON.parse(patch!.body) as Record<string, unknown>;
@@ -48,7 +48,7 @@ test.describe("identity screen", () => {
     await field(page, "کد نظام پزشکی").fill("123");
     await field(page, "نام (فارسی) *").fill("");
     await standIn(page.request).clearLog();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expect(screen(page).getByText("کد نظام پزشکی باید حداقل ۴ رقم باشد")).toBeVisible();
     await expect(screen(page).getByText("لطفا نام را وارد کنید")).toBeVisible();
     expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { drawnPng, expectRoute, idle, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, drawnPng, expectRoute, idle, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -34,7 +34,7 @@ test.describe("first-time profile form", () => {
     await expect(field(page, "نام (فارسی)")).toHaveValue(" علی ");
     await expect(field(page, "کد ملی")).toHaveValue("0012345678");
     await standIn(page.request).clearLog();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expect(screen(page).getByText("لطفاً کد نظام پزشکی معتبر وارد کنید")).toBeVisible();
     expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toEqual([]);
 
@@ -51,7 +51,7 @@ test.describe("first-time profile form", () => {
     await idle(page);
     await expectRoute(page, "/init_profile");
 
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     // The walk goes on to the first incomplete row.
     await expectRoute(page, "/agreement");
     await expect(page.getByText("اطلاعات با موفقیت ثبت شد")).toBeVisible();
@@ -83,12 +83,12 @@ test.describe("first-time profile form", () => {
       count: 1,
     });
     await standIn(page.request).clearLog();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expect(page.getByText("خطای غیرمنتظره ای رخ داد. لطفا دوباره تلاش کنید.")).toBeVisible();
     await expect(page.getByText("nope")).toHaveCount(0);
     await expectRoute(page, "/init_profile");
     await expect(field(page, "کد نظام پزشکی")).toHaveValue("12345");
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     // The walk goes on to the first incomplete row.
     await expectRoute(page, "/agreement");
     expect(await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/")).toHaveLength(2);

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
+  armed,
   atRest,
   currentRoute,
   expectRoute,
@@ -245,7 +246,7 @@ test.describe("a double tap acts once", () => {
       const buy = routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" });
       await expect(routePage(page, "/subscription").getByTestId("plan-card")).toHaveCount(3);
       await standIn(request).clearLog();
-      await doubleTap(page, buy, gap);
+      await doubleTap(page, await armed(buy), gap);
       await expectRoute(page, "/choose_gateway");
       await expect(routePage(page, "/choose_gateway").getByTestId("online-choice")).toBeVisible();
       await atRest(page);

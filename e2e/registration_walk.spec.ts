@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -29,18 +29,18 @@ test.describe("registration walk", () => {
     await field(page, form, "کد نظام پزشکی").fill("123");
     await field(page, form, "کد ملی").fill("0012345678");
     await pickBirthDate(page, form);
-    await continueOn(page, form).click();
+    await (await armed(continueOn(page, form))).click();
     await expect(routePage(page, form).getByText("لطفاً کد نظام پزشکی معتبر وارد کنید")).toBeVisible();
     await field(page, form, "کد نظام پزشکی").fill("1234");
-    await continueOn(page, form).click();
+    await (await armed(continueOn(page, form))).click();
 
     // The first incomplete row after the names: the agreement.
     await expectRoute(page, "/agreement");
     await routePage(page, "/agreement").getByText("قرارداد را خواندم و میپذیرم").click();
-    await continueOn(page, "/agreement").click();
+    await (await armed(continueOn(page, "/agreement"))).click();
     await expectRoute(page, "/identity_info");
     await expect(field(page, "/identity_info", "نام (فارسی) *")).toHaveValue("علی");
-    await continueOn(page, "/identity_info").click();
+    await (await armed(continueOn(page, "/identity_info"))).click();
     await expectRoute(page, "/stylist_info");
     await page.goBack();
     await expectRoute(page, "/root");
@@ -68,7 +68,7 @@ test.describe("registration walk", () => {
     await field(page, route, "کد نظام پزشکی").fill("12345");
     await pickBirthDate(page, route);
     await standIn(page.request).clearLog();
-    await continueOn(page, route).click();
+    await (await armed(continueOn(page, route))).click();
     await expectRoute(page, "/stylist_info");
     const [patch] = await standIn(page.request).requests("PATCH", "/api/v2/auth/identification/");
     expect(JSON.parse(patch!.body)).not.toHaveProperty("iban");

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import {
+  armed,
   bookOne,
   expectRoute,
   idle,
@@ -17,7 +18,9 @@ async function toOrder(page: Page) {
   await bookOne(page, "درمان ریشه", "عصب‌کشی دندان آسیا", 22, "09:00");
   await routePage(page, "/reservation_cart").getByRole("button", { name: "افزودن خدمت جدید" }).click();
   await bookOne(page, "جرم‌گیری و بهداشت", "بروساژ", 23, "16:00");
-  await routePage(page, "/reservation_cart").getByRole("button", { name: "ثبت و ادامه" }).click();
+  await (
+    await armed(routePage(page, "/reservation_cart").getByRole("button", { name: "ثبت و ادامه" }))
+  ).click();
   await expectRoute(page, "/reservation_order");
   const order = routePage(page, "/reservation_order");
   await expect(order.getByTestId("order-item")).toHaveCount(2);
@@ -64,7 +67,7 @@ test.describe("order, booking and receipt", () => {
     await screenshot(page, "order");
 
     const adverts = (await standIn(page.request).requestsTo("/core/b2b-ads/")).length;
-    await order.getByRole("button", { name: "ثبت رزرو" }).dblclick();
+    await (await armed(order.getByRole("button", { name: "ثبت رزرو" }))).dblclick();
     const dialog = page.getByTestId("status-dialog");
     await expect(dialog).toBeVisible();
     expect((await standIn(page.request).requestsTo("/cart/book/")).map((e) => e.body)).toEqual([
@@ -137,7 +140,7 @@ test.describe("order, booking and receipt", () => {
       body: { detail: "رزرو انجام نشد" },
       count: 1,
     });
-    await order.getByRole("button", { name: "ثبت رزرو" }).click();
+    await (await armed(order.getByRole("button", { name: "ثبت رزرو" }))).click();
     await expect(page.getByTestId("loading-overlay")).toContainText("رزرو انجام نشد");
     await expect(page.getByTestId("status-dialog")).toHaveCount(0);
     expect(await timerRuns(page)).toBe(true);

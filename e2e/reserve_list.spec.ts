@@ -1,5 +1,5 @@
 import { type APIRequestContext, apiRequestsInFlight, expect, type Page, test } from "./fixtures";
-import { idle, screenshot, settled, signIn, standIn } from "./harness";
+import { armed, idle, screenshot, settled, signIn, standIn } from "./harness";
 
 const BOOKS = "/api/v2/stylist/books/";
 
@@ -256,7 +256,7 @@ test.describe("the reservation list tab", () => {
     await expectLoaded(page, 15);
     const first = cards(page).first();
     const id = (await first.locator("[dir=ltr]").first().textContent())?.trim();
-    await first.getByRole("button", { name: "لغو رزرو" }).click();
+    await (await armed(first.getByRole("button", { name: "لغو رزرو" }))).click();
     const sheet = page.getByTestId("reserve-cancel-sheet");
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText("آیا میخواهید رزرو این");
@@ -269,8 +269,10 @@ test.describe("the reservation list tab", () => {
     await sheet.getByRole("button", { name: "بازگشت" }).click();
     await expect(sheet).toHaveCount(0);
 
-    await first.getByRole("button", { name: "لغو رزرو" }).click();
-    await page.getByTestId("reserve-cancel-sheet").getByRole("button", { name: "لغو رزرو" }).click();
+    await (await armed(first.getByRole("button", { name: "لغو رزرو" }))).click();
+    await (
+      await armed(page.getByTestId("reserve-cancel-sheet").getByRole("button", { name: "لغو رزرو" }))
+    ).click();
     await expect(page.getByText("رزرو با موفقیت لغو شد")).toBeVisible();
     await expectLoaded(page, 15);
     await expect(cards(page).filter({ hasText: new RegExp(`^.*${id}.*$`) })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
+  armed,
   enterFromShell,
   expectRoute,
   inShell,
@@ -138,11 +139,11 @@ test("the booking road from the services to the receipt", async ({ page }) => {
   await expectRoute(page, "/reservation_cart");
   const cart = routePage(page, "/reservation_cart");
   await tour(page, "reservation_cart", cart.getByTestId("cart-item"));
-  await cart.getByRole("button", { name: "ثبت و ادامه" }).click();
+  await (await armed(cart.getByRole("button", { name: "ثبت و ادامه" }))).click();
   await expectRoute(page, "/reservation_order");
   const order = routePage(page, "/reservation_order");
   await tour(page, "reservation_order", order.getByTestId("order-item"));
-  await order.getByRole("button", { name: "ثبت رزرو" }).click();
+  await (await armed(order.getByRole("button", { name: "ثبت رزرو" }))).click();
   const dialog = page.getByTestId("status-dialog");
   await tour(page, "reservation_status-dialog", dialog);
   await dialog.getByRole("button", { name: "رسید الکترونیکی" }).click();

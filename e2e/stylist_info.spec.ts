@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -40,7 +40,7 @@ test.describe("basic information", () => {
     await screen(page).getByText("نمایش پستهای اینستاگرام در نمونهکارها").click();
     await expect(screen(page).getByRole("checkbox")).toBeChecked();
     await standIn(page.request).clearLog();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expectRoute(page, "/address");
     expect(await savedBody(page)).toEqual({
       instagram: "dr.new",
@@ -55,7 +55,7 @@ test.describe("basic information", () => {
   }) => {
     await openInfo(page);
     await standIn(page.request).clearLog();
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expectRoute(page, "/address");
     expect(await savedBody(page)).toEqual({
       instagram: "dr.sara.dental",
@@ -68,7 +68,7 @@ test.describe("basic information", () => {
     await push(page, ROUTE);
     await expect(instagram(page)).toHaveValue("dr.sara.dental");
     await contact(page).fill("12345");
-    await continueButton(page).click();
+    await (await armed(continueButton(page))).click();
     await expect(page.getByText(/Enter a valid phone number/)).toBeVisible();
     await expectRoute(page, ROUTE);
     await expect(contact(page)).toHaveValue("12345");

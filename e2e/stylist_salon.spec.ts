@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 const ROUTE = "/stylist_salon";
 const INVITES = "/api/v2/stylist/1/invitations/";
@@ -48,7 +48,7 @@ test.describe("clinic invitations", () => {
   test("accepting asks nothing and reloads page 1 and the profile hub", async ({ page }) => {
     await openInvites(page);
     await standIn(page.request).clearLog();
-    await cards(page).nth(1).getByRole("button", { name: "پذیرفتن" }).click();
+    await (await armed(cards(page).nth(1).getByRole("button", { name: "پذیرفتن" }))).click();
     await expect(page.getByText("درخواست همکاری با موفقیت پذیرفته شد.")).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     expect(await standIn(page.request).requests("POST", `${INVITES}2/accept_invitation/`)).toHaveLength(1);
@@ -63,14 +63,14 @@ test.describe("clinic invitations", () => {
   }) => {
     await openInvites(page);
     const pending = cards(page).nth(2);
-    await pending.getByRole("button", { name: "رد کردن" }).click();
+    await (await armed(pending.getByRole("button", { name: "رد کردن" }))).click();
     await expect(sheet(page).getByText("آیا میخواهید این درخواست همکاری را رد کنید؟")).toBeVisible();
     await screenshot(page, "stylist_salon_decline_sheet");
     await sheet(page).getByRole("button", { name: "بازگشت" }).click();
     await expect(sheet(page)).toBeHidden();
     await standIn(page.request).clearLog();
-    await pending.getByRole("button", { name: "رد کردن" }).click();
-    await sheet(page).getByRole("button", { name: "رد کردن" }).click();
+    await (await armed(pending.getByRole("button", { name: "رد کردن" }))).click();
+    await (await armed(sheet(page).getByRole("button", { name: "رد کردن" }))).click();
     await expect(page.getByText("درخواست همکاری با موفقیت رد شد.")).toBeVisible();
     expect(await standIn(page.request).requests("POST", `${INVITES}1/decline_invitation/`)).toHaveLength(1);
     await expect.poll(() => firstPages(page)).toBe(2);
@@ -89,14 +89,14 @@ test.describe("clinic invitations", () => {
     });
     await standIn(page.request).clearLog();
     await accepted.getByRole("button", { name: "حذف" }).click();
-    await sheet(page).getByRole("button", { name: "رد کردن" }).click();
+    await (await armed(sheet(page).getByRole("button", { name: "رد کردن" }))).click();
     await expect(page.getByText("This invitation was already answered.")).toBeVisible();
     expect(await firstPages(page)).toBe(0);
     await expect(cards(page)).toHaveCount(2);
 
     // Asked again, the backend ends it.
     await accepted.getByRole("button", { name: "حذف" }).click();
-    await sheet(page).getByRole("button", { name: "رد کردن" }).click();
+    await (await armed(sheet(page).getByRole("button", { name: "رد کردن" }))).click();
     await expect(page.getByText("درخواست همکاری با موفقیت رد شد.")).toBeVisible();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toHaveAttribute("data-status", "pending");
@@ -119,7 +119,7 @@ test.describe("clinic invitations", () => {
     await expect(screen(page).getByTestId("stylist-id-box")).toBeVisible();
     await expect(screen(page).getByText(/از کادر بالا کپی کرده/)).toBeVisible();
     await screenshot(page, "stylist_salon_empty");
-    await screen(page).getByRole("button", { name: "ادامه" }).click();
+    await (await armed(screen(page).getByRole("button", { name: "ادامه" }))).click();
     await expectRoute(page, "/root");
   });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -134,7 +134,7 @@ test.describe("services and prices", () => {
     await expect(tile("ایمپلنت")).toHaveCount(0);
     await expect(tile("ترمیم و پرکردن")).toHaveAttribute("aria-pressed", "true");
 
-    await screen(page).getByRole("button", { name: "ادامه" }).click();
+    await (await armed(screen(page).getByRole("button", { name: "ادامه" }))).click();
     await expectRoute(page, "/sample");
   });
 

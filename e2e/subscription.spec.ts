@@ -1,5 +1,16 @@
 import { type APIRequestContext, expect, type Page, test } from "./fixtures";
-import { currentRoute, DEMO, idle, push, routePage, screenshot, signIn, standIn, tokenOf } from "./harness";
+import {
+  armed,
+  currentRoute,
+  DEMO,
+  idle,
+  push,
+  routePage,
+  screenshot,
+  signIn,
+  standIn,
+  tokenOf,
+} from "./harness";
 
 const PLANS = "/api/v2/stylist/subscription/";
 
@@ -30,7 +41,9 @@ async function buyFirstPlan(page: Page) {
   await expect(routePage(page, "/subscription").getByTestId("plan-card")).toHaveCount(3);
   // The demo plans' yearly prices read as whole millions of tomans.
   await expect(routePage(page, "/subscription").getByTestId("plan-price")).toHaveText(["3", "6", "12"]);
-  await routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }).click();
+  await (
+    await armed(routePage(page, "/subscription").getByRole("button", { name: "پرداخت و فعالسازی" }))
+  ).click();
   await expect.poll(() => currentRoute(page)).toBe("/choose_gateway");
   await expect(routePage(page, "/choose_gateway").getByTestId("online-choice")).toBeVisible();
   return routePage(page, "/choose_gateway");
@@ -61,7 +74,7 @@ test.describe("subscriptions", () => {
     await expect(wallet).toHaveAttribute("aria-pressed", "true");
     await expect(g.getByTestId("online-choice")).toHaveAttribute("aria-pressed", "false");
     await expect.poll(async () => (await planInvoices(request))[0]?.payment_gateway).toBe("WALLET");
-    await g.getByRole("button", { name: "پرداخت باقیمانده 3,300,000 تومان" }).click();
+    await (await armed(g.getByRole("button", { name: "پرداخت باقیمانده 3,300,000 تومان" }))).click();
     const dialog = page.getByTestId("invoice-status-success");
     await expect(dialog).toContainText("پرداخت با موفقیت انجام شد");
     await screenshot(page, "choose-gateway-success");
@@ -94,7 +107,7 @@ test.describe("subscriptions", () => {
 
     const [bank] = await Promise.all([
       page.context().waitForEvent("page"),
-      g.getByRole("button", { name: "پرداخت 3,300,000 تومان" }).click(),
+      armed(g.getByRole("button", { name: "پرداخت 3,300,000 تومان" })).then((b) => b.click()),
     ]);
     await expect(bank).toHaveURL(/\/bank\/A\w+\/$/);
     await bank.getByRole("button", { name: "پرداخت" }).click();
@@ -216,7 +229,7 @@ test.describe("subscriptions", () => {
     await standIn(request).clearLog();
     const [bank] = await Promise.all([
       page.context().waitForEvent("page"),
-      p.getByRole("button", { name: "پرداخت و فعالسازی" }).click(),
+      armed(p.getByRole("button", { name: "پرداخت و فعالسازی" })).then((b) => b.click()),
     ]);
     await expect.poll(() => currentRoute(page)).toBe("/wallet");
     const [topUpCall] = await standIn(request).requests("POST", "/api/v2/stylist/wallet/");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { currentRoute, idle, push, routePage, screenshot, settled, signIn, standIn } from "./harness";
+import { armed, currentRoute, idle, push, routePage, screenshot, settled, signIn, standIn } from "./harness";
 
 const wallet = (page: Page) => routePage(page, "/wallet");
 const TRANSACTIONS = "/api/v2/stylist/1/transactions/";
@@ -36,7 +36,7 @@ test.describe("the wallet screen", () => {
     await expect(amountField(page)).toHaveAttribute("readonly", "");
 
     await standIn(request).clearLog();
-    await w.getByRole("button", { name: "درگاه پرداخت" }).click();
+    await (await armed(w.getByRole("button", { name: "درگاه پرداخت" }))).click();
     await expect(w.getByText("لطفا مبلغ را وارد کنید")).toBeVisible();
     expect(await standIn(request).requests("POST", "/api/v2/stylist/wallet/")).toEqual([]);
 
@@ -71,7 +71,7 @@ test.describe("the wallet screen", () => {
     await screenshot(page, "wallet");
     const [bank] = await Promise.all([
       page.context().waitForEvent("page"),
-      w.getByRole("button", { name: "درگاه پرداخت" }).click(),
+      armed(w.getByRole("button", { name: "درگاه پرداخت" })).then((b) => b.click()),
     ]);
     await expect(bank).toHaveURL(/\/bank\/A\w+\/$/);
     await expect(bank.getByText("10,000,000 ریال")).toBeVisible();
@@ -104,7 +104,7 @@ test.describe("the wallet screen", () => {
     await w.getByRole("button", { name: "+" }).click();
     const [bank] = await Promise.all([
       page.context().waitForEvent("page"),
-      w.getByRole("button", { name: "درگاه پرداخت" }).click(),
+      armed(w.getByRole("button", { name: "درگاه پرداخت" })).then((b) => b.click()),
     ]);
     await bank.getByRole("button", { name: "انصراف" }).click();
     await expect(bank.getByRole("status")).toHaveText("پرداخت لغو شد");
@@ -139,7 +139,7 @@ test.describe("the wallet screen", () => {
       count: 1,
     });
     const pages = page.context().pages().length;
-    await w.getByRole("button", { name: "درگاه پرداخت" }).click();
+    await (await armed(w.getByRole("button", { name: "درگاه پرداخت" }))).click();
     await expect(page.getByText("درگاه در دسترس نیست")).toBeVisible();
     await expect.poll(() => page.context().pages().length).toBe(pages);
     await expect(amountField(page)).toHaveValue("10,000,000");
@@ -147,7 +147,7 @@ test.describe("the wallet screen", () => {
     // A payment left pending on the bank page, then the wallet closed.
     const [bank] = await Promise.all([
       page.context().waitForEvent("page"),
-      w.getByRole("button", { name: "درگاه پرداخت" }).click(),
+      armed(w.getByRole("button", { name: "درگاه پرداخت" })).then((b) => b.click()),
     ]);
     await expect(bank).toHaveURL(/\/bank\//);
     await page.evaluate(() => window.appTest.back());
@@ -249,7 +249,7 @@ test.describe("the wallet gateway screen", () => {
     await expect(rows.nth(2).getByRole("radio")).toBeChecked();
     await expect(rows.nth(0).getByRole("radio")).not.toBeChecked();
     await screenshot(page, "wallet-gateway");
-    await g.getByRole("button", { name: "پرداخت" }).click();
+    await (await armed(g.getByRole("button", { name: "پرداخت" }))).click();
     const dialog = page.getByTestId("wallet-status-success");
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "بازگشت به کیف پول" }).click();

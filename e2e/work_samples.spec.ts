@@ -1,5 +1,6 @@
 import { apiRequestsInFlight, expect, type Page, test } from "./fixtures";
 import {
+  armed,
   DEMO,
   drawnPng,
   expectRoute,
@@ -247,7 +248,7 @@ test.describe("work samples", () => {
     await push(page, ROUTE);
     await screen(page).getByRole("button", { name: "تلاش دوباره" }).click();
     await expect(tiles(page)).toHaveCount(3);
-    await screen(page).getByRole("button", { name: "ادامه" }).click();
+    await (await armed(screen(page).getByRole("button", { name: "ادامه" }))).click();
     await expectRoute(page, "/stylist_salon");
     expect(await page.evaluate(() => window.appTest.currentRoute())).toBe("/stylist_salon");
   });
@@ -284,7 +285,7 @@ test.describe("journal", () => {
       ["service_group_id", "5"],
     ]);
 
-    await screen(page, "/journal").getByRole("button", { name: "ادامه" }).click();
+    await (await armed(screen(page, "/journal").getByRole("button", { name: "ادامه" }))).click();
     await expectRoute(page, "/stylist_salon");
     await page.evaluate(() => window.appTest.back());
     await push(page, ROUTE);

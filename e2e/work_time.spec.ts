@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
+import { armed, expectRoute, push, routePage, screenshot, signIn, standIn } from "./harness";
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -94,7 +94,7 @@ test.describe("working hours", () => {
     expect(ratio).toBeGreaterThanOrEqual(3);
 
     await standIn(page.request).clearLog();
-    await screen(page).getByRole("button", { name: "ادامه" }).click();
+    await (await armed(screen(page).getByRole("button", { name: "ادامه" }))).click();
     await expectRoute(page, "/stylist_services");
     const body = await savedBody(page);
     expect(body).toContain('"d_1":{"isActive":true,"hours":[{"start":9.0,"end":12.3,"isActive":true}');
@@ -144,7 +144,7 @@ test.describe("working hours", () => {
       .getByText(/در ایام تعطیلات رسمی/)
       .click();
     await standIn(page.request).clearLog();
-    await screen(page).getByRole("button", { name: "ادامه" }).click();
+    await (await armed(screen(page).getByRole("button", { name: "ادامه" }))).click();
     await expectRoute(page, "/stylist_services");
     const sent = JSON.parse(await savedBody(page)) as {
       d_7: { isActive: boolean };
@@ -169,7 +169,7 @@ test.describe("working hours", () => {
       body: { detail: "ساعات کاری نامعتبر است" },
       count: 1,
     });
-    await screen(page).getByRole("button", { name: "ادامه" }).click();
+    await (await armed(screen(page).getByRole("button", { name: "ادامه" }))).click();
     await expect(page.getByText("ساعات کاری نامعتبر است")).toBeVisible();
     await expectRoute(page, ROUTE);
   });

@@ -5,13 +5,22 @@ import styles from "./confirm_question_sheet.module.css";
 import { CustomButtonWidget } from "./custom_button_widget";
 
 /** A pair of boxes, each half the screen width less 30: a button and an accent text that closes. */
-function ConfirmBoxes({ confirm, onConfirm }: { confirm: string; onConfirm: () => void }) {
+function ConfirmBoxes({
+  confirm,
+  onConfirm,
+  aimed,
+}: {
+  confirm: string;
+  onConfirm: () => void;
+  /** The confirmation acts only on an aimed tap. */
+  aimed?: boolean;
+}) {
   const close = useCloseSheet();
   const width = "calc(50vw - 30px)";
   return (
     <div className={styles.twoBoxes}>
       <div style={{ inlineSize: width, blockSize: 60 }}>
-        <CustomButtonWidget title={confirm} showArrow onTap={onConfirm} />
+        <CustomButtonWidget title={confirm} showArrow aimed={aimed} onTap={onConfirm} />
       </div>
       <button
         type="button"
@@ -31,18 +40,21 @@ export function ConfirmQuestionSheet({
   question,
   confirm,
   testId,
+  aimed,
 }: {
   title: string;
   question: string;
   confirm: string;
   testId?: string;
+  /** The confirm button acts only on an aimed tap. */
+  aimed?: boolean;
 }) {
   const close = useCloseSheet();
   return (
     <div className={styles.sheet} data-testid={testId}>
       {buildBottomSheetAppbar(title)}
       <p className={styles.question}>{question}</p>
-      <ConfirmBoxes confirm={confirm} onConfirm={() => close(true)} />
+      <ConfirmBoxes confirm={confirm} aimed={aimed} onConfirm={() => close(true)} />
     </div>
   );
 }

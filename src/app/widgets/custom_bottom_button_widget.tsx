@@ -7,6 +7,8 @@ export interface CustomBottomButtonWidgetProps {
   enabled?: boolean;
   secondaryOnTap?: () => void;
   secondaryTitle?: string;
+  /** The main button acts only on an aimed tap. */
+  aimed?: boolean;
 }
 
 /** The action bar at the bottom of a page: a main button, and a secondary one beside it when both its parts are given. */
@@ -17,6 +19,7 @@ export function CustomBottomButtonWidget({
   enabled = true,
   secondaryOnTap,
   secondaryTitle,
+  aimed,
 }: CustomBottomButtonWidgetProps) {
   const second = secondaryOnTap !== undefined && secondaryTitle !== undefined;
   return (
@@ -30,7 +33,13 @@ export function CustomBottomButtonWidget({
       }}
     >
       <div style={{ flex: 1, minInlineSize: 0 }}>
-        <CustomButtonWidget onTap={onTap} title={title} isLoading={isLoading} enabled={enabled} />
+        <CustomButtonWidget
+          onTap={onTap}
+          title={title}
+          isLoading={isLoading}
+          enabled={enabled}
+          aimed={aimed}
+        />
       </div>
       {second && (
         <div style={{ flex: 1, minInlineSize: 0 }}>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { ThemeConfig } from "../core/theme/theme_config";
 import { ColorConstants, cssColor, type Paint } from "../core/values/color_constants";
+import { useAimedTap } from "./aimed_tap";
 import styles from "./custom_button_widget.module.css";
 import { SvgIcon } from "./svg_icon";
 
@@ -17,6 +18,8 @@ export interface CustomButtonWidgetProps {
   textColor?: Paint;
   height?: number;
   textStyle?: CSSProperties;
+  /** Pays, books, consents or moves a step on: acts only on an aimed tap (`useAimedTap`). */
+  aimed?: boolean;
 }
 
 const WHITE = "var(--text-on-color)";
@@ -56,7 +59,9 @@ export function CustomButtonWidget({
   textColor,
   height = 60,
   textStyle,
+  aimed = false,
 }: CustomButtonWidgetProps) {
+  const aim = useAimedTap(aimed && enabled);
   const colors = buttonColors({ isSecondary, enabled, backgroundColor, textColor });
   const titleStyle: CSSProperties = textStyle ?? {
     ...ThemeConfig.lightTheme.textStyles.titleMedium,
@@ -71,7 +76,8 @@ export function CustomButtonWidget({
       disabled={!enabled}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? title : undefined}
-      onClick={onTap}
+      onClick={aim.guard(onTap)}
+      {...aim.attributes}
     >
       {isLoading ? (
         <span className={styles.dots} data-testid="loading-dots" aria-hidden="true">

@@ -60,7 +60,7 @@ export function SubscriptionPage() {
           document.activeElement.blur();
       }}
       appBar={<ProfileAppbarWidget title="پلن کاربری" />}
-      bottomBar={<CustomBottomButtonWidget title="پرداخت و فعالسازی" onTap={() => c.saveData()} />}
+      bottomBar={<CustomBottomButtonWidget aimed title="پرداخت و فعالسازی" onTap={() => c.saveData()} />}
       state={pageState({ hasError: c.hasError, isLoading: c.isLoading })}
       onRetry={() => c.resetData()}
     >

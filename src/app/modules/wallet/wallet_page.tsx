@@ -21,6 +21,7 @@ export function WalletPage() {
       bottomBar={
         state === "content" ? (
           <CustomBottomButtonWidget
+            aimed
             title={tr("gateway")}
             isLoading={c.isPaying}
             onTap={() => void c.addToWallet()}

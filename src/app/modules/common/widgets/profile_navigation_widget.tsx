@@ -6,6 +6,8 @@ export interface ProfileNavigationWidgetProps {
   onNext: () => void;
   /** Saves the step; a rejected promise (or one resolved with false) keeps the page. */
   onSave?: () => Promise<unknown>;
+  /** A registration step's Continue: acts only on an aimed tap. */
+  aimed?: boolean;
 }
 
 /** Runs the save, then the next step only when the save succeeded. */
@@ -25,5 +27,11 @@ export async function saveThenNext({ onNext, onSave }: ProfileNavigationWidgetPr
 
 /** The "continuee" bar at the foot of each registration step. */
 export function ProfileNavigationWidget(props: ProfileNavigationWidgetProps) {
-  return <CustomBottomButtonWidget title={tr("continuee")} onTap={() => void saveThenNext(props)} />;
+  return (
+    <CustomBottomButtonWidget
+      title={tr("continuee")}
+      aimed={props.aimed}
+      onTap={() => void saveThenNext(props)}
+    />
+  );
 }

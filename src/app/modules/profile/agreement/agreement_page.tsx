@@ -56,7 +56,7 @@ export function AgreementPage() {
       scroll
       dismissKeyboard
       appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottomBar={<ProfileNavigationWidget onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget aimed onSave={() => c.saveData()} onNext={nextStepAction(ROUTE)} />}
       state={state}
       onRetry={() => c.resetData()}
     >

@@ -26,7 +26,12 @@ function SaveBar({ c }: { c: InitProfileController }) {
   useControllerUpdates(c, SAVING_ID);
   const saving = c.isSaving;
   return (
-    <CustomBottomButtonWidget title={tr("continuee")} isLoading={saving} onTap={() => c.saveInformation()} />
+    <CustomBottomButtonWidget
+      aimed
+      title={tr("continuee")}
+      isLoading={saving}
+      onTap={() => c.saveInformation()}
+    />
   );
 }
 

@@ -100,7 +100,7 @@ export function StylistSalonPage() {
       scroll
       dismissKeyboard
       appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottomBar={<ProfileNavigationWidget onNext={nextStepAction(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget aimed onNext={nextStepAction(ROUTE)} />}
       state={state}
       onRetry={() => c.resetData()}
     >

@@ -44,7 +44,7 @@ export function StylistServicesPage() {
       scroll
       dismissKeyboard
       appBar={<ProfileAppbarWidget title={registrationStepTitle(ROUTE)} />}
-      bottomBar={<ProfileNavigationWidget onNext={nextStepAction(ROUTE)} />}
+      bottomBar={<ProfileNavigationWidget aimed onNext={nextStepAction(ROUTE)} />}
       state={state}
       onRetry={() => c.resetData()}
     >

@@ -8,6 +8,7 @@ export function DeclineInviteDialogProfileWidget() {
       title={tr("rejectInvite")}
       question={tr("rejectInviteHint")}
       confirm={tr("rejectAction")}
+      aimed
       testId="decline-invite-sheet"
     />
   );

@@ -5,6 +5,7 @@ import type { InviteModel } from "../../../data/models/invite_model";
 import { convertMiladiToShamsiDateNumber, formatYmd, getTime } from "../../../utils/date_helpers";
 import { assetsImage } from "../../../utils/media";
 import { networkImage } from "../../../utils/network_image";
+import { AimedButton } from "../../../widgets/aimed_tap";
 import { DottedTextFieldWidget } from "../../../widgets/dotted_text_field_widget";
 import { ProfileController } from "../profile_controller";
 import styles from "../profile_page.module.css";
@@ -43,20 +44,18 @@ export function ItemInviteSalonProfileWidget({ invite }: { invite: InviteModel }
         maxLines={1}
       />
       <div className={styles.inviteButtons}>
-        <button
-          type="button"
+        <AimedButton
           style={{ background: cssColor(ColorConstants.accentColor), color: "var(--text-on-color)" }}
           onClick={() => id !== undefined && void hub.acceptInvite(id)}
         >
           {tr("acceptAction")}
-        </button>
-        <button
-          type="button"
+        </AimedButton>
+        <AimedButton
           style={{ background: "var(--fill-inactive)", color: "var(--text-muted)" }}
           onClick={() => id !== undefined && void hub.cancelInvite(id)}
         >
           {tr("rejectAction")}
-        </button>
+        </AimedButton>
       </div>
     </div>
   );

@@ -40,7 +40,7 @@ export function StepPageScaffold({
       scroll
       dismissKeyboard
       appBar={<ProfileAppbarWidget title={registrationStepTitle(route)} />}
-      bottomBar={<ProfileNavigationWidget onSave={onSave} onNext={nextStepAction(route)} />}
+      bottomBar={<ProfileNavigationWidget aimed onSave={onSave} onNext={nextStepAction(route)} />}
       state={state}
       onRetry={onRetry}
     >

@@ -21,6 +21,7 @@ export function ReservationCartPage() {
       bottomBar={
         state === "content" ? (
           <CustomBottomButtonWidget
+            aimed
             title="ثبت و ادامه"
             enabled={c.hasItems}
             onTap={() => c.payReservation()}

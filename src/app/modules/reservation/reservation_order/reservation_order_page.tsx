@@ -22,7 +22,7 @@ export function ReservationOrderPage() {
       appBar={<GlobalAppbarWidget title={tr("detailReserve")} showWallet minimumBalance={c.getPayAmount()} />}
       bottomBar={
         state === "content" ? (
-          <CustomBottomButtonWidget title="ثبت رزرو" onTap={() => void c.payReservation()} />
+          <CustomBottomButtonWidget aimed title="ثبت رزرو" onTap={() => void c.payReservation()} />
         ) : null
       }
       state={state}

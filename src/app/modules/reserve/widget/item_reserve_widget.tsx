@@ -6,6 +6,7 @@ import { ColorConstants, cssColor } from "../../../core/values/color_constants";
 import type { ReserveModel } from "../../../data/models/reserve_model";
 import { assetsImage, assetsSvg } from "../../../utils/media";
 import { networkImage } from "../../../utils/network_image";
+import { AimedButton } from "../../../widgets/aimed_tap";
 import { REMINDER_ID, ReserveController } from "../reserve_controller";
 import { type ReserveCardView, reserveCardView } from "./item_reserve_view";
 import styles from "./item_reserve_widget.module.css";
@@ -85,14 +86,13 @@ function PaymentPart({ view, reserve }: { view: ReserveCardView; reserve: Reserv
         <span className={styles.filledChip} style={{ background: accent() }}>
           تسویه با کارتخوان
         </span>
-        <button
-          type="button"
+        <AimedButton
           className={styles.outlinedChip}
           style={{ borderColor: accent(), color: accent() }}
           onClick={() => void controller.openCancelReserveDialog(reserve)}
         >
           {tr("cancelReserveAction")}
-        </button>
+        </AimedButton>
       </div>
     );
   }

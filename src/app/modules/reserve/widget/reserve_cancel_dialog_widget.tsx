@@ -23,6 +23,7 @@ export function ReserveCancelDialogWidget({ reserve }: { reserve: ReserveModel }
       </p>
       <div className={styles.buttons}>
         <CustomButtonWidget
+          aimed
           title={tr("cancelReserveAction")}
           height={52}
           onTap={() => {

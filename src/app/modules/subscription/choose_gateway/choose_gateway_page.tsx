@@ -63,6 +63,7 @@ function Choices({ c }: { c: ChooseGatewayController }) {
 /** "/choose_gateway": the wallet or the online gateway for one invoice, and its pay button. */
 export function ChooseGatewayPage() {
   const c = useController(ChooseGatewayController);
+  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
   return (
     <PageScaffold
       className={styles.page}
@@ -70,12 +71,14 @@ export function ChooseGatewayPage() {
       appBar={<ProfileAppbarWidget title="انتخاب روش پرداخت" />}
       bottomBar={
         <CustomBottomButtonWidget
+          aimed
           title={c.getPaymentText()}
-          enabled={c.canPay()}
+          // The invoice's own choice is set before the load ends: paying before it is seen is no choice.
+          enabled={state !== "loading" && c.canPay()}
           onTap={() => c.saveData()}
         />
       }
-      state={pageState({ hasError: c.hasError, isLoading: c.isLoading })}
+      state={state}
       onRetry={() => c.resetData()}
     >
       <Choices c={c} />

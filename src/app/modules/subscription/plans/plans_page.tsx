@@ -41,6 +41,7 @@ export function PlansPage() {
       appBar={<PlansAppbarWidget controller={c} />}
       bottomBar={
         <CustomBottomButtonWidget
+          aimed
           title="پرداخت و فعالسازی"
           onTap={() => void c.pay()}
           secondaryTitle={tr("goToProfile")}

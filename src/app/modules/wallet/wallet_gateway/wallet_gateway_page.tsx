@@ -16,7 +16,7 @@ export function WalletGatewayPage() {
       className={styles.page}
       appBar={<GlobalAppbarWidget title={tr("walletGatewayTitle")} showWallet />}
       bottomBar={
-        c.isLoading ? null : <CustomBottomButtonWidget title={tr("pay")} onTap={() => c.payWallet()} />
+        c.isLoading ? null : <CustomBottomButtonWidget aimed title={tr("pay")} onTap={() => c.payWallet()} />
       }
       state={pageState({ isLoading: c.isLoading })}
     >

@@ -118,7 +118,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
       scroll
       dismissKeyboard
       appBar={<ProfileAppbarWidget title={registrationStepTitle(route)} />}
-      bottomBar={<ProfileNavigationWidget onNext={nextStepAction(route)} />}
+      bottomBar={<ProfileNavigationWidget aimed onNext={nextStepAction(route)} />}
       state={state}
       onRetry={() => c.resetData()}
     >

@@ -4,6 +4,7 @@ import type { InviteModel } from "../../../../data/models/invite_model";
 import { convertMiladiToShamsiDateNumber, getTime } from "../../../../utils/date_helpers";
 import { assetsImage, assetsSvg } from "../../../../utils/media";
 import { networkImage } from "../../../../utils/network_image";
+import { AimedButton } from "../../../../widgets/aimed_tap";
 import { DottedTextFieldWidget } from "../../../../widgets/dotted_text_field_widget";
 import styles from "../../profile_page.module.css";
 import { localText } from "../../widgets/item_invite_salon_profile_widget";
@@ -61,20 +62,18 @@ export function ItemInviteSalonWidget({ invite, c }: { invite: InviteModel; c: S
       </div>
       <DottedTextFieldWidget label={tr("requestScript")} value={invite.message ?? tr("withoutMessage")} />
       <div className={styles.inviteButtons}>
-        <button
-          type="button"
+        <AimedButton
           style={{ background: cssColor(ColorConstants.accentColor), color: "var(--text-on-color)" }}
           onClick={() => id !== undefined && void c.acceptInvite(id)}
         >
           {tr("acceptAction")}
-        </button>
-        <button
-          type="button"
+        </AimedButton>
+        <AimedButton
           style={{ background: "var(--fill-inactive)", color: "var(--text-muted)" }}
           onClick={() => id !== undefined && void c.cancelInvite(id)}
         >
           {tr("rejectAction")}
-        </button>
+        </AimedButton>
       </div>
     </div>
   );
