@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
+import { EntryScope } from "./entry_scope";
 import { Get } from "./registry";
 
 export interface Binding {
@@ -373,6 +374,22 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     }
     entry.resolve(result);
     if (announce) this.changed();
+  }
+
+  /**
+   * The live top entry, taken by a handler when it starts: after each await it asks the scope
+   * whether that entry is still the top one before it goes on.
+   */
+  scope(): EntryScope {
+    const top = () => this.stack[this.stack.length - 1]?.key ?? null;
+    return new EntryScope(
+      {
+        topKey: top,
+        holds: (key) => this.stack.some((e) => e.key === key),
+        back: (result) => this.back(result),
+      },
+      top(),
+    );
   }
 
   /** Forgets the stack (tests). */

@@ -1,3 +1,4 @@
+import type { EntryScope } from "../../../platform/framework/entry_scope";
 import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
 import { DataSuccess, orDataFailed } from "../../core/data/data_state";
@@ -71,13 +72,19 @@ export const BookingSession = {
   },
 
   /** Asks the backend whether the number belongs to a client. */
-  async checkPhone(c: RootController): Promise<void> {
+  async checkPhone(c: RootController, scope: EntryScope): Promise<void> {
     c.phoneChecked = false;
     c.isChecking = true;
     c.update([CLIENT_ID]);
     const phone = clientPhoneAsSent(c.phoneController.text);
     const result = await orDataFailed(ReservationService.clientExist(phone));
     if (c.isClosed) return;
+    if (!scope.live) {
+      // The sheet it was asked on has gone: only its spinner stops.
+      c.isChecking = false;
+      c.update([CLIENT_ID]);
+      return;
+    }
     if (result instanceof DataSuccess && result.data) {
       const answer = result.data;
       const exists = answer.exists === true;
@@ -98,8 +105,11 @@ export const BookingSession = {
     c.validateForm();
   },
 
-  /** Registers the sheet's new client; false (with its message shown) when that failed. */
-  async registerClient(c: RootController): Promise<boolean> {
+  /**
+   * Registers the sheet's new client; false (with its message shown) when that failed, and false
+   * with nothing shown or kept when the sheet has gone by the time it is answered.
+   */
+  async registerClient(c: RootController, scope: EntryScope): Promise<boolean> {
     c.isChecking = true;
     c.update([CLIENT_ID]);
     const result = await orDataFailed(
@@ -112,6 +122,7 @@ export const BookingSession = {
     if (c.isClosed) return false;
     c.isChecking = false;
     c.update([CLIENT_ID]);
+    if (!scope.live) return false;
     if (!(result instanceof DataSuccess) || !result.data) {
       Message.show(result.error ?? tr("unknownError"), MessageType.error);
       return false;

@@ -196,7 +196,7 @@ export class RootController extends Controller {
   }
 
   checkPhone(): Promise<void> {
-    return BookingSession.checkPhone(this);
+    return BookingSession.checkPhone(this, Nav.scope());
   }
 
   /** The client sheet's continue button: check, register a new client, then the services screen. */
@@ -204,17 +204,19 @@ export class RootController extends Controller {
     // A second tap while the first registration is out would register the client twice.
     if (this.registering) return;
     if (!this.validateForm()) return;
+    // The sheet it was tapped on: its answers go no further once it has closed or been covered.
+    const scope = Nav.scope();
     if (!this.phoneChecked) {
-      await this.checkPhone();
+      await BookingSession.checkPhone(this, scope);
       return;
     }
     if (this.isNewClient) {
       this.registering = true;
-      const registered = await BookingSession.registerClient(this);
+      const registered = await BookingSession.registerClient(this, scope);
       this.registering = false;
       if (!registered) return;
     }
-    if (Nav.isOverlayOpen) Nav.back();
+    if (Nav.isOverlayOpen) scope.back();
     void Nav.push("/reservation_service");
   }
 

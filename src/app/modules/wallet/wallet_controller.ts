@@ -203,7 +203,11 @@ export class WalletController extends Controller {
     this.update();
     let invoiceId: number;
     try {
-      const answer = await WalletService.walletAddBalance(topUpBody(this.amountController.text));
+      // A top-up left before its answer goes no further: no pay, no bank page.
+      const answer = await this.payment.within(
+        tab,
+        WalletService.walletAddBalance(topUpBody(this.amountController.text)),
+      );
       invoiceId = answer.data?.id ?? 0;
     } catch (error) {
       this.payFailed(tab, error);
