@@ -158,3 +158,16 @@ test.describe("a first-time form saved after the sign-out sheet opened over it",
     expect((await asked(page)).filter((p) => p === `PATCH ${IDENTITY}`)).toHaveLength(2);
   });
 });
+
+test("the event page the shell finds late still opens over a sheet opened meanwhile", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await standIn(page.request).fault({ method: "GET", path: "/api/v2/events/", delayMs: 2500 });
+  await signIn(page, { via: "device", checklist: "answered", lands: "/root" });
+  await expect(shell(page).getByTestId("bottom-bar")).toBeVisible();
+  await shell(page).getByTestId("action-cards").getByRole("button", { name: "پرداخت" }).click();
+  await expect(page.getByTestId("qr-sheet")).toBeVisible();
+  await expectRoute(page, "/welcome");
+  await page.goBack();
+  await expectRoute(page, "/root");
+  await expect(page.getByTestId("qr-sheet")).toBeVisible();
+});
