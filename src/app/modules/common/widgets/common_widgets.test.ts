@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { Nav } from "../../../../platform/framework/navigator";
 import { balanceColor, formatBalance } from "./global_appbar_widget";
 import { saveThenNext } from "./profile_navigation_widget";
 import { wizardBarColor, wizardStripShown } from "./profile_wizard_widget";
@@ -65,5 +66,17 @@ describe("the step's continue", () => {
       await saveThenNext({ onNext, onSave });
       expect(onNext).toHaveBeenCalledTimes(calls);
     }
+  });
+
+  it("never goes on once the step was covered before its save answered", async () => {
+    void Nav.openOverlay("sheet", () => null);
+    const onNext = vi.fn();
+    let answer!: (saved: boolean) => void;
+    const done = saveThenNext({ onNext, onSave: () => new Promise((r) => (answer = r)) });
+    void Nav.openOverlay("dialog", () => null);
+    answer(true);
+    await done;
+    Nav.reset();
+    expect(onNext).not.toHaveBeenCalled();
   });
 });

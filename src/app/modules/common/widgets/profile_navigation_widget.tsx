@@ -1,3 +1,4 @@
+import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
 
@@ -14,13 +15,15 @@ export async function saveThenNext({ onNext, onSave }: ProfileNavigationWidgetPr
     onNext();
     return;
   }
+  // The step it was tapped on: once that has gone or been covered, the next step replaces nothing.
+  const scope = Nav.scope();
   let result: unknown;
   try {
     result = await onSave();
   } catch {
     return;
   }
-  if (result !== false) onNext();
+  if (result !== false && scope.live) onNext();
 }
 
 /** The "continuee" bar at the foot of each registration step. */
