@@ -4,7 +4,6 @@ import { AppNavigator } from "./navigator";
 const Nav = new AppNavigator<string>();
 const page = () => null;
 const names = () => Nav.entries.map((e) => e.name);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   Nav.reset();
@@ -36,16 +35,6 @@ describe("an entry's scope", () => {
     expect(scope.live).toBe(live);
   });
 
-  it("tells leaving from being covered", () => {
-    void Nav.push("/a");
-    const scope = Nav.scope();
-    void Nav.openOverlay("sheet", () => null);
-    expect([scope.live, scope.left]).toEqual([false, false]);
-    Nav.back();
-    Nav.back();
-    expect([scope.live, scope.left]).toEqual([false, true]);
-  });
-
   it("refuses to close an entry that is no longer the top one, and closes its own", async () => {
     const root = Nav.scope();
     void Nav.push("/a");
@@ -65,19 +54,5 @@ describe("an entry's scope", () => {
     expect(root.back()).toBe(false);
     expect(Nav.scope().back()).toBe(true);
     expect([names(), root.back()]).toEqual([["/root"], false]);
-  });
-
-  it("holds an answer or a failure back from an entry that has gone", async () => {
-    void Nav.openOverlay("sheet", () => null);
-    const gone = Nav.scope();
-    const seen: string[] = [];
-    void gone.hold(Promise.resolve("late")).then((a) => seen.push(a));
-    void gone.hold(Promise.reject(new Error("late"))).catch(() => seen.push("failed late"));
-    Nav.back();
-    const kept = Nav.scope();
-    void kept.hold(Promise.resolve("in time")).then((a) => seen.push(a));
-    void kept.hold(Promise.reject(new Error("x"))).catch(() => seen.push("failed in time"));
-    await settle();
-    expect(seen).toEqual(["in time", "failed in time"]);
   });
 });

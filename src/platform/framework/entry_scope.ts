@@ -1,7 +1,6 @@
-/** What a scope needs of the stack: which entry is on top, and which are still on it. */
+/** What a scope needs of the stack: which entry is on top, and its back. */
 export interface ScopedStack {
   topKey(): number | null;
-  holds(key: number): boolean;
   back(result?: unknown): boolean;
 }
 
@@ -21,28 +20,6 @@ export class EntryScope {
   /** Its entry is still the top one. */
   get live(): boolean {
     return this.key === null || this.stack.topKey() === this.key;
-  }
-
-  /** Its entry has left the stack (popped, replaced or cleared); being covered is not leaving. */
-  get left(): boolean {
-    return this.key !== null && !this.stack.holds(this.key);
-  }
-
-  /**
-   * The work's answer (or failure) once it is in, while the entry is live; else it never settles,
-   * which ends the handler where it waits.
-   */
-  hold<T>(work: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      work.then(
-        (answer) => {
-          if (this.live) resolve(answer);
-        },
-        (error: unknown) => {
-          if (this.live) reject(error);
-        },
-      );
-    });
   }
 
   /** The back of its own entry: refused (false) once that is no longer the top one. */

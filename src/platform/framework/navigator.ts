@@ -385,7 +385,6 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     return new EntryScope(
       {
         topKey: top,
-        holds: (key) => this.stack.some((e) => e.key === key),
         back: (result) => this.back(result),
       },
       top(),
