@@ -32,6 +32,26 @@ async function quietShell(page: Page) {
   await settled(page);
 }
 
+/**
+ * From now on, counts the message bars that come up: a bar stays only a few seconds, which a
+ * wait for the app to stand still may outlast.
+ */
+async function watchBars(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = new Set<Element>();
+    const w = window as unknown as { barsSeen: Set<Element> };
+    w.barsSeen = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="snack-bar"]')) seen.add(bar);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { barsSeen: Set<Element> }).barsSeen.size);
+}
+
+/** A refused answer's fault: the backend's own text, which the app would show. */
+const refusal = (answer: "answered" | "refused") =>
+  answer === "refused" ? { status: 400, body: { detail: "درخواست نامعتبر است" } } : {};
+
 const leaveBy: Record<string, (page: Page, route: string) => Promise<unknown>> = {
   "system back": (page: Page) => page.goBack(),
   "the app-bar arrow": (page: Page, route: string) =>
@@ -41,22 +61,25 @@ const leaveBy: Record<string, (page: Page, route: string) => Promise<unknown>> =
 
 test.describe("a top-up left before its answer", () => {
   // The wallet's own app bar has no arrow: the system back is the way out.
-  for (const way of ["system back"] as const) {
-    test(`left by ${way}: no pay, and the tab taken for the bank is given up`, async ({ page }) => {
+  for (const answer of ["answered", "refused"] as const) {
+    test(`${answer} after a system back: no pay, no message, and the tab taken for the bank is given up`, async ({
+      page,
+    }) => {
       await quietShell(page);
       await push(page, "/wallet");
       const wallet = routePage(page, "/wallet");
       await expect(wallet.getByTestId("wallet-balance-card")).toBeVisible();
       await settled(page);
       await wallet.getByRole("button", { name: /^10,000,000/ }).click();
-      await standIn(page.request).fault({ method: "POST", path: TOP_UP, delayMs: 3000 });
+      await standIn(page.request).fault({ method: "POST", path: TOP_UP, delayMs: 3000, ...refusal(answer) });
       await standIn(page.request).clearLog();
       const [tab] = await Promise.all([
         page.context().waitForEvent("page"),
         wallet.getByRole("button", { name: "درگاه پرداخت" }).click(),
       ]);
       await sent(page, "POST", TOP_UP);
-      await leaveBy[way](page, "/wallet");
+      const bars = await watchBars(page);
+      await page.goBack();
       await expectRoute(page, "/root");
 
       // The answer comes: the reserved tab closes instead of showing the bank.
@@ -65,7 +88,7 @@ test.describe("a top-up left before its answer", () => {
       expect((await asked(page)).filter((p) => p.includes("/pay/"))).toEqual([]);
       expect(page.context().pages()).toHaveLength(1);
       await expectRoute(page, "/root");
-      await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+      expect(await bars()).toBe(0);
     });
   }
 });
@@ -84,18 +107,27 @@ async function clientSheetReady(page: Page) {
 
 test.describe("a client registered after the client sheet was dismissed", () => {
   const cases = [
-    { way: "system back", meanwhile: "nothing" },
-    { way: "a tap outside", meanwhile: "the QR sheet" },
-    { way: "system back", meanwhile: "the wallet page" },
+    { way: "system back", meanwhile: "nothing", answer: "answered" },
+    { way: "a tap outside", meanwhile: "the QR sheet", answer: "answered" },
+    { way: "system back", meanwhile: "the wallet page", answer: "answered" },
+    { way: "a tap outside", meanwhile: "nothing", answer: "refused" },
   ] as const;
-  for (const { way, meanwhile } of cases) {
-    test(`dismissed by ${way}, then ${meanwhile}: no services screen, nothing closed`, async ({ page }) => {
+  for (const { way, meanwhile, answer } of cases) {
+    test(`${answer} once dismissed by ${way}, then ${meanwhile}: no services screen, nothing closed`, async ({
+      page,
+    }) => {
       await quietShell(page);
       const sheet = await clientSheetReady(page);
-      await standIn(page.request).fault({ method: "POST", path: REGISTER, delayMs: 2500 });
+      await standIn(page.request).fault({
+        method: "POST",
+        path: REGISTER,
+        delayMs: 2500,
+        ...refusal(answer),
+      });
       await standIn(page.request).clearLog();
       await sheet.getByRole("button", { name: "ادامه" }).click();
       await sent(page, "POST", REGISTER);
+      const bars = await watchBars(page);
       await leaveBy[way](page, "/root");
       await expect(sheet).toHaveCount(0);
       let top = "/root";
@@ -113,7 +145,7 @@ test.describe("a client registered after the client sheet was dismissed", () => 
       await expectRoute(page, top);
       if (meanwhile === "the QR sheet") await expect(page.getByTestId("qr-sheet")).toBeVisible();
       expect((await asked(page)).filter((p) => p.includes("service-groups"))).toEqual([]);
-      await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+      expect(await bars()).toBe(0);
     });
   }
 });
@@ -137,6 +169,7 @@ test.describe("a first-time form saved after the sign-out sheet opened over it",
     await standIn(page.request).clearLog();
     await form.getByRole("button", { name: "ادامه" }).click();
     await sent(page, "PATCH", IDENTITY);
+    const bars = await watchBars(page);
     await leaveBy["the app-bar arrow"](page, "/init_profile");
     const logout = page.getByTestId("logout-sheet");
     await expect(logout).toBeVisible();
@@ -147,7 +180,7 @@ test.describe("a first-time form saved after the sign-out sheet opened over it",
     await expect(logout).toBeVisible();
     await expectRoute(page, "/init_profile");
     expect(await asked(page)).toEqual([`PATCH ${IDENTITY}`]);
-    await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+    expect(await bars()).toBe(0);
     await screenshot(page, "late-save-under-logout");
 
     await logout.getByRole("button", { name: "بازگشت", exact: true }).click();
