@@ -65,7 +65,8 @@ export class BankPayment {
 
   /**
    * An answer on the payment's way (the top-up before its pay). Once the entry the tab was taken
-   * on has closed or been covered, the tab is given up and it rejects with `droppedPayment`.
+   * on has closed or been covered, it rejects with `droppedPayment`, whose failure path gives the
+   * tab up as for any failure.
    */
   async within<T>(tab: LinkTab | null, work: Promise<T>): Promise<T> {
     const scope = this.scopeOf(tab);
@@ -73,10 +74,10 @@ export class BankPayment {
     try {
       answer = await work;
     } catch (error) {
-      if (scope.live) throw error;
-      return this.drop(tab);
+      throw scope.live ? error : droppedPayment();
     }
-    return scope.live ? answer : this.drop(tab);
+    if (!scope.live) throw droppedPayment();
+    return answer;
   }
 
   /**
