@@ -161,6 +161,21 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     return entry?.arguments as Args[N] | undefined;
   }
 
+  /**
+   * The live top entry, taken by a handler when it starts: after each await it asks the scope
+   * whether that entry is still the top one before it goes on.
+   */
+  scope(): EntryScope {
+    const top = () => this.stack[this.stack.length - 1]?.key ?? null;
+    return new EntryScope(
+      {
+        topKey: top,
+        back: (result) => this.back(result),
+      },
+      top(),
+    );
+  }
+
   get isOverlayOpen(): boolean {
     const top = this.stack[this.stack.length - 1];
     return !!top && top.kind !== "page";
@@ -374,21 +389,6 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     }
     entry.resolve(result);
     if (announce) this.changed();
-  }
-
-  /**
-   * The live top entry, taken by a handler when it starts: after each await it asks the scope
-   * whether that entry is still the top one before it goes on.
-   */
-  scope(): EntryScope {
-    const top = () => this.stack[this.stack.length - 1]?.key ?? null;
-    return new EntryScope(
-      {
-        topKey: top,
-        back: (result) => this.back(result),
-      },
-      top(),
-    );
   }
 
   /** Forgets the stack (tests). */
