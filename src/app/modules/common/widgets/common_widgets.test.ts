@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { Nav } from "../../../../platform/framework/navigator";
 import { balanceColor, formatBalance } from "./global_appbar_widget";
 import { saveThenNext } from "./profile_navigation_widget";
 import { wizardBarColor, wizardStripShown } from "./profile_wizard_widget";
@@ -66,17 +65,5 @@ describe("the step's continue", () => {
       await saveThenNext({ onNext, onSave });
       expect(onNext).toHaveBeenCalledTimes(calls);
     }
-  });
-
-  it("never goes on once the step was covered before its save answered", async () => {
-    void Nav.openOverlay("sheet", () => null);
-    const onNext = vi.fn();
-    let answer!: (saved: boolean) => void;
-    const done = saveThenNext({ onNext, onSave: () => new Promise((r) => (answer = r)) });
-    void Nav.openOverlay("dialog", () => null);
-    answer(true);
-    await done;
-    Nav.reset();
-    expect(onNext).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
 
@@ -15,15 +14,13 @@ export async function saveThenNext({ onNext, onSave }: ProfileNavigationWidgetPr
     onNext();
     return;
   }
-  // The step it was tapped on: once that has gone or been covered, the next step replaces nothing.
-  const scope = Nav.scope();
   let result: unknown;
   try {
     result = await onSave();
   } catch {
     return;
   }
-  if (result !== false && scope.live) onNext();
+  if (result !== false) onNext();
 }
 
 /** The "continuee" bar at the foot of each registration step. */
