@@ -1,5 +1,8 @@
+import type { EntryScope } from "../../platform/framework/entry_scope";
+import { Nav } from "../../platform/framework/navigator";
 import { type LinkTab, LinkTabs } from "../../platform/launcher/link_tab";
 import { observeAppResume } from "../../platform/lifecycle/app_lifecycle";
+import { ShownFailure } from "../core/data/data_state";
 import type { InvoicesPayModel } from "../data/models/invoices_pay_model";
 import { StylistService } from "../data/services/stylist_service";
 import { WalletService } from "../data/services/wallet_service";
@@ -11,6 +14,14 @@ export function paymentOutcome(status: string | null | undefined): PaymentOutcom
   if (status?.startsWith("s")) return "success";
   if (status?.startsWith("f")) return "failure";
   return "pending";
+}
+
+/**
+ * What a payment whose entry has closed or been covered ends with: a failure with nothing to
+ * show, so the screen's own failure path settles its flags and says nothing.
+ */
+export function droppedPayment(): ShownFailure {
+  return new ShownFailure("");
 }
 
 /** A screen that pays on the bank's page: its pending payment and its check on return. */
@@ -29,6 +40,8 @@ interface PayingScreen {
 export class BankPayment {
   private checking = false;
   private stopObserving: (() => void) | null = null;
+  /** The entry each reserved tab was taken on: the payment goes on only while it is on top. */
+  private readonly scopes = new WeakMap<LinkTab, EntryScope>();
 
   constructor(private readonly screen: PayingScreen) {}
 
@@ -45,17 +58,53 @@ export class BankPayment {
 
   /** Takes the bank page's tab; call it inside the tap, before any call is awaited. */
   reserveTab(): LinkTab {
-    return LinkTabs.reserve();
+    const tab = LinkTabs.reserve();
+    this.scopes.set(tab, Nav.scope());
+    return tab;
   }
 
-  /** Pays the invoice; a failure gives the tab up and rejects with the call's failure. */
-  async pay(invoiceId: number, tab: LinkTab | null): Promise<InvoicesPayModel> {
+  /**
+   * An answer on the payment's way (the top-up before its pay). Once the entry the tab was taken
+   * on has closed or been covered, it rejects with `droppedPayment`, whose failure path gives the
+   * tab up as for any failure.
+   */
+  async within<T>(tab: LinkTab | null, work: Promise<T>): Promise<T> {
+    const scope = this.scopeOf(tab);
+    let answer: T;
     try {
-      return await StylistService.payInvoices(invoiceId);
+      answer = await work;
+    } catch (error) {
+      throw scope.live ? error : droppedPayment();
+    }
+    if (!scope.live) throw droppedPayment();
+    return answer;
+  }
+
+  /**
+   * Pays the invoice; a failure gives the tab up and rejects with the call's failure. Nothing is
+   * sent, and the tab is given up, once the entry the payment started on has closed or been covered.
+   */
+  async pay(invoiceId: number, tab: LinkTab | null): Promise<InvoicesPayModel> {
+    const scope = this.scopeOf(tab);
+    if (!scope.live) return this.drop(tab);
+    let answer: InvoicesPayModel;
+    try {
+      answer = await StylistService.payInvoices(invoiceId);
     } catch (error) {
       tab?.close();
-      throw error;
+      throw scope.live ? error : droppedPayment();
     }
+    return scope.live ? answer : this.drop(tab);
+  }
+
+  private drop(tab: LinkTab | null): never {
+    tab?.close();
+    throw droppedPayment();
+  }
+
+  /** The entry a tab was taken on, else the one on top now (a payment without a tab). */
+  private scopeOf(tab: LinkTab | null): EntryScope {
+    return (tab && this.scopes.get(tab)) || Nav.scope();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { withAppBackend } from "../../../tests/app_backend";
+import { Nav } from "../../platform/framework/navigator";
 import { Loading } from "../../platform/overlay/loading_overlay";
 import { ApiFailure, ShownFailure } from "../core/data/data_state";
 import { underOverlay } from "./overlay_action";
@@ -61,5 +62,26 @@ describe("an action under the overlay", () => {
     const own = vi.fn();
     await underOverlay(() => Promise.reject(new ApiFailure("x")), undefined, { failure: own });
     expect([Loading.isShow, own.mock.calls[0]![0].text, backend.messages()]).toEqual([false, "x", []]);
+  });
+
+  it.each([
+    ["answered", () => Promise.resolve("late")],
+    ["refused", () => Promise.reject(new ApiFailure("Refused."))],
+  ])("%s after its sheet was closed: overlay down, nothing run, nothing shown", async (_, answer) => {
+    void Nav.openOverlay("sheet", () => null);
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const onSuccess = vi.fn();
+    const done = underOverlay(() => held.then(answer), onSuccess, { failure: "overlay" });
+    Nav.back();
+    release();
+    expect([await done, Loading.isShow, onSuccess.mock.calls.length, backend.messages()]).toEqual([
+      false,
+      false,
+      0,
+      [],
+    ]);
   });
 });

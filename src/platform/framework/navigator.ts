@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
+import { EntryScope } from "./entry_scope";
 import { Get } from "./registry";
 
 export interface Binding {
@@ -169,6 +170,21 @@ export class AppNavigator<Name extends string = RouteName, Args = RouteArgumentM
     if (this.entering?.name === name) return this.entering.arguments as Args[N];
     const entry = this.stack.findLast((e) => e.kind === "page" && e.name === name);
     return entry?.arguments as Args[N] | undefined;
+  }
+
+  /**
+   * The live top entry, taken by a handler when it starts: after each await it asks the scope
+   * whether that entry is still the top one before it goes on.
+   */
+  scope(): EntryScope {
+    const top = () => this.stack[this.stack.length - 1]?.key ?? null;
+    return new EntryScope(
+      {
+        topKey: top,
+        back: (result) => this.back(result),
+      },
+      top(),
+    );
   }
 
   get isOverlayOpen(): boolean {

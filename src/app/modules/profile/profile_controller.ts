@@ -176,6 +176,7 @@ export class ProfileController extends Controller {
     this.avatarBytes = bytes;
     this.isLoading = true;
     this.update();
+    const scope = Nav.scope();
     try {
       GlobalData.stylist = await StylistService.uploadSalonInfoImage({
         bytes,
@@ -186,7 +187,7 @@ export class ProfileController extends Controller {
       if (this.isClosed) return;
       this.isLoading = false;
       this.update();
-      Message.show(failureText(error), MessageType.error);
+      if (scope.live) Message.show(failureText(error), MessageType.error);
       return;
     }
     if (this.isClosed) return;
@@ -211,17 +212,18 @@ export class ProfileController extends Controller {
   private async answerInvite(call: () => Promise<unknown>, successKey: TextKey): Promise<void> {
     this.isLoading = true;
     this.update();
+    const scope = Nav.scope();
     try {
       await call();
     } catch (error) {
       if (this.isClosed) return;
-      Message.show(failureText(error), MessageType.error);
+      if (scope.live) Message.show(failureText(error), MessageType.error);
       this.isLoading = false;
       this.update();
       return;
     }
     if (this.isClosed) return;
-    Message.show(tr(successKey), MessageType.success);
+    if (scope.live) Message.show(tr(successKey), MessageType.success);
     this.resetData();
   }
 

@@ -34,8 +34,10 @@ export abstract class BookingController extends Controller {
         // A malformed argument is no argument.
       }
     }
+    // Its own entry leaves, never a sheet opened over it meanwhile.
+    const own = Nav.scope();
     this.timers.afterFrame(() => {
-      if (Nav.currentRoute === route) Nav.back();
+      if (Nav.currentRoute === route) own.back();
     });
     return null;
   }

@@ -1,6 +1,7 @@
 import { FormKey } from "../../../platform/forms/form";
 import { TextEditingController } from "../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../platform/framework/controller";
+import type { EntryScope } from "../../../platform/framework/entry_scope";
 import { Nav } from "../../../platform/framework/navigator";
 import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
@@ -217,14 +218,20 @@ export class RootController extends Controller {
     );
   }
 
-  /** Asks the backend whether the number belongs to a client. */
-  async checkPhone(): Promise<void> {
+  /** Asks the backend whether the number belongs to a client; `scope`: the sheet it was asked on. */
+  async checkPhone(scope: EntryScope = Nav.scope()): Promise<void> {
     this.phoneChecked = false;
     this.isChecking = true;
     this.update([CLIENT_ID]);
     const phone = clientPhoneAsSent(this.phoneController.text);
     const result = await orDataFailed(ReservationService.clientExist(phone));
     if (this.isClosed) return;
+    if (!scope.live) {
+      // The sheet it was asked on has gone: only its spinner stops.
+      this.isChecking = false;
+      this.update([CLIENT_ID]);
+      return;
+    }
     if (result instanceof DataSuccess && result.data) {
       const answer = result.data;
       const exists = answer.exists === true;
@@ -245,8 +252,11 @@ export class RootController extends Controller {
     this.validateForm();
   }
 
-  /** Registers the sheet's new client; false (with its message shown) when that failed. */
-  private async registerClient(): Promise<boolean> {
+  /**
+   * Registers the sheet's new client; false (with its message shown) when that failed, and false
+   * with nothing shown or kept when the sheet has gone by the time it is answered.
+   */
+  private async registerClient(scope: EntryScope): Promise<boolean> {
     this.isChecking = true;
     this.update([CLIENT_ID]);
     const result = await orDataFailed(
@@ -259,6 +269,7 @@ export class RootController extends Controller {
     if (this.isClosed) return false;
     this.isChecking = false;
     this.update([CLIENT_ID]);
+    if (!scope.live) return false;
     if (!(result instanceof DataSuccess) || !result.data) {
       Message.show(result.error ?? tr("unknownError"), MessageType.error);
       return false;
@@ -278,17 +289,19 @@ export class RootController extends Controller {
     // A second tap while the first registration is out would register the client twice.
     if (this.registering) return;
     if (!this.validateForm()) return;
+    // The sheet it was tapped on: its answers go no further once it has closed or been covered.
+    const scope = Nav.scope();
     if (!this.phoneChecked) {
-      await this.checkPhone();
+      await this.checkPhone(scope);
       return;
     }
     if (this.isNewClient) {
       this.registering = true;
-      const registered = await this.registerClient();
+      const registered = await this.registerClient(scope);
       this.registering = false;
       if (!registered) return;
     }
-    if (Nav.isOverlayOpen) Nav.back();
+    if (Nav.isOverlayOpen) scope.back();
     void Nav.push("/reservation_service");
   }
 

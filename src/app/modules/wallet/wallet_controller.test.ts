@@ -202,6 +202,36 @@ describe("WalletController against the stand-in", () => {
   });
 
   it.each([
+    ["the top-up", "left", "/api/v2/stylist/wallet/", 0],
+    ["the top-up", "covered by a dialog", "/api/v2/stylist/wallet/", 0],
+    ["the pay call", "left", "/api/v2/stylist/invoices/1/pay/", 1],
+  ] as const)(
+    "%s answered once the wallet was %s: no pay, no bank page, no message, the tab given up",
+    async (_name, how, path, pays) => {
+      const tabs = recordTabs();
+      const { c } = await opened();
+      vi.useRealTimers();
+      c.selectPrice(2, "10,000,000");
+      await backend.fault({ method: "POST", path, delayMs: 200, count: 1 });
+      const run = c.addToWallet({ checkForm: false });
+      await vi.waitFor(async () =>
+        expect((await backend.log()).some((e) => e.url.endsWith(path))).toBe(true),
+      );
+      if (how === "left") Nav.back();
+      else void Nav.openOverlay("dialog", () => null);
+      await run;
+      const payCalls = (await backend.log()).filter((e) => e.url.endsWith("/pay/"));
+      expect([payCalls.length, tabs.opened, tabs.closed(), backend.messages(), c.isPaying]).toEqual([
+        pays,
+        [],
+        1,
+        [],
+        false,
+      ]);
+    },
+  );
+
+  it.each([
     ["an empty link", ""],
     ["a script link", "javascript:alert(1)"],
     ["an intent link", "intent://pay#Intent;end"],

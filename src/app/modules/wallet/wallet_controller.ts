@@ -203,7 +203,11 @@ export class WalletController extends Controller {
     this.update();
     let invoiceId: number;
     try {
-      const answer = await WalletService.walletAddBalance(topUpBody(this.amountController.text));
+      // A top-up left before its answer goes no further: no pay, no bank page.
+      const answer = await this.payment.within(
+        tab,
+        WalletService.walletAddBalance(topUpBody(this.amountController.text)),
+      );
       invoiceId = answer.data?.id ?? 0;
     } catch (error) {
       this.payFailed(tab, error);
@@ -261,9 +265,16 @@ export class WalletController extends Controller {
   private async checkPayment(ask: () => Promise<PaymentOutcome>): Promise<void> {
     this.isLoading = true;
     this.update();
+    const scope = Nav.scope();
     let failure: unknown = null;
     try {
       const outcome = await ask();
+      if (!scope.live) {
+        // Covered meanwhile: no dialog over what covers it.
+        this.isLoading = false;
+        this.update();
+        return;
+      }
       if (outcome === "success") {
         if (this.isFromPlans) {
           await this.returnToPlans();
@@ -277,7 +288,7 @@ export class WalletController extends Controller {
       failure = error;
     }
     this.hasError = failure !== null;
-    if (failure !== null) Message.show(failureText(failure), MessageType.error);
+    if (failure !== null && scope.live) Message.show(failureText(failure), MessageType.error);
     this.resetData();
     this.isLoading = false;
     this.update();

@@ -1,6 +1,7 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
+import type { EntryScope } from "../../../../platform/framework/entry_scope";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import type { InviterInformationModel } from "../../../data/models/inviter_information_model";
@@ -44,6 +45,8 @@ export const SAVE_JOIN_MS = 500;
 interface SaveRound {
   answers: number;
   failed: boolean;
+  /** The form as it was when Continue was tapped. */
+  scope: EntryScope;
 }
 
 /** The continue button's spinner. */
@@ -123,11 +126,13 @@ export class InitProfileController extends Controller {
     if (!validateTextFields(this.formKey)) return;
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
     this.setSaving(true);
-    const round: SaveRound = { answers: 0, failed: false };
+    const round: SaveRound = { answers: 0, failed: false, scope: Nav.scope() };
     const done = () => {
+      round.answers += 1;
+      // The records are read again only for a form still on top; a covered one says nothing.
+      if (!round.scope.live) return;
       void updateProfileData();
       void updateProfileAvatar().catch(() => undefined);
-      round.answers += 1;
     };
     AuthService.saveIdentity(
       convertShamsiDateToMiladi(this.birthDateController.text.trim()) ?? "",
@@ -163,6 +168,12 @@ export class InitProfileController extends Controller {
   }
 
   private joinSave(round: SaveRound): void {
+    if ((round.failed || round.answers >= 2) && !round.scope.live) {
+      // Covered (the sign-out sheet) or gone: the form keeps what was typed, and says nothing.
+      this.stopSaveTimer();
+      this.setSaving(false);
+      return;
+    }
     if (round.failed) {
       this.stopSaveTimer();
       this.setSaving(false);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { FormKey } from "../../../../platform/forms/form";
+import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { failureText, isAlreadyShown } from "../../../core/data/data_state";
 import type { ServiceGroupModel } from "../../../data/models/service_group_model";
@@ -141,12 +142,14 @@ export abstract class WorkSampleListController extends PagedScreenController<Wor
 
   async deleteSample(id: number): Promise<void> {
     if ((await this.askDelete()) !== true || this.isClosed) return;
+    const scope = Nav.scope();
     try {
       await StylistService.deleteWorkSampleSalon(id);
     } catch (error) {
-      Message.show(failureText(error), MessageType.error);
+      if (scope.live) Message.show(failureText(error), MessageType.error);
       return;
     }
+    if (!scope.live) return;
     Message.show(tr("workSampleRemovedSuccessfully"), MessageType.success);
     void updateProfileData();
     if (!this.isClosed) this.resetData();

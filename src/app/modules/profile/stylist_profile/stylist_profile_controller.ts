@@ -1,4 +1,5 @@
 import { Controller } from "../../../../platform/framework/controller";
+import { Nav } from "../../../../platform/framework/navigator";
 import { type TextKey, tr } from "../../../../platform/framework/translations";
 import { Loading } from "../../../../platform/overlay/loading_overlay";
 import { isAlreadyShown } from "../../../core/data/data_state";
@@ -63,6 +64,7 @@ export class StylistProfileController extends Controller {
   async pickImage(slot: MediaSlot): Promise<void> {
     const picture = await pickAndCropImage({ title: tr(slot.title), size: CropSizes.square });
     if (!picture || this.isClosed) return;
+    const scope = Nav.scope();
     let answer: StylistModel;
     try {
       answer = await StylistService.uploadSalonInfoImage({
@@ -73,10 +75,10 @@ export class StylistProfileController extends Controller {
       });
     } catch (error) {
       Loading.dismiss();
-      if (!isAlreadyShown(error)) void showUploadErrorDialog();
+      if (!isAlreadyShown(error) && scope.live) void showUploadErrorDialog();
       return;
     }
-    Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
+    if (scope.live) Message.show(tr("informationSubmittedSuccessfully"), MessageType.success);
     this.changed(slot, answer);
     Loading.dismiss();
   }

@@ -111,6 +111,24 @@ describe("the services screen's controller against the stand-in", () => {
     c.close();
   });
 
+  it("an addition answered after its sheet was dismissed closes nothing, says nothing and reloads nothing", async () => {
+    const c = await loaded();
+    await backend.fault({ method: "PATCH", path: RECORD, delayMs: 300, count: 1 });
+    void Nav.openOverlay("sheet", () => null, {}, "sheet");
+    const saving = c.addServiceGroup([6]);
+    Nav.back();
+    void Nav.openOverlay("dialog", () => null);
+    await backend.clearLog();
+    await saving;
+    expect([Nav.entries.slice(-2).map((e) => e.name), backend.messages(), c.isSaving]).toEqual([
+      ["/stylist_services", "dialog"],
+      [],
+      false,
+    ]);
+    expect(await requests("GET", PROGRESS)).toEqual([]);
+    c.close();
+  });
+
   it("a second addition while one is being saved is ignored", async () => {
     const c = await loaded();
     await backend.fault({ method: "PATCH", path: RECORD, delayMs: 300, count: 1 });

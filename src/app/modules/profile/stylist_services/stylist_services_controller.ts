@@ -187,12 +187,13 @@ export class StylistServicesController extends Controller {
     this.isFeeLoading = true;
     this.fee = null;
     this.update([SELECTION_ID]);
+    const scope = Nav.scope();
     const state = await orDataFailed(FeeService.serviceFee(this.selectedServiceId));
     if (read !== this.feeRead) return;
     if (state instanceof DataSuccess) {
       const first = state.data?.results[0];
       if (first) this.fee = first;
-    } else {
+    } else if (scope.live) {
       Message.show(state.error ?? "", MessageType.error);
     }
     void this.timers.wait(500).then(() => this.pageScrollController.animateToEnd(500, Curves.easeOut));
@@ -217,8 +218,14 @@ export class StylistServicesController extends Controller {
     if (chosen.length === 0 || this.isSaving || !stylist) return;
     this.setSaving(true);
     const edited = this.editStylist(stylist, { [list]: [...stylist[list], ...chosen] });
+    // The sheet the ids were chosen on: a late answer closes nothing else.
+    const scope = Nav.scope();
     try {
       const answer = await this.saveList(list, ids(edited[list]));
+      if (!scope.live) {
+        this.setSaving(false);
+        return;
+      }
       Message.show(tr(done), MessageType.success);
       this.setSaving(false);
       reloadHub();
@@ -228,7 +235,7 @@ export class StylistServicesController extends Controller {
       if (first !== undefined) this.selecteServiceGroup(first);
     } catch (e) {
       this.restoreStylist(edited, stylist);
-      Message.show(failureText(e), MessageType.error);
+      if (scope.live) Message.show(failureText(e), MessageType.error);
       this.setSaving(false);
     }
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { withAppBackend } from "../../../../../tests/app_backend";
+import { Nav } from "../../../../platform/framework/navigator";
 import { Get } from "../../../../platform/framework/registry";
 import { GlobalData } from "../../../data/providers/global_data";
 import { ProfileController } from "../profile_controller";
@@ -55,6 +56,18 @@ describe("the referral sheet", () => {
     });
     await s.saveData();
     expect([s.errorText, closed, s.isSaving]).toEqual(["Already saved.", 0, false]);
+  });
+
+  it("a store answered after the sheet was dismissed says nothing and reloads nothing", async () => {
+    const s = new ReferralSheetState(() => closed++);
+    s.codeController.text = "SARA12";
+    await s.checkRefCode();
+    void Nav.openOverlay("sheet", () => null);
+    const saving = s.saveData();
+    Nav.back();
+    await saving;
+    expect((await calls()).at(-1)).toBe("POST /api/v2/stylist/referral-code/");
+    expect([hub.resets, closed, backend.messages(), s.isSaving]).toEqual([0, 0, [], false]);
   });
 
   it("an empty code does nothing", async () => {

@@ -1,5 +1,6 @@
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
 import { Controller } from "../../../../platform/framework/controller";
+import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
 import { failureText } from "../../../core/data/data_state";
 import { toEnglishDigit } from "../../../core/values/digits";
@@ -50,11 +51,15 @@ export class ReferralSheetState extends Controller {
     }
     this.isSaving = true;
     this.update();
+    const scope = Nav.scope();
     try {
       await AuthService.saveReferralCode(code);
-      void updateProfileData();
-      Message.show("کد معرف با موفقیت ثبت شد.", MessageType.success);
-      this.closeSheet();
+      // Dismissed meanwhile: the code is stored, and nothing more is said or asked.
+      if (scope.live) {
+        void updateProfileData();
+        Message.show("کد معرف با موفقیت ثبت شد.", MessageType.success);
+        this.closeSheet();
+      }
     } catch (e) {
       this.errorText = failureText(e);
     }

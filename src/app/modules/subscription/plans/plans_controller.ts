@@ -143,9 +143,12 @@ export class PlansController extends Controller {
     this.update();
     const plan = planForStep(this.plans ?? [], this.step);
     updateWalletBalance();
+    const scope = Nav.scope();
     await this.timers.wait(500);
     this.isLoading = false;
     this.update();
+    // Covered meanwhile: neither the wallet nor a purchase.
+    if (!scope.live) return;
     if (!plan) {
       Message.show(NOTHING_TO_BUY, MessageType.error);
       return;
@@ -162,11 +165,12 @@ export class PlansController extends Controller {
   async buySubscription(plan: SubscriptionPlanModel): Promise<void> {
     this.isLoading = true;
     this.update();
+    const scope = Nav.scope();
     try {
       await PlansService.buyPlan(plan.id ?? 1);
-      void updateProfileAvatar().catch(() => undefined);
+      if (scope.live) void updateProfileAvatar().catch(() => undefined);
     } catch (error) {
-      Message.show(failureText(error), MessageType.error);
+      if (scope.live) Message.show(failureText(error), MessageType.error);
     }
     this.isLoading = false;
     this.update();
