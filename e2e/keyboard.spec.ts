@@ -446,3 +446,95 @@ test.describe("app bar of the booking and wallet screens", () => {
     await expectRoute(page, "/root");
   });
 });
+
+/** The text of the page's standing live region (null when there is none). */
+const spoken = (page: Page) => page.evaluate(() => window.appTest.spokenText());
+
+test.describe("names and announcements", () => {
+  test("the services screen names its add controls by their word, the price inputs by their row", async ({
+    page,
+  }) => {
+    await signIn(page, { checklist: "stored", events: false });
+    await push(page, "/stylist_services");
+    const screen = routePage(page, "/stylist_services");
+    await expect(screen.getByRole("button", { name: "افزودن گروه خدماتی جدید", exact: true })).toBeVisible();
+    await expect(screen.getByRole("button", { name: "افزودن خدمت جدید", exact: true })).toBeVisible();
+    await screen.getByRole("button", { name: "ترمیم کامپوزیت" }).click();
+    await screen.getByRole("button", { name: /^(ویرایش|افزودن قیمت)$/ }).click();
+    const sheet = page.getByTestId("price-sheet");
+    for (const name of ["قیمت", "پیش پرداخت", "هزینه لغو", "کد تخفیف", "انقضای کد تخفیف"])
+      await expect(sheet.getByRole("textbox", { name, exact: true })).toBeAttached();
+    await expect(sheet.getByRole("textbox", { name: "0", exact: true })).toHaveCount(0);
+  });
+
+  test("each sample's delete button names its sample", async ({ page }) => {
+    await signIn(page, { checklist: "stored", events: false });
+    await push(page, "/sample");
+    const tiles = routePage(page, "/sample").getByTestId("sample-tile");
+    await expect(tiles).toHaveCount(3);
+    const names = await tiles.evaluateAll((all) =>
+      all.map((t) => t.querySelectorAll("button")[1]?.getAttribute("aria-label")),
+    );
+    expect(names.every((n) => n?.startsWith("حذف "))).toBe(true);
+    expect(new Set(names).size).toBe(3);
+  });
+
+  test("the overlay's spinner is named in Persian and its result is said through a region already there", async ({
+    page,
+  }) => {
+    await signIn(page, { checklist: "stored", events: false });
+    await expect.poll(() => spoken(page)).toBe("");
+    await page.evaluate(() => window.appTest.showLoading());
+    await expect(
+      page.getByTestId("loading-overlay").getByRole("progressbar", { name: "در حال بارگذاری" }),
+    ).toBeVisible();
+    await page.evaluate(() => window.appTest.showLoadingSuccess("ذخیره شد"));
+    await expect.poll(() => spoken(page)).toBe("ذخیره شد");
+  });
+
+  test("a message bar is said through the region already there", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await signIn(page, { checklist: "stored", events: false });
+    await page.getByRole("button", { name: "پروفایل" }).click();
+    await expect.poll(() => spoken(page)).toBe("");
+    await page
+      .getByTestId("profile-tab")
+      .getByRole("button", { name: /^شناسه/ })
+      .press("Enter");
+    await expect(page.getByRole("status").filter({ hasText: "کپی شد" })).toBeVisible();
+    await expect.poll(() => spoken(page)).toMatch(/با موفقیت کپی شد/);
+  });
+});
+
+test("the reservation status tabs: arrows move and select, the panel is labelled by its tab", async ({
+  page,
+}) => {
+  await signIn(page, { checklist: "stored", events: false });
+  await page.getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
+  const tabs = page.getByRole("tablist").getByRole("tab");
+  await expect(tabs).toHaveCount(3);
+  const panel = page.getByRole("tabpanel");
+  await expect(panel).toHaveAccessibleName("پیش رو");
+  await tabs.first().focus();
+  // Right to left: the left arrow goes to the next tab.
+  await page.keyboard.press("ArrowLeft");
+  await expect(tabs.nth(1)).toBeFocused();
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  await expect(panel).toHaveAccessibleName("انجام شده");
+  await expect
+    .poll(async () =>
+      (await standIn(page.request).requests("GET", "/api/v2/stylist/books/")).some((e) =>
+        e.url.includes("status=DONE"),
+      ),
+    )
+    .toBe(true);
+  await page.keyboard.press("End");
+  await expect(tabs.nth(2)).toBeFocused();
+  await expect(panel).toHaveAccessibleName("لغو شده");
+  await page.keyboard.press("ArrowLeft");
+  await expect(tabs.first()).toBeFocused();
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+  // One Tab stop for the row: Tab leaves it.
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("tablist").getByRole("tab").and(page.locator(":focus"))).toHaveCount(0);
+});

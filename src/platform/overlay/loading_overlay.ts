@@ -27,6 +27,8 @@ export interface OverlayConfig {
   /** How long success and error stay. */
   displayMs: number;
   fontSize: number;
+  /** The name of the progress bar, in the app's language. */
+  label: string;
   /** An error status the user has already been told: `showError` then only takes the overlay down. */
   isToldAlready: (status: string) => boolean;
 }
@@ -44,6 +46,7 @@ class LoadingOverlay {
     animationMs: 200,
     displayMs: 2000,
     fontSize: 15,
+    label: "loading",
     isToldAlready: () => false,
   };
   private state: OverlayState | null = null;

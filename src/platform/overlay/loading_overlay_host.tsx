@@ -1,10 +1,19 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
+import { announce, mountLiveRegion } from "../framework/live_announcer";
 import { Loading } from "./loading_overlay";
 import styles from "./loading_overlay_host.module.css";
 
 /** Draws the blocking overlay above every route; the mask takes every touch. */
 export function LoadingOverlayHost() {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getSnapshot);
+  useEffect(() => void mountLiveRegion(), []);
+  // A result's text is said through the region that is already there, each result once.
+  const isResult = state?.kind === "success" || state?.kind === "error";
+  const resultKey = isResult ? (state?.key ?? null) : null;
+  const resultText = isResult ? (state?.status ?? "") : "";
+  useEffect(() => {
+    if (resultKey !== null && resultText) announce(resultText);
+  }, [resultKey, resultText]);
   if (!state) return null;
   const c = Loading.config;
   const result = state.kind === "success" || state.kind === "error";
@@ -15,6 +24,7 @@ export function LoadingOverlayHost() {
       <div
         className={styles.progress}
         role="progressbar"
+        aria-label={c.label}
         aria-valuenow={percent}
         aria-valuemin={0}
         aria-valuemax={100}
@@ -49,6 +59,7 @@ export function LoadingOverlayHost() {
           background: result ? c.resultBoxColor : undefined,
         }}
         role="status"
+        aria-live="off"
       >
         {body}
         {state.status ? (
