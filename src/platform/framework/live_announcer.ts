@@ -16,6 +16,8 @@ export function mountLiveRegion(): HTMLElement | null {
   if (typeof document === "undefined") return null;
   if (region && host?.isConnected) return region;
   host = document.createElement("div");
+  // Outside the app's layers, so no modal layer ever makes it inert.
+  host.dataset.liveAnnouncer = "";
   Object.assign(host.style, {
     position: "fixed",
     insetBlockStart: "0",
