@@ -263,6 +263,19 @@ test.describe("focus drawn around the control", () => {
     await screenshot(page, "advert_focus");
   });
 
+  test("the carousel's loop copies are neither read nor reached by Tab", async ({ page }) => {
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
+    const slider = routePage(page, "/root").getByTestId("slider-T");
+    await expect(slider.getByTestId("advert")).toHaveCount(2);
+    await expect(slider.getByTestId("advert-repeat")).toHaveCount(2);
+    await expect(slider.getByRole("button")).toHaveCount(2);
+    for (const copy of await slider
+      .getByTestId("advert-repeat")
+      .getByRole("button", { includeHidden: true })
+      .all())
+      await expect(copy).toHaveAttribute("tabindex", "-1");
+  });
+
   test("the service search field shows its ring", async ({ page }) => {
     await signIn(page, { checklist: "stored", events: false });
     await push(page, "/reservation_service");
