@@ -117,6 +117,11 @@ test.describe("keyboard focus", () => {
     expect((await row.screenshot()).equals(before)).toBe(false);
     await page.keyboard.press("Space");
     await expect(box).toBeChecked();
+    // The button beside it is named for the documents it opens, not for the box.
+    await expect(box).toHaveAccessibleName(/را می پذیرم/);
+    await expect(
+      screen.getByRole("button", { name: "شرایط استفاده از خدمات و حریم خصوصی", exact: true }),
+    ).toBeVisible();
   });
 });
 
