@@ -39,6 +39,7 @@ function reachableBeneath(page: Page): Promise<string[]> {
       document.querySelector('[data-layer="messages"]'),
       document.querySelector('[data-testid="loading-overlay"]'),
       document.querySelector('[data-testid="stack-shield"]'),
+      document.querySelector("[data-live-announcer]"),
     ].filter((e): e is Element => e !== null);
     const found: string[] = [];
     for (const el of document.body.querySelectorAll("*")) {
@@ -214,7 +215,8 @@ test.describe("sheets and dialogs are modal", () => {
     const bar = page.locator('[data-layer="messages"]').getByText("پیام آزمایشی");
     await expect(bar).toBeVisible();
     expect(await bar.evaluate((el) => el.closest("[inert]") === null)).toBe(true);
-    await expect(page.locator('[data-layer="messages"] [aria-live="polite"]')).toHaveCount(1);
+    // The bar is said through the standing live region, not as a region of its own.
+    await expect.poll(() => page.evaluate(() => window.appTest.spokenText())).toBe("پیام آزمایشی");
     expect(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 60))).toBe(focused);
   });
 });

@@ -48,8 +48,8 @@ test.describe("working hours", () => {
     await cell(page, "شنبه صبح").click();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByTestId("start-picker").getByRole("option", { selected: true })).toHaveText([
-      "00",
       "9",
+      "00",
     ]);
     await screenshot(page, "work_time_sheet");
     // 9:30 to 9:30 is refused, and the line stays once the times are right.

@@ -6,7 +6,7 @@ import type { LanguageModel } from "./app/core/values/app_config";
 import { ColorConstants, cssColor } from "./app/core/values/color_constants";
 import { FlavorConfig } from "./app/core/values/flavor_config";
 import { AppPages } from "./app/routes/app_pages";
-import { ActivityIndicator } from "./app/utils/activity_indicator";
+import { ActivityIndicator, LOADING_NAME } from "./app/utils/activity_indicator";
 import { buildErrorWidget, buildLoadingWidget } from "./app/utils/common_views";
 import styles from "./main_app.module.css";
 import { NavigatorHost } from "./platform/framework/app_host";
@@ -97,6 +97,7 @@ export function configLoading(): void {
     animationMs: 200,
     displayMs: 2000,
     fontSize: 15,
-    busyLabel: "در حال بارگذاری",
+    busyLabel: LOADING_NAME,
+    label: LOADING_NAME,
   });
 }

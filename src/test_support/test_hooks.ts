@@ -2,6 +2,7 @@ import { type ComponentType, createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { AppPages } from "../app/routes/app_pages";
 import { placeholderPage } from "../app/routes/placeholder_page";
+import { spokenText } from "../platform/framework/live_announcer";
 import { Nav } from "../platform/framework/navigator";
 import { Loading } from "../platform/overlay/loading_overlay";
 
@@ -107,6 +108,8 @@ const hooks = {
   /** The overlay's timed result states, with their text. */
   showLoadingSuccess: (status: string) => void Loading.showSuccess(status),
   showLoadingError: (status: string) => void Loading.showError(status),
+  /** What the page's standing live region holds; null when it is not mounted. */
+  spokenText: () => spokenText(),
   showImages: async (addresses: string[], kind?: "cached" | "network") =>
     (await imageHarness()).showImages(addresses, kind),
   clearImages: async () => (await imageHarness()).clearImages(),

@@ -1,5 +1,8 @@
 import styles from "./activity_indicator.module.css";
 
+/** What a screen reader calls every loading indicator. */
+export const LOADING_NAME = "در حال بارگذاری";
+
 /** An iOS-style activity indicator: twelve ticks fading round. */
 export function ActivityIndicator({
   radius = 10,
@@ -16,7 +19,7 @@ export function ActivityIndicator({
       height={size}
       viewBox="0 0 20 20"
       role="progressbar"
-      aria-label="loading"
+      aria-label={LOADING_NAME}
     >
       {Array.from({ length: 12 }, (_, i) => (
         <rect

@@ -65,6 +65,7 @@ export function easyLoadingUploadWidget(progress: number) {
         <div
           className={styles.track}
           role="progressbar"
+          aria-label={tr("uploading")}
           aria-valuenow={percent}
           aria-valuemin={0}
           aria-valuemax={100}

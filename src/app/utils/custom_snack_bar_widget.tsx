@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useRef, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { announce } from "../../platform/framework/live_announcer";
 import type { SnackBarHandle } from "../../platform/framework/snackbar_host";
 import styles from "./custom_snack_bar_widget.module.css";
 import iconButton from "./icon_button.module.css";
@@ -30,6 +31,8 @@ export interface CustomSnackBarProps {
   /** A swipe this way removes the bar at once. */
   dismissDirection?: "down";
   testType?: string;
+  /** The bar's text, said through the page's live region once the bar is up. */
+  announcement?: string;
 }
 
 /** Share of the bar's height a downward drag must pass to remove it. */
@@ -37,7 +40,7 @@ const SWIPE_THRESHOLD = 0.4;
 
 /**
  * A floating message bar: a rounded surface that grows in, can be swiped down to remove it at
- * once, and is announced to screen readers as a live region.
+ * once; its text is said through the page's standing live region.
  */
 export function CustomSnackBarWidget({
   bar,
@@ -47,7 +50,11 @@ export function CustomSnackBarWidget({
   padding = symmetric(20, 15),
   radius = 15,
   testType,
+  announcement,
 }: CustomSnackBarProps) {
+  useEffect(() => {
+    if (announcement) announce(announcement);
+  }, [announcement]);
   const start = useRef<{ y: number; id: number } | null>(null);
   const [dragY, setDragY] = useState(0);
   const surface = useRef<HTMLDivElement>(null);
@@ -56,7 +63,8 @@ export function CustomSnackBarWidget({
     <div
       className={styles.strip}
       role="status"
-      aria-live="polite"
+      // Said through the live region that was there before the bar came.
+      aria-live="off"
       data-type={testType}
       data-phase={bar.phase}
     >

@@ -38,6 +38,7 @@ export const Message = {
           bar,
           backgroundColor: look.color,
           testType: MessageType[type],
+          announcement: text,
           content: createElement(MessageRow, {
             animation: `/assets/animations/${look.animation}`,
             animationSize: look.size,

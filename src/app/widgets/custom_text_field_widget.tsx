@@ -35,6 +35,8 @@ export interface CustomTextFieldWidgetProps {
   textDirection?: "rtl" | "ltr";
   inputFormatters?: readonly TextInputFormatter[];
   hint?: string;
+  /** The field's name for a screen reader where the hint is no name (a bare "0"). */
+  label?: string;
   initialValue?: string;
   textAlign?: "start" | "end" | "center" | "left" | "right";
   suffix?: ReactNode;
@@ -96,6 +98,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
     textDirection = "rtl",
     inputFormatters,
     hint = "",
+    label,
     initialValue,
     textAlign = "start",
     suffix,
@@ -209,7 +212,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
     dir: textDirection,
     disabled,
     readOnly,
-    "aria-label": hint || undefined,
+    "aria-label": label ?? (hint || undefined),
     "aria-invalid": error !== null || undefined,
     "aria-describedby": error !== null ? messageId : undefined,
     inputMode: INPUT_MODE[keyboardType ?? "text"],
@@ -218,6 +221,12 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
     onChange,
     onClick: onTap,
     onKeyDown: (e: React.KeyboardEvent) => {
+      // A read-only field that opens a picker on a tap opens it from the keyboard too.
+      if (readOnly && onTap && (e.key === "Enter" || e.key === " ") && !e.repeat) {
+        e.preventDefault();
+        onTap();
+        return;
+      }
       if (e.key !== "Enter" || multiline || e.nativeEvent.isComposing || !onSubmitted) return;
       e.preventDefault();
       onSubmitted();

@@ -5,16 +5,19 @@ export function InkVeryWell({
   child,
   onTap,
   label,
+  tabIndex,
 }: {
   child: ReactNode;
   onTap: () => void;
   label?: string;
+  tabIndex?: number;
 }) {
   return (
     <button
       type="button"
       onClick={onTap}
       aria-label={label}
+      tabIndex={tabIndex}
       style={{
         display: "block",
         inlineSize: "100%",

@@ -29,6 +29,8 @@ export interface OverlayConfig {
   fontSize: number;
   /** The box's name for screen readers while it shows no status of its own. */
   busyLabel: string;
+  /** The name of the progress bar, in the app's language. */
+  label: string;
   /** An error status the user has already been told: `showError` then only takes the overlay down. */
   isToldAlready: (status: string) => boolean;
 }
@@ -47,6 +49,7 @@ class LoadingOverlay {
     displayMs: 2000,
     fontSize: 15,
     busyLabel: "Loading",
+    label: "loading",
     isToldAlready: () => false,
   };
   private state: OverlayState | null = null;

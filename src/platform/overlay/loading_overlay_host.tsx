@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { announce, mountLiveRegion } from "../framework/live_announcer";
 import { Loading } from "./loading_overlay";
 import styles from "./loading_overlay_host.module.css";
 
@@ -6,6 +7,14 @@ import styles from "./loading_overlay_host.module.css";
 export function LoadingOverlayHost() {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getSnapshot);
   const box = useHeldFocus(state !== null);
+  useEffect(() => void mountLiveRegion(), []);
+  // A result's text is said through the region that is already there, each result once.
+  const isResult = state?.kind === "success" || state?.kind === "error";
+  const resultKey = isResult ? (state?.key ?? null) : null;
+  const resultText = isResult ? (state?.status ?? "") : "";
+  useEffect(() => {
+    if (resultKey !== null && resultText) announce(resultText);
+  }, [resultKey, resultText]);
   if (!state) return null;
   const c = Loading.config;
   const result = state.kind === "success" || state.kind === "error";
@@ -16,6 +25,7 @@ export function LoadingOverlayHost() {
       <div
         className={styles.progress}
         role="progressbar"
+        aria-label={c.label}
         aria-valuenow={percent}
         aria-valuemin={0}
         aria-valuemax={100}
@@ -53,6 +63,7 @@ export function LoadingOverlayHost() {
         ref={box}
         tabIndex={-1}
         aria-label={state.status || c.busyLabel}
+        aria-live="off"
       >
         {body}
         {state.status ? (

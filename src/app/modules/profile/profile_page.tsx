@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { useController } from "../../../platform/framework/hooks";
 import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
@@ -9,6 +9,7 @@ import type { StylistModel } from "../../data/models/stylist_model";
 import { GlobalData } from "../../data/providers/global_data";
 import type { UploadBytes } from "../../data/services/stylist_service";
 import { copyText } from "../../utils/common_services";
+import { useLongPress } from "../../utils/long_press";
 import { assetsSvg } from "../../utils/media";
 import { Message, MessageType } from "../../utils/message";
 import { networkImage } from "../../utils/network_image";
@@ -19,11 +20,11 @@ import { qrCodeView } from "../root/widgets/qr_dialog";
 import { RootAppbarWidget } from "../root/widgets/root_appbar_widget";
 import { ProfileController } from "./profile_controller";
 import styles from "./profile_page.module.css";
+import { IdCopyButton } from "./widgets/id_copy_button";
 import { ItemInviteSalonProfileWidget } from "./widgets/item_invite_salon_profile_widget";
 import { ItemProgressProfileWidget } from "./widgets/item_progress_profile_widget";
 import { ProfileAvatarWidget } from "./widgets/profile_avatar_widget";
 
-const LONG_PRESS_MS = 500;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Whole days between now and the subscription's start, as an absolute value; "1" without one. */
@@ -80,50 +81,28 @@ function PlanCard({ stylist }: { stylist: StylistModel | undefined }) {
 
 function IdBox({ hub }: { hub: ProfileController }) {
   const id = GlobalData.stylistId === undefined ? "" : String(GlobalData.stylistId);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const copy = () => {
-    cancel();
-    void copyText(id).then(() => Message.show(tr("stylistIdCopied"), MessageType.success));
-  };
+  const copy = () => void copyText(id).then(() => Message.show(tr("stylistIdCopied"), MessageType.success));
+  const press = useLongPress(copy);
   return (
-    <div
-      className={styles.idBox}
-      data-testid="stylist-id-box"
-      onPointerDown={() => {
-        cancel();
-        timer.current = setTimeout(copy, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-    >
+    <div className={styles.idBox} data-testid="stylist-id-box" {...press.handlers}>
       <button
         type="button"
         className={styles.qr}
         aria-label="QR"
         onClick={() => {
           // A long press copies; only a short tap opens the QR sheet.
-          if (timer.current !== null || id === "") return;
+          if (press.fired() || id === "") return;
           hub.openQrDialog();
         }}
       >
         {qrCodeView(`${FlavorConfig.instance.siteUrl}${id}`, 50)}
       </button>
-      <span className={styles.idLabel}>{tr("stylistId")}</span>
-      <span className={styles.idValue} dir="ltr">
-        {id}
-      </span>
+      <IdCopyButton onCopy={copy}>
+        <span className={styles.idLabel}>{tr("stylistId")}</span>
+        <span className={styles.idValue} dir="ltr">
+          {id}
+        </span>
+      </IdCopyButton>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { HomeController } from "../root/home_controller";
 import { ALL_GROUPS, RESERVE_LIST_ID, ReserveController } from "./reserve_controller";
 import styles from "./reserve_page.module.css";
 import { ItemReserveWidget } from "./widget/item_reserve_widget";
-import { ReserveTabbarWidget } from "./widget/reserve_tabbar_widget";
+import { RESERVE_PANEL_ID, ReserveTabbarWidget, reserveTabId } from "./widget/reserve_tabbar_widget";
 
 function GroupChip({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
   return (
@@ -93,7 +93,12 @@ export function ReservePage({ appBar }: { appBar?: ReactNode }) {
         <div className={styles.pinned}>
           <ReserveTabbarWidget />
         </div>
-        <div className={styles.content}>
+        <div
+          className={styles.content}
+          id={RESERVE_PANEL_ID}
+          role="tabpanel"
+          aria-labelledby={reserveTabId(controller.tabIndex)}
+        >
           {state === "content" ? (
             <ReserveList controller={controller} />
           ) : (

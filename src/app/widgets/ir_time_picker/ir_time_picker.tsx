@@ -22,6 +22,8 @@ export interface IRTimePickerProps {
   initialTime: IRTimeModel;
   /** False for an end picker: the last hour can only be taken sharp. */
   allowLastHalfHour: boolean;
+  /** Added to each wheel's name where two pickers share a screen ("شروع", "پایان"). */
+  label?: string;
 }
 
 /** Hour and minute wheels on half-hour steps; read left to right: hour, colon, minute. */
@@ -39,26 +41,28 @@ export function IRTimePicker(props: IRTimePickerProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = state.current;
   const textStyle = { ...ThemeConfig.lightTheme.textStyles.titleMedium, fontSize: "2.5vh" };
+  const name = (wheel: string) => (props.label ? `${wheel} ${props.label}` : wheel);
+  // Laid out left to right so that the hour, read first, also comes first to Tab and screen readers.
   return (
-    <div className={styles.row} dir="rtl">
+    <div className={styles.row} dir="ltr">
       <Wheel
-        label="دقیقه"
-        items={s.minutes}
-        selected={s.minuteIndex}
-        textStyle={textStyle}
-        onChanged={(i) => {
-          s.minuteChanged(i);
-          rebuild();
-        }}
-      />
-      <span style={textStyle}> : </span>
-      <Wheel
-        label="ساعت"
+        label={name("ساعت")}
         items={s.hours}
         selected={s.hourIndex}
         textStyle={textStyle}
         onChanged={(i) => {
           s.hourChanged(i);
+          rebuild();
+        }}
+      />
+      <span style={textStyle}> : </span>
+      <Wheel
+        label={name("دقیقه")}
+        items={s.minutes}
+        selected={s.minuteIndex}
+        textStyle={textStyle}
+        onChanged={(i) => {
+          s.minuteChanged(i);
           rebuild();
         }}
       />

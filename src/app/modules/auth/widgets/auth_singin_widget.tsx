@@ -71,12 +71,16 @@ export function AuthSinginWidget() {
           <div className={styles.termsBox}>
             <CustomCheckBoxWidget value={terms} onTap={() => controller.toggleTerms()} labelledBy={termsId} />
           </div>
-          <button id={termsId} type="button" className={styles.terms} onClick={() => controller.openTerms()}>
-            <span className={styles.termsLink}>{tr("terms1")}</span>
-            {tr("terms2")}
-            <span className={styles.termsLink}>{tr("terms3")}</span>
+          {/* The sentence names the box; its button is the documents' names, and opens them. A tap
+              anywhere on the sentence opens them too. */}
+          <span id={termsId} className={styles.terms} onClick={() => controller.openTerms()}>
+            <button type="button" className={styles.termsButton}>
+              <span className={styles.termsLink}>{tr("terms1")}</span>
+              {tr("terms2")}
+              <span className={styles.termsLink}>{tr("terms3")}</span>
+            </button>
             {tr("terms4")}
-          </button>
+          </span>
         </div>
         <div style={{ blockSize: 35 }} />
         <CustomButtonWidget

@@ -63,10 +63,17 @@ export function GlobalAppbarWidget({ title, showWallet = false, minimumBalance }
     <header className={styles.globalAppbar}>
       <div className={styles.statusStrip} style={{ background: cssColor(ColorConstants.accentColor) }} />
       <div className={styles.globalBar}>
-        <button type="button" className={styles.back} onClick={() => Nav.back()}>
+        <button type="button" className={styles.back} aria-label={tr("returnTo")} onClick={() => Nav.back()}>
           {assetsSvg("ic_arrow_back.svg", { w: 28, h: 28 })}
-          <span style={{ ...ThemeConfig.lightTheme.textStyles.titleLarge, fontSize: 18 }}>{title}</span>
         </button>
+        {/* The title widens the back tap for a finger; the arrow is the one keyboard stop. */}
+        <h1
+          className={styles.globalTitle}
+          style={{ ...ThemeConfig.lightTheme.textStyles.titleLarge, fontSize: 18 }}
+          onClick={() => Nav.back()}
+        >
+          {title}
+        </h1>
         <div className={styles.spacer} />
         {root && <BalanceAction root={root} minimumBalance={minimumBalance} />}
       </div>

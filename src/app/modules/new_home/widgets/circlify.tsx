@@ -1,5 +1,6 @@
-import { type PointerEvent, useEffect, useReducer, useRef } from "react";
+import { type KeyboardEvent, type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { cssColor } from "../../../core/values/color_constants";
+import styles from "./circlify.module.css";
 import {
   adjustedShares,
   type CirclifyItem,
@@ -38,6 +39,8 @@ export function Circlify({
   onTap: (item: CirclifyItem) => void;
 }) {
   const state = useRef<CirclifyState | null>(null);
+  // The segment the keyboard last stood on: the one Tab comes back to.
+  const [focusId, setFocusId] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const now = performance.now();
   if (state.current === null) state.current = new CirclifyState(items);
@@ -75,6 +78,36 @@ export function Circlify({
     if (hit) onTap(hit);
   };
 
+  // Segments still leaving take no focus; of the rest, one is the ring's Tab stop.
+  const options = items.map((i) => i.id);
+  const tabStop = [focusId, chosenId].find((id) => id !== null && options.includes(id)) ?? options[0] ?? null;
+  const option = (item: CirclifyItem) =>
+    options.includes(item.id)
+      ? {
+          role: "option",
+          "aria-label": item.label,
+          "aria-selected": item.id === chosenId,
+          tabIndex: item.id === tabStop ? 0 : -1,
+          className: styles.segment,
+          onFocus: () => setFocusId(item.id),
+        }
+      : {};
+  const onKeyDown = (e: KeyboardEvent<SVGSVGElement>) => {
+    const at = options.indexOf(focusId ?? "");
+    if (at < 0) return;
+    const step = { ArrowDown: 1, ArrowLeft: 1, ArrowUp: -1, ArrowRight: -1 }[e.key];
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      if (e.repeat) return;
+      const item = items[at];
+      if (item) onTap(item);
+    } else if (step !== undefined) {
+      e.preventDefault();
+      const next = options[(at + step + options.length) % options.length]!;
+      e.currentTarget.querySelector<SVGElement>(`[data-segment="${CSS.escape(next)}"]`)?.focus();
+    }
+  };
+
   let body: React.ReactNode;
   if (drawn.length === 0) {
     body = (
@@ -98,6 +131,7 @@ export function Circlify({
         style={{ stroke: cssColor(drawn[0]!.color) }}
         strokeWidth={t}
         data-segment={drawn[0]!.id}
+        {...option(drawn[0]!)}
       />
     );
   } else {
@@ -108,6 +142,7 @@ export function Circlify({
         data-segment={item.id}
         style={{ fill: cssColor(item.color) }}
         d={segmentPath(o, R, thicknessOf(item), arcs[i]!.start, arcs[i]!.sweep, CORNERS)}
+        {...option(item)}
       />
     ));
   }
@@ -118,8 +153,9 @@ export function Circlify({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       onPointerUp={tap}
+      onKeyDown={onKeyDown}
       data-testid="service-group-ring"
-      role="img"
+      role={options.length > 0 ? "listbox" : "img"}
       aria-label="نمودار گروه‌های خدمت"
       style={{ display: "block", touchAction: "manipulation", cursor: "pointer" }}
     >

@@ -13,6 +13,7 @@ import { InkVeryWell } from "../../../widgets/ink_very_well";
 import { showVideoBoxDialog } from "../../../widgets/media_dialogs/video_box_dialog_widget";
 import { NewHomeController } from "../new_home_controller";
 import pageStyles from "../new_home_page.module.css";
+import focus from "./advert_focus.module.css";
 import { isVideoAdvert, webLink } from "./dashboard_figures";
 import styles from "./new_home_slider_widget.module.css";
 
@@ -141,18 +142,26 @@ const AdvertCarousel = memo(function AdvertCarousel({
 
   const accent = cssColor(ColorConstants.accentColor);
   return (
-    <div className={styles.slider} ref={viewport} data-testid={`slider-${slot}`} dir="rtl">
+    <div
+      className={`${styles.slider} ${focus.viewport}`}
+      ref={viewport}
+      data-testid={`slider-${slot}`}
+      dir="rtl"
+    >
       <div className={styles.sliderTrack}>
         {pages.map((ad, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: adverts carry no id; their order is the backend's
             key={i}
-            className={styles.slide}
+            className={`${styles.slide} ${focus.slide}`}
             style={{ flexBasis: many ? "88.5%" : "100%" }}
             data-testid={i < ads.length ? "advert" : "advert-repeat"}
+            // The pages repeated for the loop: a screen reader and Tab meet each advert once.
+            aria-hidden={i >= ads.length || undefined}
           >
             <div className={styles.slideInner}>
               <InkVeryWell
+                tabIndex={i >= ads.length ? -1 : undefined}
                 onTap={() => openAdvert(ad)}
                 // The card's picture alone has no text: the button says what the card's caption says.
                 label={ad.title ?? "آموزش"}

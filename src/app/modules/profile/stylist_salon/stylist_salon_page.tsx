@@ -12,6 +12,7 @@ import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget"
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { ProfileWizardWidget } from "../../common/widgets/profile_wizard_widget";
 import { nextStepAction, registrationStep, registrationStepTitle } from "../registration_steps";
+import { IdCopyButton } from "../widgets/id_copy_button";
 import rows from "../widgets/media_rows.module.css";
 import { stepStyles } from "../widgets/step_parts";
 import { StylistSalonController } from "./stylist_salon_controller";
@@ -40,16 +41,17 @@ function CopyIcon() {
 /** The professional's id; a long press copies it, a plain tap does nothing. */
 function IdBox() {
   const id = GlobalData.stylistId === undefined ? "" : String(GlobalData.stylistId);
-  const press = useLongPress(() => {
-    void copyText(id).then(() => Message.show(tr("stylistIdCopied"), MessageType.success));
-  });
+  const copy = () => void copyText(id).then(() => Message.show(tr("stylistIdCopied"), MessageType.success));
+  const press = useLongPress(copy);
   return (
-    <div className={styles.idBox} data-testid="stylist-id-box" {...press}>
-      <span className={styles.idLabel}>{tr("stylistId")}</span>
-      <span className={styles.idChip}>
-        <span dir="ltr">{id}</span>
-        <CopyIcon />
-      </span>
+    <div className={styles.idBox} data-testid="stylist-id-box" {...press.handlers}>
+      <IdCopyButton onCopy={copy}>
+        <span className={styles.idLabel}>{tr("stylistId")}</span>
+        <span className={styles.idChip}>
+          <span dir="ltr">{id}</span>
+          <CopyIcon />
+        </span>
+      </IdCopyButton>
     </div>
   );
 }

@@ -37,7 +37,14 @@ function ItemSampleWidget({ sample, onDelete }: { sample: WorkSampleModel; onDel
           <span className={styles.groupLabel}>{sample.service_group_id.name}</span>
         </span>
       </button>
-      <button type="button" className={rows.square} aria-label={tr("remove")} onClick={onDelete}>
+      <button
+        type="button"
+        className={rows.square}
+        aria-label={[tr("remove"), sample.client_name, sample.service_group_id.name]
+          .filter(Boolean)
+          .join(" ")}
+        onClick={onDelete}
+      >
         {assetsSvg("ic_delete.svg", { w: 24, h: 24 })}
       </button>
     </div>

@@ -73,6 +73,7 @@ function StepField({
     <CustomTextFieldWidget
       controller={controller}
       hint="0"
+      label={label}
       textDirection="ltr"
       textAlign="center"
       keyboardType="number"

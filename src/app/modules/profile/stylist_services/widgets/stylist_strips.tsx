@@ -24,7 +24,12 @@ function AddTile({ onTap }: { onTap?: () => void }) {
   );
   if (!onTap) return <span className={styles.tileButton}>{body}</span>;
   return (
-    <button type="button" className={styles.tileButton} aria-label={tr("newServiceGroup")} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.tileButton}
+      aria-label={`${tr("add")} ${tr("newServiceGroup")}`}
+      onClick={onTap}
+    >
       {body}
     </button>
   );
@@ -39,7 +44,7 @@ export function StylistListServiceGroupWidget({ controller: c }: { controller: S
       <button
         type="button"
         className={styles.emptyRow}
-        aria-label={tr("newServiceGroup")}
+        aria-label={`${tr("add")} ${tr("newServiceGroup")}`}
         onClick={() => openAddGroupSheet(c)}
       >
         <AddTile />
@@ -94,7 +99,7 @@ function AddChip({ onTap }: { onTap?: () => void }) {
     <button
       type="button"
       className={`${styles.chip} ${styles.addChip}`}
-      aria-label={tr("newService")}
+      aria-label={`${tr("add")} ${tr("newService")}`}
       onClick={onTap}
     >
       {body}
@@ -120,7 +125,7 @@ export function StylistListServiceWidget({ controller: c }: { controller: Stylis
       <button
         type="button"
         className={styles.emptyRow}
-        aria-label={tr("newService")}
+        aria-label={`${tr("add")} ${tr("newService")}`}
         onClick={() => openAddServiceSheet(c)}
       >
         <AddChip />

@@ -62,6 +62,7 @@ export function SelectTimeDialogWidget({
             maxHour={maxHour}
             initialTime={s.start}
             allowLastHalfHour
+            label={tr("start")}
             onChanged={(t) => {
               s.start = t;
             }}
@@ -77,6 +78,7 @@ export function SelectTimeDialogWidget({
             maxHour={maxHour}
             initialTime={s.end}
             allowLastHalfHour={false}
+            label={tr("end")}
             onChanged={(t) => {
               s.end = t;
             }}
