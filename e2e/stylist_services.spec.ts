@@ -153,6 +153,46 @@ test.describe("services and prices", () => {
     await screenshot(page, "stylist_services_empty");
   });
 
+  test("a removal whose list save is refused keeps the price; the price goes only after a saved removal", async ({
+    page,
+  }) => {
+    await signIn(page, { checklist: "stored", events: false });
+    await push(page, ROUTE);
+    interface Db {
+      fees: { list: Array<{ id: number; serviceId: number }> };
+    }
+    const fees = async () =>
+      (await standIn(page.request).db<Db>()).fees.list.filter((f) => f.serviceId === 101).map((f) => f.id);
+    await screen(page).getByRole("button", { name: "ترمیم کامپوزیت" }).click();
+    const card = screen(page).getByTestId("price-card");
+    await expect(card).toContainText("3,500,000");
+    const [feeId] = await fees();
+    const record = "/api/v2/stylist/1/";
+    await standIn(page.request).fault({
+      method: "PATCH",
+      path: record,
+      status: 400,
+      body: { detail: "فهرست ذخیره نشد" },
+      count: 1,
+    });
+    await standIn(page.request).clearLog();
+    await card.getByRole("button", { name: "حذف خدمت" }).click();
+    await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();
+    await closeMessage(page, "فهرست ذخیره نشد");
+    expect(await standIn(page.request).requests("DELETE", `/api/v2/stylist/fees/${feeId}/`)).toEqual([]);
+    expect(await fees()).toEqual([feeId]);
+    await expect(card).toContainText("3,500,000");
+
+    await card.getByRole("button", { name: "حذف خدمت" }).click();
+    await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();
+    await closeMessage(page, "خدمت با موفقیت حذف شد.");
+    await expect.poll(fees).toEqual([]);
+    const order = (await standIn(page.request).log())
+      .filter((e) => ["PATCH", "DELETE"].includes(e.method))
+      .map((e) => `${e.method} ${e.url}`);
+    expect(order).toEqual([`PATCH ${record}`, `PATCH ${record}`, `DELETE /api/v2/stylist/fees/${feeId}/`]);
+  });
+
   test("a failed load shows the error view whose retry loads again; a refused price keeps the sheet", async ({
     page,
   }) => {
