@@ -31,9 +31,15 @@ export const subscriptionPlanFeaturesSchema = record(
   },
 );
 
-/** A whole number of rials, also when the answer writes it as a text of digits. */
+/** A whole number of rials, also when the answer writes it as a text of digits; an empty text is none. */
 const wholePrice = z
-  .union([z.number().refine(Number.isInteger), z.string().regex(/^\d+$/).transform(Number)])
+  .union([
+    z.number().refine(Number.isInteger),
+    z
+      .string()
+      .regex(/^\d*$/)
+      .transform((t) => (t === "" ? undefined : Number(t))),
+  ])
   .nullish()
   .transform((v) => v ?? undefined);
 
