@@ -24,6 +24,18 @@ async function lastBody(page: Page, method: string, path: RegExp): Promise<strin
   return found.at(-1)?.body ?? "";
 }
 
+/** Opens the screen with its first read of the service groups failing: the error view shows. */
+async function openWithGroupsFailingOnce(page: Page): Promise<void> {
+  await standIn(page.request).fault({
+    method: "GET",
+    path: "/api/core/service-groups/",
+    status: 500,
+    count: 1,
+  });
+  await push(page, ROUTE);
+  await expect(screen(page).getByText("ارتباط برقرار نشد")).toBeVisible();
+}
+
 test.describe("services and prices", () => {
   test("adds a group and a service, prices it, edits the price, removes the service and then the group", async ({
     page,
@@ -193,18 +205,31 @@ test.describe("services and prices", () => {
     expect(order).toEqual([`PATCH ${record}`, `PATCH ${record}`, `DELETE /api/v2/stylist/fees/${feeId}/`]);
   });
 
+  test("the retry's reads go out at once, not held behind the slow read of the attempt they replace", async ({
+    page,
+  }) => {
+    await signIn(page, { checklist: "stored", events: false });
+    const record = "/api/v2/stylist/1/";
+    await standIn(page.request).fault({
+      method: "GET",
+      path: record,
+      status: 200,
+      delayMs: 25_000,
+      count: 1,
+    });
+    await openWithGroupsFailingOnce(page);
+    await standIn(page.request).clearLog();
+    await screen(page).getByRole("button", { name: "تلاش دوباره" }).click();
+    // Well before the first read of the record answers.
+    await expect(screen(page).getByTestId("group-strip")).toBeVisible({ timeout: 10_000 });
+    expect(await standIn(page.request).requests("GET", record)).toHaveLength(1);
+  });
+
   test("a failed load shows the error view whose retry loads again; a refused price keeps the sheet", async ({
     page,
   }) => {
     await signIn(page, { checklist: "stored", events: false });
-    await standIn(page.request).fault({
-      method: "GET",
-      path: "/api/core/service-groups/",
-      status: 500,
-      count: 1,
-    });
-    await push(page, ROUTE);
-    await expect(screen(page).getByText("ارتباط برقرار نشد")).toBeVisible();
+    await openWithGroupsFailingOnce(page);
     await screen(page).getByRole("button", { name: "تلاش دوباره" }).click();
     await expect(screen(page).getByTestId("group-strip")).toBeVisible();
     await screenshot(page, "stylist_services_demo");
