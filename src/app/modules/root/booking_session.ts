@@ -46,6 +46,17 @@ function asText(value: unknown): string {
   return String(value);
 }
 
+/** Cart calls on their way, which hold back an expiry until they are answered. */
+const expiryHolds = new WeakMap<RootController, { calls: number; due: boolean }>();
+function holdsOf(c: RootController): { calls: number; due: boolean } {
+  let holds = expiryHolds.get(c);
+  if (!holds) {
+    holds = { calls: 0, due: false };
+    expiryHolds.set(c, holds);
+  }
+  return holds;
+}
+
 /**
  * The booking session the shell holds: the client taken in on the client sheet and the cart's
  * countdown. Its state stays in the shell's controller's fields; this is its logic.
@@ -142,6 +153,12 @@ export const BookingSession = {
       return;
     }
     BookingSession.stopCartTimer(c);
+    // An add or a booking on its way decides first: its answer may still book the cart.
+    if (holdsOf(c).calls > 0) holdsOf(c).due = true;
+    else BookingSession.expireCart(c);
+  },
+
+  expireCart(c: RootController): void {
     if (Nav.currentRoute.startsWith("/reservation")) {
       Nav.backUntil("/root");
       Message.show(tr("yourTimeReservationHasEnd"), MessageType.error);
@@ -150,9 +167,34 @@ export const BookingSession = {
     c.clearClientInformation();
   },
 
+  /**
+   * Runs a cart call that an expiry waits for: one that comes meanwhile runs once the call and
+   * what follows its answer are done, unless the cart timer was cancelled (a booking made).
+   */
+  async holdExpiry<T>(c: RootController, run: () => Promise<T>): Promise<T> {
+    const holds = holdsOf(c);
+    holds.calls += 1;
+    try {
+      return await run();
+    } finally {
+      holds.calls -= 1;
+      if (holds.calls === 0 && holds.due && !c.isClosed) {
+        holds.due = false;
+        BookingSession.expireCart(c);
+      }
+    }
+  },
+
+  /** The cart ran out while a held call was on its way. */
+  expiryIsDue(c: RootController): boolean {
+    return holdsOf(c).due;
+  },
+
+  /** Stops the countdown; an expiry held back by a call is called off with it. */
   stopCartTimer(c: RootController): void {
     if (c.cartTimer) clearInterval(c.cartTimer);
     c.cartTimer = null;
+    holdsOf(c).due = false;
   },
 
   /** Forgets the client (not its id) and stops the countdown. */

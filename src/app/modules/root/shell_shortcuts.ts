@@ -1,6 +1,7 @@
 import { Get } from "../../../platform/framework/registry";
 import { freeBalanceAmount } from "../../data/models/wallet_balance_model";
 import { ProfileController } from "../profile/profile_controller";
+import { BookingSession } from "./booking_session";
 import { RootController } from "./root_controller";
 
 /*
@@ -62,6 +63,16 @@ export function startCartTimer(): void {
 
 export function cancelCartTimer(): void {
   root().cancelCartTime();
+}
+
+/** Runs an add to the cart or its booking; a cart expiry that comes meanwhile waits for it. */
+export function holdCartExpiry<T>(run: () => Promise<T>): Promise<T> {
+  return BookingSession.holdExpiry(root(), run);
+}
+
+/** The cart ran out while a held call was on its way: its answer must not carry the cart on. */
+export function cartExpiryIsDue(): boolean {
+  return BookingSession.expiryIsDue(root());
 }
 
 /** Walks to the first incomplete checklist row, without the name check; does not wait. */
