@@ -353,6 +353,7 @@ test.describe("insurance screen", () => {
     }
     await number.fill(` ${persian("1234")} 5678`);
     await expect(number).toHaveValue("12345678");
+    await screenshot(page, "insurance-pasted");
     await submit.click();
     await expectRoute(page, "/root");
     const sent = await standIn(page.request).requests("POST", "/api/v2/stylist/1/insurance/");

@@ -143,8 +143,29 @@ test.describe("order, booking and receipt", () => {
     const receipt = routePage(page, "/reservation_factor").getByTestId("receipt");
     await expect(receipt).toContainText(PATIENT.first);
     await expect(receipt).toContainText(PATIENT.phone);
+    await screenshot(page, "receipt-after-expiry");
     await idle(page);
     await expect(page.getByText(EXPIRED)).toHaveCount(0);
+  });
+
+  test("a booking refused after the cart ran out: the expiry follows the refusal", async ({ page }) => {
+    const order = await toOrder(page);
+    await standIn(page.request).fault({
+      method: "POST",
+      path: "/api/v2/client/503/cart/book/",
+      status: 400,
+      body: { detail: "رزرو انجام نشد" },
+      delayMs: 3000,
+      count: 1,
+    });
+    await order.getByRole("button", { name: "ثبت رزرو" }).click();
+    await expect.poll(async () => (await standIn(page.request).requestsTo("/cart/book/")).length).toBe(1);
+    await page.clock.runFor(601_000);
+    await expectRoute(page, "/reservation_order");
+    await expect(page.getByTestId("loading-overlay")).toContainText("رزرو انجام نشد");
+    await expect(page.getByText(EXPIRED)).toBeVisible();
+    await expectRoute(page, "/root");
+    await expect(page.getByTestId("status-dialog")).toHaveCount(0);
   });
 
   test("an add on its way when the cart runs out: the expiry follows its answer, with no new countdown and no cart", async ({

@@ -194,6 +194,7 @@ test.describe("services and prices", () => {
     expect(await standIn(page.request).requests("DELETE", `/api/v2/stylist/fees/${feeId}/`)).toEqual([]);
     expect(await fees()).toEqual([feeId]);
     await expect(card).toContainText("3,500,000");
+    await screenshot(page, "stylist_services_removal_refused");
 
     await card.getByRole("button", { name: "حذف خدمت" }).click();
     await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();

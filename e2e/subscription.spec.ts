@@ -258,6 +258,7 @@ test.describe("subscriptions", () => {
       "true",
     );
     await expect(included).toHaveCount(4);
+    await screenshot(page, "plans-stand-in");
     for (const [tier, count] of [
       ["پرو", 15],
       ["پرمیوم", 13],
