@@ -98,19 +98,18 @@ test.describe("picture cropper", () => {
     await expect(sheet()).toBeHidden();
   });
 
-  test("a file that is no picture shows the broken-picture icon and cannot be stored", async () => {
-    const chooser = page.waitForEvent("filechooser");
-    await media((m) => m.pickAndCrop(600, 600));
-    await (await chooser).setFiles({
-      name: "x.png",
-      mimeType: "image/png",
-      buffer: Buffer.from("not a picture"),
-    });
-    await expect(sheet().getByTestId("broken-image")).toBeVisible();
-    await sheet().getByRole("button", { name: "ذخیره" }).click();
-    await expect(sheet()).toBeVisible();
-    await sheet().getByRole("button", { name: "بستن" }).click();
-    await expect.poll(async () => (await outcome()).done).toBe(true);
+  test("a file that does not decode as a picture is no picture: the cropper does not open", async () => {
+    for (const file of [
+      { name: "x.png", mimeType: "image/png", buffer: Buffer.from("not a picture") },
+      { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("متن") },
+    ]) {
+      const chooser = page.waitForEvent("filechooser");
+      await media((m) => m.pickAndCrop(600, 600));
+      await (await chooser).setFiles(file);
+      await expect.poll(async () => (await outcome()).done).toBe(true);
+      expect((await outcome()).result).toBeNull();
+      await expect(sheet()).toHaveCount(0);
+    }
   });
 });
 

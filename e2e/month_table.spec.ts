@@ -64,6 +64,29 @@ test.describe("Jalali month table", () => {
       .toEqual(["2024-11-15 00:00", "2024-10-15 00:00"]);
   });
 
+  test("taps faster than the glide each move one page", async ({ page }) => {
+    await page.clock.install({ time: new Date("2024-10-15T10:00:00+03:30") }); // 24 Mehr 1403
+    const harness = await openHarness(page, "jalaliTable");
+    const current = harness.getByTestId("month-pages").getByTestId("current-page");
+    await expect(current.getByText("مهر  ۱۴۰۳")).toBeVisible();
+    // The glide takes 200 ms on the page's clock; each tap comes before it ends.
+    const taps = async (name: string, gaps: number[]) => {
+      for (const gap of gaps) {
+        await harness.getByRole("button", { name }).click({ force: true });
+        await page.clock.runFor(gap);
+      }
+      await page.clock.runFor(300);
+    };
+    await taps("ماه بعد", [40, 150, 90, 60]);
+    await expect(current.getByText("بهمن  ۱۴۰۳")).toBeVisible();
+    await page.screenshot({ path: "test-results/screens/month-table-fast-taps.png" });
+    await expect
+      .poll(() => harnessEvents(page, "monthChanged"))
+      .toEqual(["2024-11-15 00:00", "2024-12-15 00:00", "2025-01-15 00:00", "2025-02-15 00:00"]);
+    await taps("ماه قبل", [50, 120]);
+    await expect(current.getByText("آذر  ۱۴۰۳")).toBeVisible();
+  });
+
   test("early in a Persian month the first page shifts once to show that month", async ({ page }) => {
     await page.clock.setFixedTime(new Date("2024-09-23T10:00:00+03:30")); // 2 Mehr 1403
     const harness = await openHarness(page, "jalaliTable");

@@ -278,11 +278,9 @@ test.describe("smart tax invoicing request, answered late", () => {
 });
 
 test.describe("insurance screen", () => {
-  test("an 8-character number is sent in ASCII digits and the field is gone once the row is done", async ({
-    page,
-  }) => {
+  /** Opens "/insurance" signed in, with the checklist's insurance row not done yet (once). */
+  async function openUndoneInsurance(page: Page) {
     await signIn(page, { checklist: "stored", events: false });
-    // The checklist's insurance row not done yet, once.
     const token = await tokenOf(page.request, DEMO);
     const progress = "/api/v2/stylist/1/progress/";
     const real = await page.request.get(progress, { headers: { Authorization: `Bearer ${token}` } });
@@ -294,6 +292,12 @@ test.describe("insurance screen", () => {
       count: 1,
     });
     await push(page, "/insurance");
+  }
+
+  test("an 8-character number is sent in ASCII digits and the field is gone once the row is done", async ({
+    page,
+  }) => {
+    await openUndoneInsurance(page);
     const screen = routePage(page, "/insurance");
     const number = field(page, "/insurance", "شماره بیمه");
     await expect(number).toBeVisible();
@@ -329,5 +333,30 @@ test.describe("insurance screen", () => {
     await push(page, "/insurance");
     await expect(screen.getByTestId("insurance-statistics")).toBeVisible();
     await expect(number).toHaveCount(0);
+  });
+
+  test("a pasted number loses its blanks and Persian digits before the 8-character limit; the check counts what is sent", async ({
+    page,
+  }) => {
+    await openUndoneInsurance(page);
+    const screen = routePage(page, "/insurance");
+    const number = field(page, "/insurance", "شماره بیمه");
+    const submit = screen.getByRole("button", { name: "ثبت", exact: true });
+    const refused = screen.getByText("لطفا شماره بیمه را وارد کنید");
+    await standIn(page.request).clearLog();
+    // A paste of seven digits with blanks around them fills eight characters no more.
+    for (const pasted of [" 1234567", "۱۲۳ ۴۵۶۷ "]) {
+      await number.fill(pasted);
+      await expect(number).toHaveValue("1234567");
+      await submit.click();
+      await expect(refused).toBeVisible();
+    }
+    await number.fill(` ${persian("1234")} 5678`);
+    await expect(number).toHaveValue("12345678");
+    await screenshot(page, "insurance-pasted");
+    await submit.click();
+    await expectRoute(page, "/root");
+    const sent = await standIn(page.request).requests("POST", "/api/v2/stylist/1/insurance/");
+    expect(sent.map((e) => JSON.parse(e.body))).toEqual([{ insurance_code: "12345678" }]);
   });
 });

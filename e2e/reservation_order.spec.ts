@@ -27,6 +27,8 @@ async function toOrder(page: Page) {
   return order;
 }
 
+const EXPIRED = "زمان شما برای رزرو به اتمام رسید.";
+
 const timerRuns = (page: Page) =>
   page.evaluate(async () => (await window.appTest.bookingShell()).cartTimerRuns());
 
@@ -129,6 +131,81 @@ test.describe("order, booking and receipt", () => {
     // The client is still held, but no cart is live any more.
     await routePage(page, "/root").getByRole("button", { name: "رزروها" }).click();
     await expect(routePage(page, "/root").getByTestId("live-cart-dot")).toHaveCount(0);
+  });
+
+  test("a booking on its way when the cart runs out: its answer books, with the dialog and the receipt's patient, and nothing expires", async ({
+    page,
+  }) => {
+    const order = await toOrder(page);
+    await standIn(page.request).fault({
+      method: "POST",
+      path: "/api/v2/client/503/cart/book/",
+      delayMs: 3000,
+      count: 1,
+    });
+    await order.getByRole("button", { name: "ثبت رزرو" }).click();
+    await expect.poll(async () => (await standIn(page.request).requestsTo("/cart/book/")).length).toBe(1);
+    await page.clock.runFor(601_000);
+    const dialog = page.getByTestId("status-dialog");
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText(EXPIRED)).toHaveCount(0);
+    expect(await timerRuns(page)).toBe(false);
+    await dialog.getByRole("button", { name: "رسید الکترونیکی" }).click();
+    await expectRoute(page, "/reservation_factor");
+    const receipt = routePage(page, "/reservation_factor").getByTestId("receipt");
+    await expect(receipt).toContainText(PATIENT.first);
+    await expect(receipt).toContainText(PATIENT.phone);
+    await screenshot(page, "receipt-after-expiry");
+    await idle(page);
+    await expect(page.getByText(EXPIRED)).toHaveCount(0);
+  });
+
+  test("a booking refused after the cart ran out: the expiry follows the refusal", async ({ page }) => {
+    const order = await toOrder(page);
+    await standIn(page.request).fault({
+      method: "POST",
+      path: "/api/v2/client/503/cart/book/",
+      status: 400,
+      body: { detail: "رزرو انجام نشد" },
+      delayMs: 3000,
+      count: 1,
+    });
+    await order.getByRole("button", { name: "ثبت رزرو" }).click();
+    await expect.poll(async () => (await standIn(page.request).requestsTo("/cart/book/")).length).toBe(1);
+    await page.clock.runFor(601_000);
+    await expectRoute(page, "/reservation_order");
+    await expect(page.getByTestId("loading-overlay")).toContainText("رزرو انجام نشد");
+    await expect(page.getByText(EXPIRED)).toBeVisible();
+    await expectRoute(page, "/root");
+    await expect(page.getByTestId("status-dialog")).toHaveCount(0);
+  });
+
+  test("an add on its way when the cart runs out: the expiry follows its answer, with no new countdown and no cart", async ({
+    page,
+  }) => {
+    await inShell(page);
+    await bookOne(page, "درمان ریشه", "عصب‌کشی دندان آسیا", 22, "09:00");
+    await routePage(page, "/reservation_cart").getByRole("button", { name: "افزودن خدمت جدید" }).click();
+    const services = routePage(page, "/reservation_service");
+    await services.getByRole("button", { name: "جرم‌گیری و بهداشت" }).click();
+    await services.getByRole("button", { name: "بروساژ" }).click();
+    await services.getByRole("button", { name: "انتخاب خدمت" }).click();
+    await expectRoute(page, "/reservation_date");
+    const date = routePage(page, "/reservation_date");
+    await date.locator('[data-day="23"]').click();
+    await date.getByRole("button", { name: "09:00", exact: true }).click();
+    const add = "/api/v2/stylist/add-to-client-cart/";
+    await standIn(page.request).fault({ method: "POST", path: add, delayMs: 3000, count: 1 });
+    await date.getByRole("button", { name: "ادامه" }).click();
+    await expect.poll(async () => (await standIn(page.request).requests("POST", add)).length).toBe(2);
+    await page.clock.runFor(601_000);
+    // Not before the add is answered.
+    await expectRoute(page, "/reservation_date");
+    await expect(page.getByText(EXPIRED)).toBeVisible();
+    await expectRoute(page, "/root");
+    await idle(page);
+    expect(await timerRuns(page)).toBe(false);
+    await expectRoute(page, "/root");
   });
 
   test("a refused booking shows its text in the overlay and the countdown runs on", async ({ page }) => {

@@ -24,6 +24,18 @@ async function lastBody(page: Page, method: string, path: RegExp): Promise<strin
   return found.at(-1)?.body ?? "";
 }
 
+/** Opens the screen with its first read of the service groups failing: the error view shows. */
+async function openWithGroupsFailingOnce(page: Page): Promise<void> {
+  await standIn(page.request).fault({
+    method: "GET",
+    path: "/api/core/service-groups/",
+    status: 500,
+    count: 1,
+  });
+  await push(page, ROUTE);
+  await expect(screen(page).getByText("ارتباط برقرار نشد")).toBeVisible();
+}
+
 test.describe("services and prices", () => {
   test("adds a group and a service, prices it, edits the price, removes the service and then the group", async ({
     page,
@@ -153,18 +165,72 @@ test.describe("services and prices", () => {
     await screenshot(page, "stylist_services_empty");
   });
 
+  test("a removal whose list save is refused keeps the price; the price goes only after a saved removal", async ({
+    page,
+  }) => {
+    await signIn(page, { checklist: "stored", events: false });
+    await push(page, ROUTE);
+    interface Db {
+      fees: { list: Array<{ id: number; serviceId: number }> };
+    }
+    const fees = async () =>
+      (await standIn(page.request).db<Db>()).fees.list.filter((f) => f.serviceId === 101).map((f) => f.id);
+    await screen(page).getByRole("button", { name: "ترمیم کامپوزیت" }).click();
+    const card = screen(page).getByTestId("price-card");
+    await expect(card).toContainText("3,500,000");
+    const [feeId] = await fees();
+    const record = "/api/v2/stylist/1/";
+    await standIn(page.request).fault({
+      method: "PATCH",
+      path: record,
+      status: 400,
+      body: { detail: "فهرست ذخیره نشد" },
+      count: 1,
+    });
+    await standIn(page.request).clearLog();
+    await card.getByRole("button", { name: "حذف خدمت" }).click();
+    await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();
+    await closeMessage(page, "فهرست ذخیره نشد");
+    expect(await standIn(page.request).requests("DELETE", `/api/v2/stylist/fees/${feeId}/`)).toEqual([]);
+    expect(await fees()).toEqual([feeId]);
+    await expect(card).toContainText("3,500,000");
+    await screenshot(page, "stylist_services_removal_refused");
+
+    await card.getByRole("button", { name: "حذف خدمت" }).click();
+    await sheet(page, "remove-sheet").getByRole("button", { name: "حذف" }).click();
+    await closeMessage(page, "خدمت با موفقیت حذف شد.");
+    await expect.poll(fees).toEqual([]);
+    const order = (await standIn(page.request).log())
+      .filter((e) => ["PATCH", "DELETE"].includes(e.method))
+      .map((e) => `${e.method} ${e.url}`);
+    expect(order).toEqual([`PATCH ${record}`, `PATCH ${record}`, `DELETE /api/v2/stylist/fees/${feeId}/`]);
+  });
+
+  test("the retry's reads go out at once, not held behind the slow read of the attempt they replace", async ({
+    page,
+  }) => {
+    await signIn(page, { checklist: "stored", events: false });
+    const record = "/api/v2/stylist/1/";
+    await standIn(page.request).fault({
+      method: "GET",
+      path: record,
+      status: 200,
+      delayMs: 25_000,
+      count: 1,
+    });
+    await openWithGroupsFailingOnce(page);
+    await standIn(page.request).clearLog();
+    await screen(page).getByRole("button", { name: "تلاش دوباره" }).click();
+    // Well before the first read of the record answers.
+    await expect(screen(page).getByTestId("group-strip")).toBeVisible({ timeout: 10_000 });
+    expect(await standIn(page.request).requests("GET", record)).toHaveLength(1);
+  });
+
   test("a failed load shows the error view whose retry loads again; a refused price keeps the sheet", async ({
     page,
   }) => {
     await signIn(page, { checklist: "stored", events: false });
-    await standIn(page.request).fault({
-      method: "GET",
-      path: "/api/core/service-groups/",
-      status: 500,
-      count: 1,
-    });
-    await push(page, ROUTE);
-    await expect(screen(page).getByText("ارتباط برقرار نشد")).toBeVisible();
+    await openWithGroupsFailingOnce(page);
     await screen(page).getByRole("button", { name: "تلاش دوباره" }).click();
     await expect(screen(page).getByTestId("group-strip")).toBeVisible();
     await screenshot(page, "stylist_services_demo");

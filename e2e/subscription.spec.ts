@@ -196,13 +196,47 @@ test.describe("subscriptions", () => {
     };
     const selected = () =>
       cards.evaluateAll((all) => all.findIndex((c) => c.getAttribute("data-selected") === "true"));
+    // The next drag starts once the card in the centre has come to rest at its full size.
+    const atRest = () =>
+      cards.evaluateAll((all) =>
+        all.some(
+          (c) =>
+            c.getAttribute("data-selected") === "true" &&
+            Number(/scale\(([\d.]+)\)/.exec(c.style.transform)?.[1]) > 0.995,
+        ),
+      );
     for (const next of [1, 2, 0]) {
       await drag();
       await expect.poll(selected).toBe(next);
+      await expect.poll(atRest).toBe(true);
     }
   });
 
-  test("the plans screen: tiers tick their rows; a short wallet goes to top up the difference", async ({
+  test("the card swiped to is the one bought, even when pay is tapped before the carousel comes to rest", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
+    await push(page, "/subscription", { isFromProfile: true, isFromSalon: false });
+    const s = routePage(page, "/subscription");
+    const cards = s.getByTestId("plan-card");
+    await expect(cards).toHaveCount(3);
+    const box = (await s.getByTestId("plans-carousel").boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await standIn(request).clearLog();
+    await page.mouse.up();
+    // Tapped while the cards still glide to rest.
+    await s.getByRole("button", { name: "پرداخت و فعالسازی" }).click();
+    await expect(cards.nth(1)).toHaveAttribute("data-selected", "true");
+    await expect(cards.nth(0)).toHaveAttribute("data-selected", "false");
+    await expect
+      .poll(async () => (await standIn(request).requests("POST", PLANS)).map((r) => r.body))
+      .toEqual(['{"plan":2,"is_app":true}']);
+  });
+
+  test("the plans screen reads a price as a number and features as an object, and starts on the tier asked for", async ({
     page,
     request,
   }) => {
@@ -220,12 +254,55 @@ test.describe("subscriptions", () => {
     await expect(p.locator('[data-testid="plan-feature"][data-included="true"]')).toHaveCount(13);
     await expect(p.getByRole("button", { name: "پرمیوم" })).toHaveAttribute("aria-pressed", "true");
     await screenshot(page, "plans");
-    await p.getByRole("button", { name: "پرو", exact: true }).click();
-    await expect(p.locator('[data-testid="plan-feature"][data-included="true"]')).toHaveCount(15);
-    await p.getByRole("button", { name: "پایه", exact: true }).click();
-    await expect(p.locator('[data-testid="plan-feature"][data-included="true"]')).toHaveCount(4);
-    await p.getByRole("button", { name: "پرمیوم" }).click();
+  });
 
+  test("the plans screen reads the stand-in's own plans: ticks per tier, a buy from the wallet, a shortfall to top up", async ({
+    page,
+    request,
+  }) => {
+    // 1,250,000 rials to start with, and 30,000,000 more: the basic plan's price.
+    await topUp(request, 30_000_000);
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
+    await push(page, "/plans");
+    const p = routePage(page, "/plans");
+    const included = p.locator('[data-testid="plan-feature"][data-included="true"]');
+    await expect(p.getByRole("button", { name: "پایه", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(included).toHaveCount(4);
+    await screenshot(page, "plans-stand-in");
+    for (const [tier, count] of [
+      ["پرو", 15],
+      ["پرمیوم", 13],
+      ["پایه", 4],
+    ] as const) {
+      await p.getByRole("button", { name: tier, exact: true }).click();
+      await expect(included).toHaveCount(count);
+    }
+
+    await standIn(request).clearLog();
+    await p.getByRole("button", { name: "پرداخت و فعالسازی" }).click();
+    await expect
+      .poll(async () => (await standIn(request).requests("POST", PLANS)).map((r) => r.body))
+      .toEqual(['{"plan":1}']);
+    interface Bought {
+      wallet: Db["wallet"] & {
+        wallets: Record<string, { free: number }>;
+        subscriptions: Record<string, { planId: number }>;
+      };
+    }
+    await expect
+      .poll(async () => {
+        const { wallet } = await standIn(request).db<Bought>();
+        return [Object.values(wallet.subscriptions)[0]?.planId, Object.values(wallet.wallets)[0]?.free];
+      })
+      .toEqual([1, 1_250_000]);
+    await expect(p.getByRole("button", { name: "پرداخت و فعالسازی" })).toBeVisible();
+    expect(await currentRoute(page)).toBe("/plans");
+
+    // The premium plan costs 60,000,000: the wallet tops up what it lacks.
+    await p.getByRole("button", { name: "پرمیوم", exact: true }).click();
     await standIn(request).clearLog();
     const [bank] = await Promise.all([
       page.context().waitForEvent("page"),
@@ -233,13 +310,8 @@ test.describe("subscriptions", () => {
     ]);
     await expect.poll(() => currentRoute(page)).toBe("/wallet");
     const [topUpCall] = await standIn(request).requests("POST", "/api/v2/stylist/wallet/");
-    expect(JSON.parse(topUpCall!.body).amount).toBe("43750000");
+    expect(JSON.parse(topUpCall!.body).amount).toBe("58750000");
     await expect(bank).toHaveURL(/\/bank\//);
-  });
-
-  test("the plans screen against the backend's own plan record shows its error view", async ({ page }) => {
-    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
-    await push(page, "/plans");
-    await expect(routePage(page, "/plans").getByTestId("error-view")).toBeVisible();
+    expect(await standIn(request).requests("POST", PLANS)).toEqual([]);
   });
 });

@@ -62,7 +62,7 @@ export const PLANS = [
   },
   {
     id: 2,
-    name: "pro",
+    name: "premium",
     name_persian: "حرفه‌ای",
     duration: "quarterly",
     icon: "plan-pro.svg",
@@ -77,7 +77,7 @@ export const PLANS = [
   },
   {
     id: 3,
-    name: "clinic",
+    name: "vip",
     name_persian: "کلینیک",
     duration: "yearly",
     icon: "plan-clinic.svg",

@@ -62,6 +62,26 @@ const plansInvoices: RouteModule = (app, standIn) => {
     const plan = PLANS.find((p) => p.id === body.plan);
     if (!plan) return badRequest(reply, { plan: ["Not a known plan."] });
     if ("is_app" in body && body.is_app !== true) return badRequest(reply, { is_app: ["Must be true."] });
+    // Without "is_app" (the plans screen) the plan is bought at once from the wallet, at its price.
+    if (!("is_app" in body)) {
+      const w = walletOf(standIn, user);
+      if (w.free < plan.price) return reply.code(402).send({ message: "موجودی کیف پول کافی نیست." });
+      const invoice = createInvoice(
+        standIn,
+        user,
+        "plan",
+        plan.id,
+        plan.price,
+        0,
+        `خرید اشتراک ${plan.name_persian}`,
+      );
+      const tx = walletDb(standIn).transactions.find((t) => t.id === invoice.transactionId)!;
+      invoice.payment_gateway = "WALLET";
+      tx.gateway = "WALLET";
+      w.free -= plan.price;
+      settle(standIn, invoice, tx);
+      return reply.code(201).send({ id: invoice.id, message: "Bought from the wallet." });
+    }
     const vat = Math.round(plan.price * VAT_RATE);
     const invoice = createInvoice(
       standIn,

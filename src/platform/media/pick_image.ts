@@ -6,8 +6,23 @@ import { Capacitor } from "@capacitor/core";
  * photo library as its only source (so no camera prompt appears).
  */
 export async function pickImageFromGallery(): Promise<File | null> {
-  if (Capacitor.isNativePlatform()) return pickOnDevice();
-  return pickInBrowser();
+  const file = await (Capacitor.isNativePlatform() ? pickOnDevice() : pickInBrowser());
+  return file && (await decodesAsPicture(file)) ? file : null;
+}
+
+/** A file named or typed as a picture may still hold anything: only what the browser can draw counts. */
+async function decodesAsPicture(file: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(file);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return img.naturalWidth > 0 && img.naturalHeight > 0;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 async function pickOnDevice(): Promise<File | null> {

@@ -1,5 +1,5 @@
-import type { z } from "zod";
-import { boolean, integer, object, readList, record, text } from "./read";
+import { z } from "zod";
+import { boolean, integer, readList, record, text } from "./read";
 
 const FEATURE_FLAGS = [
   "insurance",
@@ -31,10 +31,32 @@ export const subscriptionPlanFeaturesSchema = record(
   },
 );
 
-/** A plan of the plans screen. */
+/** A whole number of rials, also when the answer writes it as a text of digits; an empty text is none. */
+const wholePrice = z
+  .union([
+    z.number().refine(Number.isInteger),
+    z
+      .string()
+      .regex(/^\d*$/)
+      .transform((t) => (t === "" ? undefined : Number(t))),
+  ])
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/**
+ * A plan of the plans screen. The same address answers the subscription screen, whose plans
+ * carry their features as a list: a list is read too, none of it kept.
+ */
 export const subscriptionPlanModelSchema = record(
-  { id: integer(), name: text(), price: integer() },
-  { duration: text(), description: text(), features: object(subscriptionPlanFeaturesSchema) },
+  { id: integer(), name: text(), price: wholePrice },
+  {
+    duration: text(),
+    description: text(),
+    features: z
+      .union([subscriptionPlanFeaturesSchema, z.array(z.unknown())])
+      .nullish()
+      .transform(() => undefined),
+  },
 );
 
 export type SubscriptionPlanModel = z.output<typeof subscriptionPlanModelSchema>;

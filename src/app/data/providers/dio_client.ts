@@ -155,6 +155,10 @@ export class DioClient {
       url: requestAddress(baseUrl(), path, options.parameters),
       ...withBody(headers, options.body),
       validateStatus: success,
+      // A retry must not wait on the browser's HTTP cache, which holds an identical GET behind
+      // the slow attempt it replaces; fetch can say so without a header or query of its own.
+      // Fetch refuses a GET with a body: such a call keeps the default adapter.
+      ...(options.body === undefined ? { adapter: "fetch", fetchOptions: { cache: "no-store" } } : {}),
     });
     // The limit covers the whole call; a later outcome no longer reaches the caller.
     return new Promise((resolve, reject) => {

@@ -122,8 +122,10 @@ describe("wallet", () => {
 describe("plans", () => {
   it("buyPlan(2) sends only the plan and completes with Success whatever the answer", async () => {
     await signedIn();
+    const path = "/api/v2/stylist/subscription/";
+    await backend.fault({ path, method: "POST", status: 201, body: { id: 9 }, count: 1 });
     expect(await PlansService.buyPlan(2)).toEqual(new DataSuccess("Success"));
-    await backend.fault({ path: "/api/v2/stylist/subscription/", method: "POST", status: 200, rawBody: "" });
+    await backend.fault({ path, method: "POST", status: 200, rawBody: "" });
     expect((await PlansService.buyPlan(2)).data).toBe("Success");
     const log = await backend.log();
     expect(log.map((e) => `${e.method} ${e.url}`)).toEqual(
@@ -149,10 +151,20 @@ describe("plans", () => {
     expect((await orDataFailed(PlansService.getPlans())).error).toBe("unknownError");
   });
 
-  it("the plans address answers the subscription screen's plan record, which this reader refuses", async () => {
+  it("reads the subscription screen's plan record from the same address: a price in digits, features as a list", async () => {
     await signedIn();
-    // Kept as it is: the same address is read as two records, and the backend serves the other one.
-    expect((await orDataFailed(PlansService.getPlans())).error).toBe("unknownError");
+    expect((await PlansService.getPlans()).data).toEqual([
+      { id: 1, name: "basic", price: 30_000_000 },
+      { id: 2, name: "premium", price: 60_000_000 },
+      { id: 3, name: "vip", price: 120_000_000 },
+    ]);
+    const path = "/api/v2/stylist/subscription/";
+    await backend.fault({ path, method: "GET", status: 200, body: [{ id: 1, price: "" }], count: 1 });
+    expect((await PlansService.getPlans()).data).toEqual([{ id: 1 }]);
+    for (const price of ["30e6", "-5", "1.5"]) {
+      await backend.fault({ path, method: "GET", status: 200, body: [{ id: 1, price }], count: 1 });
+      expect((await orDataFailed(PlansService.getPlans())).error).toBe("unknownError");
+    }
   });
 });
 

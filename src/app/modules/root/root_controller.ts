@@ -82,6 +82,9 @@ export class RootController extends Controller {
   private registering = false;
   cartSeconds = CART_SECONDS;
   cartTimer: ReturnType<typeof setInterval> | null = null;
+  /** Adds and bookings on their way, which an expiry waits for; and whether one is waiting. */
+  private expiryHolds = 0;
+  private expiryDue = false;
 
   private readonly timers = new ControllerTimers();
 
@@ -323,6 +326,12 @@ export class RootController extends Controller {
       return;
     }
     this.stopCartTimer();
+    // An add or a booking on its way decides first: its answer may still book the cart.
+    if (this.expiryHolds > 0) this.expiryDue = true;
+    else this.expireCart();
+  }
+
+  private expireCart(): void {
     if (Nav.currentRoute.startsWith("/reservation")) {
       Nav.backUntil("/root");
       Message.show(tr("yourTimeReservationHasEnd"), MessageType.error);
@@ -331,9 +340,33 @@ export class RootController extends Controller {
     this.clearClientInformation();
   }
 
+  /**
+   * Runs a cart call that an expiry waits for: one that comes meanwhile runs once the call and
+   * what follows its answer are done, unless the cart timer was cancelled (a booking made).
+   */
+  async holdExpiry<T>(run: () => Promise<T>): Promise<T> {
+    this.expiryHolds += 1;
+    try {
+      return await run();
+    } finally {
+      this.expiryHolds -= 1;
+      if (this.expiryHolds === 0 && this.expiryDue && !this.isClosed) {
+        this.expiryDue = false;
+        this.expireCart();
+      }
+    }
+  }
+
+  /** The cart ran out while a held call was on its way. */
+  get expiryIsDue(): boolean {
+    return this.expiryDue;
+  }
+
+  /** Stops the countdown; an expiry held back by a call is called off with it. */
   private stopCartTimer(): void {
     if (this.cartTimer) clearInterval(this.cartTimer);
     this.cartTimer = null;
+    this.expiryDue = false;
   }
 
   /** Forgets the client (not its id) and stops the cart timer. */

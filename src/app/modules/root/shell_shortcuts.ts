@@ -80,6 +80,16 @@ export function cancelCartTimer(): void {
   root().cancelCartTime();
 }
 
+/** Runs an add to the cart or its booking; a cart expiry that comes meanwhile waits for it. */
+export function holdCartExpiry<T>(run: () => Promise<T>): Promise<T> {
+  return root().holdExpiry(run);
+}
+
+/** The cart ran out while a held call was on its way: its answer must not carry the cart on. */
+export function cartExpiryIsDue(): boolean {
+  return root().expiryIsDue;
+}
+
 /** Walks to the first incomplete checklist row, without the name check; does not wait. */
 export async function checkOpenProfileInformation(): Promise<void> {
   void profile().checkProgressProfileData({ checkForInitProfileData: false });

@@ -63,7 +63,7 @@ export class SubscriptionController extends Controller {
     this.getData();
   }
 
-  /** The carousel settled on a card. */
+  /** The carousel is moving to a card. */
   select(index: number): void {
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;

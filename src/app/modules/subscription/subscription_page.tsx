@@ -27,11 +27,15 @@ function PlansCarousel({ c }: { c: SubscriptionController }) {
         if (card) card.style.transform = `scale(${1 - SCALE * away})`;
       }
     };
-    const settled = () => c.select(api.selectedScrollSnap());
+    // The card the carousel is moving to is the one bought: settling comes long after the swipe.
+    const selected = () => {
+      scale();
+      c.select(api.selectedScrollSnap());
+    };
     scale();
-    api.on("scroll", scale).on("reInit", scale).on("settle", settled).on("select", scale);
+    api.on("scroll", scale).on("reInit", scale).on("select", selected);
     return () => {
-      api.off("scroll", scale).off("reInit", scale).off("settle", settled).off("select", scale);
+      api.off("scroll", scale).off("reInit", scale).off("select", selected);
     };
   }, [api, c]);
 

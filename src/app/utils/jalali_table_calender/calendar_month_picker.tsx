@@ -73,17 +73,35 @@ export function CalendarMonthPicker({
 
   const pageChanged = (next: number) => {
     const report = reporter.pageChanged(next);
+    pageRef.current = next;
     setPage(next);
     if (report) reportRef.current(report);
   };
 
+  /** Pages the running glide will move when it ends. */
+  const gliding = useRef(0);
+  /** Ends the running glide at once on its page, so a tap during it moves on from there. */
+  const finishGlide = () => {
+    if (!pending.current) return;
+    clearTimeout(pending.current);
+    pending.current = null;
+    const pages = gliding.current;
+    gliding.current = 0;
+    if (pages !== 0) {
+      if (setup.current) setup.current.shiftPage = null;
+      pageChanged(pageRef.current + pages);
+    }
+  };
+
   /** Glides by `pages` (−1, 0 or +1) over `ms`, then settles on that page. */
   const glideTo = (pages: number, ms: number) => {
-    if (pending.current) clearTimeout(pending.current);
+    finishGlide();
     setMoving(true);
     setSlide({ offset: pages, ms });
+    gliding.current = pages;
     pending.current = setTimeout(() => {
       pending.current = null;
+      gliding.current = 0;
       setMoving(false);
       setSlide({ offset: 0, ms: 0 });
       if (pages !== 0) {
@@ -95,20 +113,20 @@ export function CalendarMonthPicker({
   const pageRef = useRef(page);
   pageRef.current = page;
 
+  // Taps may come faster than the glide and its render: each reads the page it will land on.
+  const landing = () => pageRef.current + gliding.current;
   const handleNextMonth = (initialized = true) => {
-    if (atLastRef.current) return;
-    const next = persianOf(monthOf(pageRef.current + 1));
+    if (landing() >= pageCount - 1) return;
+    const next = persianOf(monthOf(landing() + 1));
     announce(`${PersianDate.monthNames[next.month - 1]} ${next.year}`);
     glideTo(1, initialized ? SLIDE_MS : 1);
   };
   const handlePreviousMonth = () => {
-    if (atFirst) return;
-    const previous = persianOf(monthOf(page - 1));
+    if (landing() <= 0) return;
+    const previous = persianOf(monthOf(landing() - 1));
     announce(`${PersianDate.monthNames[previous.month - 1]} ${previous.year}`);
     glideTo(-1, SLIDE_MS);
   };
-  const atLastRef = useRef(atLast);
-  atLastRef.current = atLast;
 
   // The one-page shift of the first page: moved at once, as its own page change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the pages are in place

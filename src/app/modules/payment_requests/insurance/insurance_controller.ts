@@ -1,8 +1,10 @@
 import { FormKey } from "../../../../platform/forms/form";
 import { TextEditingController } from "../../../../platform/forms/text_editing_controller";
+import { FilteringTextInputFormatter } from "../../../../platform/forms/text_input_formatter";
 import { Controller } from "../../../../platform/framework/controller";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
+import { PersianNumbersTextInputFormatter } from "../../../core/values/input_formatters";
 import { isProgressComplete, type ProgressModel } from "../../../data/models/progress_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { validateTextFields } from "../../../utils/common_services";
@@ -11,9 +13,18 @@ import { Message, MessageType } from "../../../utils/message";
 import { underOverlay } from "../../../utils/overlay_action";
 import { updateProfileData } from "../../root/shell_shortcuts";
 
-/** Any length but 8 characters is refused; Persian digits count as characters. */
+/**
+ * A pasted number often carries blanks and Persian digits: both go before the 8-character
+ * limit cuts, so the field holds what will be sent.
+ */
+export const insuranceNumberFormatters = [
+  new FilteringTextInputFormatter(/\S/),
+  new PersianNumbersTextInputFormatter(),
+] as const;
+
+/** Any length but 8 characters of what is sent is refused. */
 export const insuranceNumberValidator = (t: string) =>
-  Array.from(t).length !== 8 ? tr("pleaseEnterInsuranceNumber") : null;
+  Array.from(t.trim()).length !== 8 ? tr("pleaseEnterInsuranceNumber") : null;
 
 /** "/insurance": the insurance number until the checklist row is done, and the scheme's fixed figures. */
 export class InsuranceController extends Controller {

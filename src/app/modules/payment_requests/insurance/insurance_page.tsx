@@ -7,7 +7,11 @@ import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
 import { ProfileNavigationWidget } from "../../common/widgets/profile_navigation_widget";
 import { stepStyles } from "../../profile/widgets/step_parts";
-import { InsuranceController, insuranceNumberValidator } from "./insurance_controller";
+import {
+  InsuranceController,
+  insuranceNumberFormatters,
+  insuranceNumberValidator,
+} from "./insurance_controller";
 import { InsuranceFigures } from "./widgets/insurance_figures";
 import { InsuranceResponsibilityWidget } from "./widgets/insurance_responsibility_widget";
 import { InsuranceStatisticsWidget } from "./widgets/insurance_statistics_widget";
@@ -53,6 +57,7 @@ export function InsurancePage() {
                   key="number"
                   controller={c.insuranceCodeController}
                   hint={tr("insuranceNumber")}
+                  inputFormatters={insuranceNumberFormatters}
                   maxLength={8}
                   keyboardType="number"
                   fillColor="transparent"

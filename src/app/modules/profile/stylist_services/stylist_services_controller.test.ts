@@ -139,7 +139,7 @@ describe("the services screen's controller against the stand-in", () => {
     c.close();
   });
 
-  it("removing a priced service sends the fee deletion, then the list; a failed list save rolls the list back", async () => {
+  it("removing a priced service saves the list, then deletes the fee; a failed list save rolls the list back and keeps the fee", async () => {
     const c = await loaded();
     c.selecteService(101);
     await until(() => !c.isFeeLoading && c.fee !== null);
@@ -156,13 +156,15 @@ describe("the services screen's controller against the stand-in", () => {
     await failed;
     expect(c.stylist!.services_list).toContain(101);
     expect(backend.messages().at(-1)).toBe("خطا");
-    // The deletion already sent is not undone.
-    expect(await requests("DELETE", `/api/v2/stylist/fees/${feeId}/`)).toHaveLength(1);
+    expect(await requests("DELETE", `/api/v2/stylist/fees/${feeId}/`)).toEqual([]);
 
-    const removed = c.removeService();
+    const removed = c.removeService(feeId);
     await answerSheet(true);
     await removed;
     expect((await patches()).at(-1)).toEqual({ services_list: [102, 201, 202, 301, 302, 401] });
+    await vi.waitFor(async () =>
+      expect(await requests("DELETE", `/api/v2/stylist/fees/${feeId}/`)).toHaveLength(1),
+    );
     expect([c.selectedServiceId, backend.messages().at(-1), Loading.isShow]).toEqual([
       -1,
       "serviceWasRemoved",

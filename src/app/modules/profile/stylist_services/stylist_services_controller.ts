@@ -268,7 +268,6 @@ export class StylistServicesController extends Controller {
     const ok = await confirmRemoval("removeService", "removeServiceQuestion");
     const stylist = this.stylist;
     if (!ok || !stylist || this.isClosed) return;
-    if (feeID !== undefined) void orDataFailed(FeeService.deleteFee(feeID));
     const removed = this.selectedServiceId;
     const edited = this.editStylist(stylist, {
       services_list: stylist.services_list.filter((id) => id !== removed),
@@ -276,6 +275,8 @@ export class StylistServicesController extends Controller {
     const saved = await underOverlay(
       () => StylistService.saveServiceSalon(ids(edited.services_list)),
       () => {
+        // The price goes only with its service: a refused save leaves both in place.
+        if (feeID !== undefined) void orDataFailed(FeeService.deleteFee(feeID));
         Message.show(tr("serviceWasRemoved"), MessageType.success);
         reloadHub();
         this.selecteService(-1);

@@ -5,7 +5,7 @@ import { ReservationService } from "../../../data/services/reservation_service";
 import { reservationDateArguments } from "../../../routes/route_arguments";
 import { Message, MessageType } from "../../../utils/message";
 import { underOverlay } from "../../../utils/overlay_action";
-import { getClientID, startCartTimer } from "../../root/shell_shortcuts";
+import { cartExpiryIsDue, getClientID, holdCartExpiry, startCartTimer } from "../../root/shell_shortcuts";
 import { BookingController } from "../booking_controller";
 
 /** Morning 0, evening 1, night 2: whether a start slot belongs to the shift. */
@@ -121,19 +121,23 @@ export class ReservationDateController extends BookingController {
 
   async addToCart(callback: () => void): Promise<void> {
     const feeId = this.fee?.id;
-    await underOverlay(
-      () =>
-        ReservationService.addToClientCart({
-          client: clientIdNumber(getClientID()),
-          fee: typeof feeId === "number" ? Math.trunc(feeId) : 0,
-          date: this.selectedDate,
-          time: this.selectedHour ?? 0,
-        }),
-      (text) => {
-        startCartTimer();
-        callback();
-        Message.show(text, MessageType.success);
-      },
+    await holdCartExpiry(() =>
+      underOverlay(
+        () =>
+          ReservationService.addToClientCart({
+            client: clientIdNumber(getClientID()),
+            fee: typeof feeId === "number" ? Math.trunc(feeId) : 0,
+            date: this.selectedDate,
+            time: this.selectedHour ?? 0,
+          }),
+        (text) => {
+          // The cart ran out meanwhile: its expiry follows, with no new countdown and no cart.
+          if (cartExpiryIsDue()) return;
+          startCartTimer();
+          callback();
+          Message.show(text, MessageType.success);
+        },
+      ),
     );
   }
 

@@ -2,7 +2,7 @@ import { Get } from "../../../../platform/framework/registry";
 import { ReservationService } from "../../../data/services/reservation_service";
 import { underOverlay } from "../../../utils/overlay_action";
 import { HomeController } from "../../root/home_controller";
-import { cancelCartTimer, getClientID } from "../../root/shell_shortcuts";
+import { cancelCartTimer, getClientID, holdCartExpiry } from "../../root/shell_shortcuts";
 import { CartReadController } from "../booking_controller";
 import { showReserveStatus } from "./widget/reservation_dialog_reserve_status";
 
@@ -33,14 +33,17 @@ export class ReservationOrderController extends CartReadController {
   async payReservation(): Promise<void> {
     if (this.isBooking) return;
     this.isBooking = true;
-    await underOverlay(
-      () => ReservationService.cartClientBook(getClientID()),
-      (booked) => {
-        Get.maybeFind(HomeController)?.resetData();
-        cancelCartTimer();
-        void showReserveStatus(booked);
-      },
-      { failure: "overlay" },
+    // A cart that runs out meanwhile waits for the answer: a booking made calls its expiry off.
+    await holdCartExpiry(() =>
+      underOverlay(
+        () => ReservationService.cartClientBook(getClientID()),
+        (booked) => {
+          Get.maybeFind(HomeController)?.resetData();
+          cancelCartTimer();
+          void showReserveStatus(booked);
+        },
+        { failure: "overlay" },
+      ),
     );
     this.isBooking = false;
   }
