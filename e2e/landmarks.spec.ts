@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
 import {
+  armed,
   enterFromShell,
   expectRoute,
   inShell,
@@ -125,10 +126,14 @@ test.describe("landmarks", () => {
     await date.getByRole("button", { name: "ادامه" }).click();
     await expectRoute(page, "/reservation_cart");
     found.push(...(await landmarkFindings(page)).map((f) => `/reservation_cart ${f}`));
-    await routePage(page, "/reservation_cart").getByRole("button", { name: "ثبت و ادامه" }).click();
+    await (
+      await armed(routePage(page, "/reservation_cart").getByRole("button", { name: "ثبت و ادامه" }))
+    ).click();
     await expectRoute(page, "/reservation_order");
     found.push(...(await landmarkFindings(page)).map((f) => `/reservation_order ${f}`));
-    await routePage(page, "/reservation_order").getByRole("button", { name: "ثبت رزرو" }).click();
+    await (
+      await armed(routePage(page, "/reservation_order").getByRole("button", { name: "ثبت رزرو" }))
+    ).click();
     await expect(page.getByTestId("status-dialog")).toBeVisible();
     found.push(...(await landmarkFindings(page)).map((f) => `status dialog ${f}`));
     await page.getByTestId("status-dialog").getByRole("button", { name: "رسید الکترونیکی" }).click();

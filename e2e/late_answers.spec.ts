@@ -1,5 +1,16 @@
 import { expect, type Page, test } from "./fixtures";
-import { expectRoute, idle, PATIENT, push, routePage, screenshot, settled, signIn, standIn } from "./harness";
+import {
+  armed,
+  expectRoute,
+  idle,
+  PATIENT,
+  push,
+  routePage,
+  screenshot,
+  settled,
+  signIn,
+  standIn,
+} from "./harness";
 
 /**
  * An answer that comes after its screen was left, covered or replaced changes nothing and asks
@@ -167,7 +178,7 @@ test.describe("a first-time form saved after the sign-out sheet opened over it",
     await settled(page);
     await standIn(page.request).fault({ method: "PATCH", path: IDENTITY, delayMs: 2500, count: 1 });
     await standIn(page.request).clearLog();
-    await form.getByRole("button", { name: "ادامه" }).click();
+    await (await armed(form.getByRole("button", { name: "ادامه" }))).click();
     await sent(page, "PATCH", IDENTITY);
     const bars = await watchBars(page);
     await leaveBy["the app-bar arrow"](page, "/init_profile");
@@ -186,7 +197,7 @@ test.describe("a first-time form saved after the sign-out sheet opened over it",
     await logout.getByRole("button", { name: "بازگشت", exact: true }).click();
     await expect(logout).toHaveCount(0);
     await expect(field("کد ملی")).toHaveValue("0012345678");
-    await form.getByRole("button", { name: "ادامه" }).click();
+    await (await armed(form.getByRole("button", { name: "ادامه" }))).click();
     await expectRoute(page, "/agreement");
     expect((await asked(page)).filter((p) => p === `PATCH ${IDENTITY}`)).toHaveLength(2);
   });
