@@ -307,5 +307,11 @@ export async function startStandIn(
   await app.listen({ port: overrides.port ?? 0, host: settings.host });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : settings.port;
-  return { url: `http://${settings.host}:${port}`, app, close: () => app.close() };
+  const close = async () => {
+    // A test may end with an answer still held back (a delay under a paused clock): its
+    // connection would keep the close waiting, so every connection goes with the server.
+    app.server.closeAllConnections();
+    await app.close();
+  };
+  return { url: `http://${settings.host}:${port}`, app, close };
 }
