@@ -143,7 +143,7 @@ test.describe("order, booking and receipt", () => {
       delayMs: 3000,
       count: 1,
     });
-    await order.getByRole("button", { name: "ثبت رزرو" }).click();
+    await (await armed(order.getByRole("button", { name: "ثبت رزرو" }))).click();
     await expect.poll(async () => (await standIn(page.request).requestsTo("/cart/book/")).length).toBe(1);
     await page.clock.runFor(601_000);
     const dialog = page.getByTestId("status-dialog");
@@ -170,7 +170,7 @@ test.describe("order, booking and receipt", () => {
       delayMs: 3000,
       count: 1,
     });
-    await order.getByRole("button", { name: "ثبت رزرو" }).click();
+    await (await armed(order.getByRole("button", { name: "ثبت رزرو" }))).click();
     await expect.poll(async () => (await standIn(page.request).requestsTo("/cart/book/")).length).toBe(1);
     await page.clock.runFor(601_000);
     await expectRoute(page, "/reservation_order");

@@ -29,7 +29,13 @@ function standIn(back: Element, within: HTMLElement): Element | null {
 export function focusBack(back: Element | null | undefined, within: HTMLElement): boolean {
   if (!back) return false;
   const el = back.isConnected ? back : standIn(back, within);
-  if (!(el instanceof HTMLElement) || !within.contains(el) || el.closest("[inert]")) return false;
+  // A drawn control may be an SVG shape (a chart's segment): it takes focus as well.
+  if (
+    !(el instanceof HTMLElement || el instanceof SVGElement) ||
+    !within.contains(el) ||
+    el.closest("[inert]")
+  )
+    return false;
   el.focus({ preventScroll: true });
   return document.activeElement === el;
 }

@@ -41,17 +41,16 @@ export function StylistListServiceGroupWidget({ controller: c }: { controller: S
   const offered = c.stylist?.service_groups_list ?? [];
   if (offered.length === 0) {
     return (
-      <button
-        type="button"
+      // The add control is the one keyboard stop; the box beside it widens the tap for a finger.
+      <div
         className={styles.emptyRow}
-        aria-label={`${tr("add")} ${tr("newServiceGroup")}`}
-        onClick={() => openAddGroupSheet(c)}
+        onClick={(e) => !(e.target as Element).closest("button") && openAddGroupSheet(c)}
       >
-        <AddTile />
+        <AddTile onTap={() => openAddGroupSheet(c)} />
         <span className={styles.emptyBox} style={{ minBlockSize: 72 }}>
           {tr("addYourLine")}
         </span>
-      </button>
+      </div>
     );
   }
   return (
@@ -122,17 +121,16 @@ export function StylistListServiceWidget({ controller: c }: { controller: Stylis
   const offered = c.stylist?.services_list ?? [];
   if (!offered.some((id) => services.some((s) => s.id === id))) {
     return (
-      <button
-        type="button"
+      // The add control is the one keyboard stop; the box beside it widens the tap for a finger.
+      <div
         className={styles.emptyRow}
-        aria-label={`${tr("add")} ${tr("newService")}`}
-        onClick={() => openAddServiceSheet(c)}
+        onClick={(e) => !(e.target as Element).closest("button") && openAddServiceSheet(c)}
       >
-        <AddChip />
+        <AddChip onTap={() => openAddServiceSheet(c)} />
         <span className={styles.emptyBox} style={{ minBlockSize: 40 }}>
           {tr("addYourLine")}
         </span>
-      </button>
+      </div>
     );
   }
   return (
