@@ -242,6 +242,8 @@ test.describe("the wallet screen", () => {
     const second = await rowEntrances(page, "transaction-list");
     expect([...second.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect([...second.values()].some((sliding) => sliding)).toBe(false);
+    await wallet(page).getByTestId("transaction-list").locator('[data-index="3"]').scrollIntoViewIfNeeded();
+    await screenshot(page, "wallet-transactions");
   });
 
   test("an empty history shows its empty view", async ({ page, request }) => {
