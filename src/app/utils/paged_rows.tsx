@@ -72,9 +72,13 @@ export function PagedRows<T>({
   useRowEntrance(box, listKey, staggerMs, scroller);
 
   const rows: ReactNode[] = [];
+  const keys = new Set<string>();
   for (let i = 0; i < drawn; i++) {
     const item = items[i] as T;
-    const key = String(rowKey ? rowKey(item, i) : i);
+    let key = String(rowKey ? rowKey(item, i) : i);
+    // The backend may send one record twice; each row still needs a key of its own.
+    if (keys.has(key)) key = `${key}#${i}`;
+    keys.add(key);
     rows.push(<PagedRow key={key} rowKey={key} item={item} index={i} renderRow={renderRow} />);
   }
   return (
