@@ -322,6 +322,10 @@ async function runtime(): Promise<void> {
             `${pct(runs.map((r) => at(r).blank))} (${pct(runs.map((r) => at(r).strips))}) of ${median(runs.map((r) => at(r).shown))}`,
           ],
           [
+            `${label}, ${visit} visit:   of which at the foot of the list's area`,
+            pct(runs.map((r) => at(r).foot)),
+          ],
+          [
             `${label}, ${visit} visit: page thread busy per second, ÷ static`,
             `${ms(median(runs.map((r) => at(r).busyPerSecond)))} (${median(runs.map((r) => at(r).busyPerSecond / pick(r).still.busyPerSecond)).toFixed(2)}×)`,
           ],

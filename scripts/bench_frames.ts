@@ -74,8 +74,11 @@ export interface Area {
   height: number;
 }
 
-/** Of one frame: the share of the area's pixel rows in blank strips, and whether it has one. */
-export function blankOf(frame: Rgba, area: Area, scale = 1): { share: number; strip: boolean } {
+/**
+ * Of one frame: the share of the area's pixel rows in blank strips, whether it has one, and the share
+ * in a strip that reaches the area's foot (where a list's own end shows, below its last row).
+ */
+export function blankOf(frame: Rgba, area: Area, scale = 1): { share: number; strip: boolean; foot: number } {
   const { width, channels, pixels } = frame;
   const x0 = Math.max(0, Math.round(area.x * scale));
   const x1 = Math.min(width, Math.round((area.x + area.width) * scale));
@@ -108,7 +111,8 @@ export function blankOf(frame: Rgba, area: Area, scale = 1): { share: number; st
     if (flat) run += 1;
     else close();
   }
+  const footRun = run >= minRun ? run : 0;
   close();
   const rows = Math.max(1, y1 - y0);
-  return { share: blank / rows, strip };
+  return { share: blank / rows, strip, foot: footRun / rows };
 }

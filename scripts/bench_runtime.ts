@@ -58,6 +58,8 @@ export interface Fling extends Smoothness {
   blank: number;
   /** Share of the shown frames with such a strip, in %. */
   strips: number;
+  /** Of `blank`, what lay in a strip reaching the foot of the list's area, in %. */
+  foot: number;
   /** Frames the screencast caught. */
   shown: number;
 }
@@ -327,14 +329,22 @@ async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<Fli
   });
   let blank = 0;
   let strips = 0;
+  let foot = 0;
   for (const shot of shots) {
     const frame = decodePng(shot);
     const seen = blankOf(frame, area, frame.width / viewport.width);
     blank += seen.share;
+    foot += seen.foot;
     if (seen.strip) strips += 1;
   }
   const n = Math.max(1, shots.length);
-  return { ...smooth!, blank: (100 * blank) / n, strips: (100 * strips) / n, shown: shots.length };
+  return {
+    ...smooth!,
+    blank: (100 * blank) / n,
+    strips: (100 * strips) / n,
+    foot: (100 * foot) / n,
+    shown: shots.length,
+  };
 }
 
 /**

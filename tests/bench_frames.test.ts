@@ -52,7 +52,20 @@ describe("blank strips of a screencast frame", () => {
     ["nothing blank", 0, 100, 0, false],
   ])("%s", (_name, white, ink, share, strip) => {
     const rows = [...Array(white).fill(WHITE), ...Array(ink).fill(INK)];
-    expect(blankOf(decodePng(png(4, rows)), { x: 0, y: 0, width: 4, height: 100 })).toEqual({ share, strip });
+    expect(blankOf(decodePng(png(4, rows)), { x: 0, y: 0, width: 4, height: 100 })).toEqual({
+      share,
+      strip,
+      foot: 0,
+    });
+  });
+
+  it("tells a strip at the area's foot apart", () => {
+    const rows = [...Array(50).fill(INK), ...Array(50).fill(WHITE)];
+    expect(blankOf(decodePng(png(4, rows)), { x: 0, y: 0, width: 4, height: 100 })).toEqual({
+      share: 0.5,
+      strip: true,
+      foot: 0.5,
+    });
   });
 
   it("a row with a card edge across it is not blank, and only the list's area is looked at", () => {
