@@ -23,8 +23,9 @@ function settle(event: AnimationEvent): void {
  * The entrance of a list's rows (the children of `box` that carry `data-row-key`): a row that first
  * appears while on screen slides up 20 px and fades in, staggered by `stepMs` from the first of those
  * arriving together; a row first put in beyond the screen or while the list is being scrolled, and
- * one drawn before (on an earlier visit too), is drawn at once, so a row scrolled to is never hidden. Checked after each commit, before the
- * frame is painted; only rows not seen before are measured, once.
+ * one drawn before (on an earlier visit too), is drawn at once, so a row scrolled to is never hidden.
+ * Checked after each commit, before the frame is painted; only rows not seen before are measured,
+ * once.
  */
 export function useRowEntrance(
   box: RefObject<HTMLElement | null>,
