@@ -317,11 +317,18 @@ async function screencast(cdp: CDPSession, run: () => Promise<void>): Promise<Bu
 async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<Fling> {
   const box = (await page.locator(scroller).boundingBox())!;
   const viewport = page.viewportSize()!;
+  // The shell's bottom bar lies over the foot of the reservation tab's scroll.
+  const bar = (await page.evaluate(
+    `(() => { const el = document.querySelector('[data-testid="bottom-bar"]');
+      const r = el && el.checkVisibility() ? el.getBoundingClientRect() : null;
+      return r && r.height > 0 ? { y: r.top } : null; })()`,
+  )) as { y: number } | null;
+  const bottom = Math.min(box.y + box.height, viewport.height, bar && bar.y > box.y ? bar.y : Infinity);
   const area: Area = {
     x: box.x,
     y: Math.max(0, box.y),
     width: box.width,
-    height: Math.min(box.y + box.height, viewport.height) - Math.max(0, box.y),
+    height: bottom - Math.max(0, box.y),
   };
   let smooth: Smoothness | undefined;
   const shots = await screencast(cdp, async () => {
