@@ -516,3 +516,37 @@ export async function armed<L extends ReturnType<Page["locator"]>>(control: L): 
   await expect(control).toHaveAttribute("data-aimed", "armed");
   return control;
 }
+
+/**
+ * From now on, records each row put into a paged list (a `data-row-key` element, also inside a
+ * list mounted whole) with its list's test id, its index and whether it slides in as it comes.
+ */
+export async function watchRowEntrances(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { rowsIn: Array<[string, number, boolean]> };
+    w.rowsIn = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const rows = node.matches("[data-row-key]")
+            ? [node]
+            : [...node.querySelectorAll<HTMLElement>("[data-row-key]")];
+          for (const row of rows)
+            w.rowsIn.push([
+              row.parentElement?.dataset.testid ?? "",
+              Number(row.dataset.index),
+              row.getAnimations().length > 0,
+            ]);
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The rows `watchRowEntrances` saw put into the list `testId`, as index → slid in. */
+export async function rowEntrances(page: Page, testId: string): Promise<Map<number, boolean>> {
+  const rows = await page.evaluate(
+    () => (window as unknown as { rowsIn: Array<[string, number, boolean]> }).rowsIn,
+  );
+  return new Map(rows.filter(([list]) => list === testId).map(([, i, sliding]) => [i, sliding]));
+}

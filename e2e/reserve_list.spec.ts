@@ -1,5 +1,5 @@
 import { type APIRequestContext, apiRequestsInFlight, expect, type Page, test } from "./fixtures";
-import { armed, idle, screenshot, settled, signIn, standIn } from "./harness";
+import { armed, idle, rowEntrances, screenshot, signIn, standIn, watchRowEntrances } from "./harness";
 
 const BOOKS = "/api/v2/stylist/books/";
 
@@ -128,45 +128,43 @@ test.describe("the reservation list tab", () => {
     expect(new Set(drawn.map((d) => d.split(" ")[1])).size).toBe(300);
   });
 
-  test("a row slides in the first time it is drawn, never again when it comes back into view", async ({
+  test("a page's rows slide in where they land on screen; a row scrolled to is drawn at once", async ({
     page,
+    request,
   }) => {
-    await openTab(page, { upcoming: 15, done: 0, canceled: 0 });
+    await seed(request, { upcoming: 30, done: 0, canceled: 0 });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signIn(page);
+    await watchRowEntrances(page);
+    await page.getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
     await expectLoaded(page, 15);
-    await settled(page);
-    // Each row put into the page from now on, with whether it is sliding as it comes in.
-    const first = await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="reserve-list"]')!;
-      const w = window as unknown as { rowsIn: Array<[number, boolean]> };
-      w.rowsIn = [];
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && node.dataset.index !== undefined)
-              w.rowsIn.push([Number(node.dataset.index), node.getAnimations({ subtree: true }).length > 0]);
-      }).observe(list, { childList: true });
-      return [...list.querySelectorAll<HTMLElement>("[data-index]")].map((r) => Number(r.dataset.index));
-    });
-    const scroller = page.getByTestId("reserve-scroll");
-    const row = (i: number) => page.locator(`[data-testid="reserve-list"] [data-index="${i}"]`);
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight / 2;
-    });
-    await expect(row(0)).toHaveCount(0);
-    await scroller.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await expect(row(0)).toHaveCount(1);
-    const rowsIn = await page.evaluate(
-      () => (window as unknown as { rowsIn: Array<[number, boolean]> }).rowsIn,
+    const list = page.getByTestId("reserve-list");
+    const row = (i: number) => list.locator(`[data-index="${i}"]`);
+    await expect(row(14)).toHaveCount(1);
+    let entered = await rowEntrances(page, "reserve-list");
+    expect([entered.get(0), entered.get(1)]).toEqual([true, true]);
+    expect([entered.get(5), entered.get(14)]).toEqual([false, false]);
+
+    // Far below the screen the footer spinner stands still.
+    const spinner = page.getByTestId("more-indicator").locator("svg");
+    expect(await spinner.evaluate((el) => el.getAnimations().length)).toBe(0);
+
+    await row(10).scrollIntoViewIfNeeded();
+    expect(await row(10).evaluate((el) => [el.getAnimations().length, getComputedStyle(el).opacity])).toEqual(
+      [0, "1"],
     );
-    expect(rowsIn.some(([i]) => first.includes(i))).toBe(true);
-    expect(rowsIn.some(([i]) => !first.includes(i))).toBe(true);
-    const seen = new Set(first);
-    for (const [i, sliding] of rowsIn) {
-      expect(sliding, `row ${i} slides only when first drawn`).toBe(!seen.has(i));
-      seen.add(i);
-    }
+
+    // At the end, page 2 held back: the spinner turns; once the page comes, its first row lands on
+    // screen and slides in, its last beyond the screen is drawn at once.
+    await standIn(request).fault({ method: "GET", path: BOOKS, delayMs: 1500, count: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByTestId("more-indicator")).toHaveAttribute("data-turning", "true");
+    expect(await spinner.evaluate((el) => el.getAnimations().length)).toBe(1);
+    await expectLoaded(page, 30);
+    await expect(row(29)).toHaveCount(1);
+    entered = await rowEntrances(page, "reserve-list");
+    expect([entered.get(15), entered.get(29)]).toEqual([true, false]);
+    await expect(row(15)).toHaveCSS("opacity", "1");
   });
 
   test("a tab change shows that status from page 1; tapping the current tab does nothing", async ({

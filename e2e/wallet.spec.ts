@@ -1,5 +1,17 @@
 import { expect, type Page, test } from "./fixtures";
-import { armed, currentRoute, idle, push, routePage, screenshot, settled, signIn, standIn } from "./harness";
+import {
+  armed,
+  currentRoute,
+  idle,
+  push,
+  routePage,
+  rowEntrances,
+  screenshot,
+  settled,
+  signIn,
+  standIn,
+  watchRowEntrances,
+} from "./harness";
 
 const wallet = (page: Page) => routePage(page, "/wallet");
 const TRANSACTIONS = "/api/v2/stylist/1/transactions/";
@@ -206,6 +218,32 @@ test.describe("the wallet screen", () => {
       await expect(r).toContainText(amount);
     }
     await expect(all.first()).toContainText("20 دی 1404 | 9:5:3");
+    await screenshot(page, "wallet-transactions");
+  });
+
+  test("the first page slides in where it lands on screen; on a second visit every row is drawn at once", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signIn(page, { via: "device", checklist: "answered", events: false, lands: "/root" });
+    await watchRowEntrances(page);
+    await push(page, "/wallet");
+    const list = wallet(page).getByTestId("transaction-list");
+    await expect(list).toHaveAttribute("data-rows", "10");
+    await expect(list.locator('[data-index="9"]')).toHaveCount(1);
+    const first = await rowEntrances(page, "transaction-list");
+    // The rows start halfway down the screen: the first few land on it, the last below it.
+    expect([first.get(0), first.get(1), first.get(9)]).toEqual([true, true, false]);
+
+    await page.evaluate(() => window.appTest.backUntil("/root"));
+    await expect.poll(() => currentRoute(page)).toBe("/root");
+    await watchRowEntrances(page);
+    await push(page, "/wallet");
+    await expect(wallet(page).getByTestId("transaction-list").locator('[data-index="9"]')).toHaveCount(1);
+    const second = await rowEntrances(page, "transaction-list");
+    expect([...second.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect([...second.values()].some((sliding) => sliding)).toBe(false);
+    await wallet(page).getByTestId("transaction-list").locator('[data-index="3"]').scrollIntoViewIfNeeded();
     await screenshot(page, "wallet-transactions");
   });
 

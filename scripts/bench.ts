@@ -9,7 +9,7 @@ import { chromium, type Page } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { startStandIn } from "../dev-backend/stand_in.ts";
-import { type RuntimeFigures, runtimeRun, type Smoothness } from "./bench_runtime.ts";
+import { type ListFlings, type RuntimeFigures, runtimeRun, type Smoothness } from "./bench_runtime.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // Short and sensitive to the machine's load: more runs for a steadier median.
@@ -301,15 +301,51 @@ async function runtime(): Promise<void> {
   try {
     const runs: RuntimeFigures[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await runtimeRun(chromePath, rootFlags, standIn.url));
+    const pct = (values: number[]) => `${median(values).toFixed(1)} %`;
     const smooth = (label: string, pick: (r: RuntimeFigures) => Smoothness): Array<[string, string]> => [
       [
-        `${label}: frames dropped`,
-        `${median(runs.map((r) => pick(r).dropped)).toFixed(1)} % of ${median(runs.map((r) => pick(r).frames))}`,
+        `${label}: frames dropped whole / presented in part`,
+        `${pct(runs.map((r) => pick(r).dropped))} / ${pct(runs.map((r) => pick(r).partial))} of ${median(runs.map((r) => pick(r).frames))}`,
       ],
       [`${label}: page thread missed frames`, `${median(runs.map((r) => pick(r).pageMissed)).toFixed(1)} %`],
       [`${label}: longest task`, ms(median(runs.map((r) => pick(r).longestTask)))],
       [`${label}: longest frame`, ms(median(runs.map((r) => pick(r).longestFrame)))],
     ];
+    // A list flung to its end on its first and a warm visit, beside a static copy of its rows.
+    const flings = (label: string, pick: (r: RuntimeFigures) => ListFlings): Array<[string, string]> => {
+      const rows: Array<[string, string]> = [];
+      for (const visit of ["first", "warm"] as const) {
+        const at = (r: RuntimeFigures) => pick(r)[visit];
+        rows.push(
+          [
+            `${label}, ${visit} visit: blank area per shown frame (frames with a 44 px strip)`,
+            `${pct(runs.map((r) => at(r).blank))} (${pct(runs.map((r) => at(r).strips))}) of ${median(runs.map((r) => at(r).shown))}`,
+          ],
+          [
+            `${label}, ${visit} visit:   of which at the foot of the list's area`,
+            pct(runs.map((r) => at(r).foot)),
+          ],
+          [
+            `${label}, ${visit} visit: page thread busy per second, ÷ static`,
+            `${ms(median(runs.map((r) => at(r).busyPerSecond)))} (${median(runs.map((r) => at(r).busyPerSecond / pick(r).still.busyPerSecond)).toFixed(2)}×)`,
+          ],
+          ...smooth(`${label}, ${visit} visit`, at),
+        );
+      }
+      const still = (r: RuntimeFigures) => pick(r).still;
+      rows.push(
+        [
+          `${label}, static copy: blank area (frames with a strip)`,
+          `${pct(runs.map((r) => still(r).blank))} (${pct(runs.map((r) => still(r).strips))}) of ${median(runs.map((r) => still(r).shown))}`,
+        ],
+        [
+          `${label}, static copy: page thread busy per second`,
+          ms(median(runs.map((r) => still(r).busyPerSecond))),
+        ],
+        ...smooth(`${label}, static copy`, still),
+      );
+      return rows;
+    };
     const visits = (pick: (r: RuntimeFigures) => Record<string, number>) => {
       const routes = Object.keys(pick(runs[0]!));
       const each = routes.map(
@@ -322,8 +358,8 @@ async function runtime(): Promise<void> {
     const second = visits((r) => r.secondVisits);
     const slowest = first.slowest.map(([route, t]) => `"${route}" ${Math.round(t)}`).join(", ");
     const rows: Array<[string, string]> = [
-      ...smooth("scrolling 300 reservations to the end", (r) => r.reservations),
-      ...smooth("scrolling 75 wallet transactions", (r) => r.transactions),
+      ...flings("300 reservations", (r) => r.reservations),
+      ...flings("75 wallet transactions", (r) => r.transactions),
       ...smooth("the service-group ring after a range change", (r) => r.ring),
       ...smooth("a dashboard carousel swipe", (r) => r.carousel),
       [`first visit, push to content (median of ${first.count})`, ms(first.median)],

@@ -3,6 +3,7 @@
 // scrolled to their end, a dashboard carousel swiped, the service-group ring after a range change,
 // and screens entered from the shell for the first and the second time.
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
+import { type Area, blankOf, decodePng } from "./bench_frames.ts";
 
 const THROTTLE = 4;
 const FRAME_MS = 1000 / 60;
@@ -41,15 +42,38 @@ export interface Smoothness {
   dropped: number;
   /** Frames Chromium set out to show in the span (the `dropped` share's whole). */
   frames: number;
+  /** Of the same frames, the share presented in part: the compositor's update without the page thread's, in %. */
+  partial: number;
+  /** The page thread's time in tasks per second of the span, in ms. */
+  busyPerSecond: number;
   /** Share of the 60 Hz frames of the span in which the page's requestAnimationFrame did not run, in %. */
   pageMissed: number;
   longestTask: number;
   longestFrame: number;
 }
 
+/** A list flung to its end, with what the screen showed. */
+export interface Fling extends Smoothness {
+  /** The list's area that was blank (strips of at least 44 px with no row drawn), per shown frame, in %. */
+  blank: number;
+  /** Share of the shown frames with such a strip, in %. */
+  strips: number;
+  /** Of `blank`, what lay in a strip reaching the foot of the list's area, in %. */
+  foot: number;
+  /** Frames the screencast caught. */
+  shown: number;
+}
+
+/** A list in the app on its first and on a warm visit, and a static copy of its rows flung the same way. */
+export interface ListFlings {
+  first: Fling;
+  warm: Fling;
+  still: Fling;
+}
+
 export interface RuntimeFigures {
-  reservations: Smoothness;
-  transactions: Smoothness;
+  reservations: ListFlings;
+  transactions: ListFlings;
   ring: Smoothness;
   carousel: Smoothness;
   firstVisits: Record<string, number>;
@@ -159,13 +183,16 @@ const TRACE_CATEGORIES = [
   "benchmark",
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
+  "toplevel",
 ];
 
 interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
+  tid: number;
   ts: number;
+  dur?: number;
   args?: {
     data?: { message?: string };
     frame_reporter?: { state?: string; frame_sequence?: number; layer_tree_host_id?: number };
@@ -204,7 +231,12 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
  * compositor's part reached the screen without the page thread's; only those without any update
  * count as dropped.
  */
-function chromiumFrames(events: readonly TraceEvent[]): { frames: number; dropped: number } {
+function chromiumFrames(events: readonly TraceEvent[]): {
+  frames: number;
+  dropped: number;
+  partial: number;
+  busyPerSecond: number;
+} {
   const mark = (message: string) =>
     events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === message);
   const start = mark(SPAN_START);
@@ -213,8 +245,13 @@ function chromiumFrames(events: readonly TraceEvent[]): { frames: number; droppe
   const ours = (e: TraceEvent) => e.pid === start.pid && e.ts >= start.ts && e.ts <= end.ts;
   const meant = new Set<string>();
   const dropped = new Set<string>();
+  const partial = new Set<string>();
+  // The page thread is the one that wrote the marks; its top-level tasks, merged where they overlap.
+  const tasks: Array<[number, number]> = [];
   for (const e of events) {
     if (!ours(e)) continue;
+    if (e.name === "RunTask" && e.ph === "X" && e.tid === start.tid && e.dur)
+      tasks.push([e.ts, e.ts + e.dur]);
     const report = e.args?.frame_reporter;
     if (
       e.name === "PipelineReporter" &&
@@ -223,11 +260,27 @@ function chromiumFrames(events: readonly TraceEvent[]): { frames: number; droppe
       report.state !== "STATE_NO_UPDATE_DESIRED"
     ) {
       meant.add(`${report.layer_tree_host_id} ${report.frame_sequence}`);
-    } else if (e.name === "DroppedFrame" && e.args?.hasPartialUpdate === false) {
-      dropped.add(`${e.args.layerTreeId} ${e.args.frameSeqId}`);
+    } else if (e.name === "DroppedFrame") {
+      const id = `${e.args?.layerTreeId} ${e.args?.frameSeqId}`;
+      if (e.args?.hasPartialUpdate === false) dropped.add(id);
+      else if (e.args?.hasPartialUpdate === true) partial.add(id);
     }
   }
-  return { frames: new Set([...meant, ...dropped]).size, dropped: dropped.size };
+  tasks.sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reach = -Infinity;
+  for (const [from, to] of tasks) {
+    const begin = Math.max(from, reach);
+    if (to > begin) busy += to - begin;
+    reach = Math.max(reach, to);
+  }
+  const spanMs = Math.max(1, (end.ts - start.ts) / 1000);
+  return {
+    frames: new Set([...meant, ...dropped, ...partial]).size,
+    dropped: dropped.size,
+    partial: partial.size,
+    busyPerSecond: busy / 1000 / (spanMs / 1000),
+  };
 }
 
 const measure = async (page: Page, cdp: CDPSession, run: () => Promise<void>): Promise<Smoothness> => {
@@ -237,9 +290,134 @@ const measure = async (page: Page, cdp: CDPSession, run: () => Promise<void>): P
     await run();
     meter = (await page.evaluate("window.__meter.stop()")) as typeof meter;
   });
-  const { frames, dropped } = chromiumFrames(events);
-  return { ...meter!, frames, dropped: frames ? (100 * dropped) / frames : 0 };
+  const { frames, dropped, partial, busyPerSecond } = chromiumFrames(events);
+  const share = (n: number) => (frames ? (100 * n) / frames : 0);
+  return { ...meter!, frames, dropped: share(dropped), partial: share(partial), busyPerSecond };
 };
+
+/** The frames the compositor showed while `run` ran, as PNGs, from a DevTools screencast. */
+async function screencast(cdp: CDPSession, run: () => Promise<void>): Promise<Buffer[]> {
+  const frames: Buffer[] = [];
+  const onFrame = ({ data, sessionId }: { data: string; sessionId: number }) => {
+    frames.push(Buffer.from(data, "base64"));
+    void cdp.send("Page.screencastFrameAck", { sessionId }).catch(() => undefined);
+  };
+  cdp.on("Page.screencastFrame", onFrame);
+  await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+  try {
+    await run();
+  } finally {
+    await cdp.send("Page.stopScreencast");
+    cdp.off("Page.screencastFrame", onFrame);
+  }
+  return frames;
+}
+
+/** Flings the list at `scroller` to its end, measured, with the blank area of every shown frame. */
+async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<Fling> {
+  const box = (await page.locator(scroller).boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // The shell's bottom bar lies over the foot of the reservation tab's scroll.
+  const bar = (await page.evaluate(
+    `(() => { const el = document.querySelector('[data-testid="bottom-bar"]');
+      const r = el && el.checkVisibility() ? el.getBoundingClientRect() : null;
+      return r && r.height > 0 ? { y: r.top } : null; })()`,
+  )) as { y: number } | null;
+  const bottom = Math.min(box.y + box.height, viewport.height, bar && bar.y > box.y ? bar.y : Infinity);
+  const area: Area = {
+    x: box.x,
+    y: Math.max(0, box.y),
+    width: box.width,
+    height: bottom - Math.max(0, box.y),
+  };
+  let smooth: Smoothness | undefined;
+  const shots = await screencast(cdp, async () => {
+    smooth = await measure(page, cdp, () => wheelToEnd(page, scroller));
+  });
+  let blank = 0;
+  let strips = 0;
+  let foot = 0;
+  for (const shot of shots) {
+    const frame = decodePng(shot);
+    const seen = blankOf(frame, area, frame.width / viewport.width);
+    blank += seen.share;
+    foot += seen.foot;
+    if (seen.strip) strips += 1;
+  }
+  const n = Math.max(1, shots.length);
+  return {
+    ...smooth!,
+    blank: (100 * blank) / n,
+    strips: (100 * strips) / n,
+    foot: (100 * foot) / n,
+    shown: shots.length,
+  };
+}
+
+/**
+ * The page as it shows the list `rows`, with every row the list drew (its scroll walked from top to
+ * end unthrottled, so a windowed list gives up each row too) laid out statically in its place:
+ * no script, no animation, the spinner gone. Served beside the app, it is what the list's rows cost
+ * when nothing runs.
+ */
+async function staticCopy(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  rows: string,
+  layout: { gap: number; inline: number },
+): Promise<string> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const html = (await page.evaluate(
+    `(async () => {
+      const scroller = document.querySelector(${JSON.stringify(scroller)});
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const drawn = new Map();
+      for (let top = 0; ; top += scroller.clientHeight / 2) {
+        scroller.scrollTop = top;
+        await frame();
+        for (const row of document.querySelectorAll(${JSON.stringify(`${rows} > [data-index]`)}))
+          if (!drawn.has(row.dataset.index)) drawn.set(row.dataset.index, row.outerHTML);
+        if (top >= scroller.scrollHeight) break;
+      }
+      scroller.scrollTop = 0;
+      await frame();
+      const doc = document.documentElement.cloneNode(true);
+      const box = doc.querySelector(${JSON.stringify(rows)});
+      box.innerHTML = [...drawn.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]).join("");
+      box.style.cssText = "display:flex;flex-direction:column;row-gap:${layout.gap}px;padding-inline:${layout.inline}px";
+      for (const row of box.children) {
+        row.style.cssText = "";
+        row.removeAttribute("class");
+      }
+      for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], [data-testid="more-indicator"]')) el.remove();
+      const still = document.createElement("style");
+      still.textContent = "*, *::before, *::after { animation: none !important; transition: none !important; }";
+      doc.querySelector("head").append(still);
+      return "<!doctype html>" + doc.outerHTML;
+    })()`,
+  )) as string;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  return html;
+}
+
+/** The static copy served at `path` beside the app, opened in a page of its own, flung the same way. */
+async function flingStatic(browser: Browser, origin: string, html: string, scroller: string): Promise<Fling> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: "fa-IR" });
+  try {
+    await page.addInitScript(METER);
+    const path = `${origin}/__static_list.html`;
+    await page.route(path, (route) => route.fulfill({ contentType: "text/html", body: html }));
+    await page.goto(path);
+    await page.waitForLoadState("load");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await page.waitForTimeout(800);
+    return await fling(page, cdp, scroller);
+  } finally {
+    await page.close();
+  }
+}
 
 /** Wheels the scroll area down until it is at its end and no further page may come. */
 async function wheelToEnd(page: Page, scroller: string): Promise<void> {
@@ -331,16 +509,55 @@ export async function runtimeRun(
       await backToShell(page);
     }
 
-    await home.getByTestId("bottom-bar").getByRole("button", { name: "رزروها" }).click();
+    const bar = home.getByTestId("bottom-bar");
+    await bar.getByRole("button", { name: "رزروها" }).click();
     await home.getByTestId("reserve-card").first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(800);
-    const reservations = await measure(page, cdp, () => wheelToEnd(page, '[data-testid="reserve-scroll"]'));
-
-    await visit(page, "/wallet");
-    const wallet = '[data-route="/wallet"] [data-testid="wallet-scroll"]';
-    await page.locator(wallet).locator('[data-testid="transaction-row"]').first().waitFor();
+    const reserveScroll = '[data-testid="reserve-scroll"]';
+    const firstReservations = await fling(page, cdp, reserveScroll);
+    const reserveCopy = await staticCopy(page, cdp, reserveScroll, '[data-testid="reserve-list"]', {
+      gap: 15,
+      inline: 16,
+    });
+    // A warm visit: another tab and back, the list at its top again.
+    await bar.getByRole("button", { name: "پروفایل" }).click();
+    await page.waitForTimeout(500);
+    await bar.getByRole("button", { name: "رزروها" }).click();
+    await page.locator(reserveScroll).evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await page.waitForTimeout(800);
-    const transactions = await measure(page, cdp, () => wheelToEnd(page, wallet));
+    const reservations: ListFlings = {
+      first: firstReservations,
+      warm: await fling(page, cdp, reserveScroll),
+      still: await flingStatic(browser, origin, reserveCopy, reserveScroll),
+    };
+
+    const wallet = '[data-route="/wallet"] [data-testid="wallet-scroll"]';
+    const openWallet = async () => {
+      await visit(page, "/wallet");
+      await page.locator(wallet).locator('[data-testid="transaction-row"]').first().waitFor();
+      await page.waitForTimeout(800);
+    };
+    await openWallet();
+    const firstWallet = await fling(page, cdp, wallet);
+    const walletCopy = await staticCopy(
+      page,
+      cdp,
+      wallet,
+      '[data-route="/wallet"] [data-testid="transaction-list"]',
+      {
+        gap: 10,
+        inline: 20,
+      },
+    );
+    await backToShell(page);
+    await openWallet();
+    const transactions: ListFlings = {
+      first: firstWallet,
+      warm: await fling(page, cdp, wallet),
+      still: await flingStatic(browser, origin, walletCopy, wallet),
+    };
     return { reservations, transactions, ring, carousel, firstVisits, secondVisits };
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
 import { Get } from "../../../platform/framework/registry";
-import { RefreshableScrollView } from "../../utils/paged_list_view";
+import { RefreshableScrollView } from "../../utils/refreshable_scroll_view";
 import { PageScaffold } from "../../widgets/page_scaffold";
 import { NewHomeController } from "./new_home_controller";
 import styles from "./new_home_page.module.css";

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useController } from "../../../platform/framework/hooks";
 import { Nav } from "../../../platform/framework/navigator";
 import { tr } from "../../../platform/framework/translations";
@@ -13,7 +13,8 @@ import { useLongPress } from "../../utils/long_press";
 import { assetsSvg } from "../../utils/media";
 import { Message, MessageType } from "../../utils/message";
 import { networkImage } from "../../utils/network_image";
-import { RefreshableScrollView } from "../../utils/paged_list_view";
+import { RefreshableScrollView, useScrollElement } from "../../utils/refreshable_scroll_view";
+import { useRowEntrance } from "../../utils/row_entrance";
 import { buildStateWidget, PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { ProfileProgressBarWidget } from "../common/widgets/profile_progress_bar_widget";
 import { qrCodeView } from "../root/widgets/qr_dialog";
@@ -111,6 +112,11 @@ function Content({ hub }: { hub: ProfileController }) {
   const stylist = GlobalData.stylist;
   const cropped = useBytesAddress(hub.avatarBytes);
   const showInvites = hub.invites.length > 0 && hub.invites[0]?.status !== "A";
+  const scroller = useScrollElement();
+  const invites = useRef<HTMLDivElement | null>(null);
+  const checklist = useRef<HTMLDivElement | null>(null);
+  useRowEntrance(invites, "profile-invitations", 50, scroller);
+  useRowEntrance(checklist, "profile-checklist", 30, scroller);
   return (
     <>
       <ProfileAvatarWidget
@@ -124,27 +130,23 @@ function Content({ hub }: { hub: ProfileController }) {
       <PlanCard stylist={stylist} />
       <IdBox hub={hub} />
       <ProfileProgressBarWidget flag={false} />
-      {showInvites &&
-        hub.invites.map((invite, i) => (
-          <div
-            key={invite.id ?? `i${i}`}
-            className={styles.staggered}
-            style={{ animationDelay: `${i * 50}ms` }}
-          >
-            <ItemInviteSalonProfileWidget invite={invite} />
+      <div ref={invites} className={styles.rows}>
+        {showInvites &&
+          hub.invites.map((invite, i) => (
+            <div key={invite.id ?? `i${i}`} data-row-key={invite.id ?? `i${i}`}>
+              <ItemInviteSalonProfileWidget invite={invite} />
+            </div>
+          ))}
+      </div>
+      <div style={{ blockSize: 8 }} />
+      <div ref={checklist} className={styles.rows}>
+        {(hub.progressList ?? []).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the checklist keeps its order
+          <div key={i} data-row-key={i}>
+            <ItemProgressProfileWidget item={item} />
           </div>
         ))}
-      <div style={{ blockSize: 8 }} />
-      {(hub.progressList ?? []).map((item, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the checklist keeps its order
-          key={i}
-          className={styles.staggered}
-          style={{ animationDelay: `${i * 30}ms` }}
-        >
-          <ItemProgressProfileWidget item={item} />
-        </div>
-      ))}
+      </div>
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { Controller } from "../../../platform/framework/controller";
 import { failureText } from "../../core/data/data_state";
 import type { ReserveModel, ReserveStatusModel } from "../../data/models/reserve_model";
 import type { ServiceGroupModel } from "../../data/models/service_group_model";
@@ -12,7 +11,7 @@ import { printLongString } from "../../utils/common_services";
 import { LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
 import { underOverlay } from "../../utils/overlay_action";
-import { PagedList } from "../../utils/paged_list";
+import { PagedController } from "../../utils/paged_controller";
 import { homeServiceGroups } from "../root/home_controller";
 import { ReserveCancelDialogWidget } from "./widget/reserve_cancel_dialog_widget";
 
@@ -36,7 +35,7 @@ export const CANCEL_SUCCESS_TEXT = "رزرو با موفقیت لغو شد";
 const debug = (text: string) => printLongString(text, console.debug);
 
 /** The reservation list tab: status tabs, pages of 15, a group filter on the device, reminders, cancellation. */
-export class ReserveController extends Controller {
+export class ReserveController extends PagedController<ReserveModel> {
   /** Answer of the status-count call; it joins the first load only and is never shown. */
   statusCounts: ReserveStatusModel | null = null;
   isLoading = true;
@@ -46,12 +45,14 @@ export class ReserveController extends Controller {
   /** 0 upcoming, 1 completed, 2 cancelled. */
   tabIndex = 0;
 
-  readonly list = new PagedList<ReserveModel>({
-    pageSize: RESERVE_PAGE_SIZE,
-    pull: "startOver",
-    fetchPage: (page) => StylistService.stylistReserve(page, RESERVE_TABS[this.tabIndex]!.status),
-    loadMore: () => this.getData(),
-  });
+  constructor() {
+    // The tab announces once its join ends, not at each answer.
+    super({ pageSize: RESERVE_PAGE_SIZE, pull: "startOver", announce: false });
+  }
+
+  protected fetchPage(page: number): Promise<readonly ReserveModel[]> {
+    return StylistService.stylistReserve(page, RESERVE_TABS[this.tabIndex]!.status);
+  }
 
   /** The page load's join; a start-over's load replaces it. */
   readonly timer: LoadJoin<"isError"> = new LoadJoin(this, "isError");
@@ -60,12 +61,9 @@ export class ReserveController extends Controller {
     return this.list.items;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
+  /** The page the next request asks for. */
   get nextPage(): number {
-    return this.list.nextPage;
+    return this.page;
   }
 
   override onInit(): void {
@@ -175,6 +173,6 @@ export class ReserveController extends Controller {
 
   override onClose(): void {
     this.timer.stop();
-    this.list.dispose();
+    super.onClose();
   }
 }

@@ -4,7 +4,8 @@ import { Get } from "../../../platform/framework/registry";
 import { tr } from "../../../platform/framework/translations";
 import { ColorConstants, cssColor } from "../../core/values/color_constants";
 import type { ReserveModel } from "../../data/models/reserve_model";
-import { PagedRows, RefreshableScrollView } from "../../utils/paged_list_view";
+import { PagedRows } from "../../utils/paged_rows";
+import { RefreshableScrollView } from "../../utils/refreshable_scroll_view";
 import { buildStateWidget, PageScaffold, pageState } from "../../widgets/page_scaffold";
 import { HomeController } from "../root/home_controller";
 import { ALL_GROUPS, RESERVE_LIST_ID, ReserveController } from "./reserve_controller";
@@ -67,12 +68,16 @@ function ReserveList({ controller }: { controller: ReserveController }) {
         estimateSize={290}
         gap={15}
         inline={16}
-        stagger={{ every: 15, stepMs: 50 }}
+        listKey="reservations"
+        rowKey={reserveKey}
+        staggerMs={50}
         renderRow={renderRow}
       />
     </div>
   );
 }
+
+const reserveKey = (reserve: ReserveModel, i: number) => reserve.id ?? `i${i}`;
 
 /** The shell's reservation tab under the shell's app bar: status tabs pinned on top, then the list of that status. */
 export function ReservePage({ appBar }: { appBar?: ReactNode }) {

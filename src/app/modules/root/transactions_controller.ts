@@ -1,9 +1,8 @@
-import { Controller } from "../../../platform/framework/controller";
 import type { InvoiceStatusModel } from "../../data/models/invoice_status_model";
 import type { InvoicesModel } from "../../data/models/wallet_transaction_list_model";
 import { StylistService } from "../../data/services/stylist_service";
 import { LoadJoin } from "../../utils/join_timers";
-import { PagedList } from "../../utils/paged_list";
+import { PagedController } from "../../utils/paged_controller";
 
 const PAGE_SIZE = 15;
 const STATUS_LETTERS = ["h", "p", "c"] as const;
@@ -28,7 +27,7 @@ export class ScrollController {
 }
 
 /** Pages through the professional's invoices of one status, with the counts per status. */
-export class TransactionsController extends Controller {
+export class TransactionsController extends PagedController<InvoicesModel> {
   readonly scrollController = new ScrollController();
   statusCounts: InvoiceStatusModel | null = null;
   hasError = false;
@@ -36,30 +35,23 @@ export class TransactionsController extends Controller {
   readonly timer: LoadJoin = new LoadJoin(this, "hasError");
 
   private unlisten: (() => void) | null = null;
-  /** A failed page leaves the page number where it was, so the next load asks for it again. */
-  private readonly list = new PagedList<InvoicesModel>({
-    pageSize: PAGE_SIZE,
-    pull: "nextPage",
-    afterFailure: "askAgain",
-    fetchPage: (page) => StylistService.stylistInvoices(page, this.statusLetter),
-    onFailure: () => {
-      this.hasError = true;
-    },
-    loadMore: () => this.getData(),
-  });
+
+  constructor() {
+    // A failed page leaves the page number where it was, so the next load asks for it again.
+    super({ pageSize: PAGE_SIZE, pull: "nextPage", afterFailure: "askAgain", announce: false });
+  }
+
+  protected fetchPage(page: number): Promise<readonly InvoicesModel[]> {
+    return StylistService.stylistInvoices(page, this.statusLetter);
+  }
+
+  protected override pageFailed(): void {
+    this.hasError = true;
+  }
 
   /** The invoices read so far; none before the first page has been answered. */
   get invoices(): readonly InvoicesModel[] | null {
     return this.list.nextPage === 1 ? null : this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The page the next load asks for. */
-  get page(): number {
-    return this.list.nextPage;
   }
 
   override onInit(): void {
@@ -73,7 +65,7 @@ export class TransactionsController extends Controller {
   override onClose(): void {
     this.timer.stop();
     this.unlisten?.();
-    this.list.dispose();
+    super.onClose();
   }
 
   get statusLetter(): string {

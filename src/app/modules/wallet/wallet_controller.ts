@@ -1,6 +1,5 @@
 import { FormKey } from "../../../platform/forms/form";
 import { TextEditingController } from "../../../platform/forms/text_editing_controller";
-import { Controller } from "../../../platform/framework/controller";
 import { Nav } from "../../../platform/framework/navigator";
 import type { LinkTab } from "../../../platform/launcher/link_tab";
 import { failureText } from "../../core/data/data_state";
@@ -14,7 +13,7 @@ import { walletArguments } from "../../routes/route_arguments";
 import { BankPayment, type PaymentOutcome } from "../../utils/bank_payment";
 import { ControllerTimers, LoadJoin } from "../../utils/join_timers";
 import { Message, MessageType } from "../../utils/message";
-import { PagedList } from "../../utils/paged_list";
+import { PagedController } from "../../utils/paged_controller";
 import { updateProfileAvatar, updateWalletBalance } from "../root/shell_shortcuts";
 import { showWalletPaymentStatus } from "./widget/wallet_dialog_payment_status";
 
@@ -71,7 +70,7 @@ export function topUpBody(amountText: string): WalletAddBalanceRequestModel {
  * The wallet screen: the transaction pages, the top-up amount, the top-up and its bank payment,
  * and the check of that payment when the app comes back to the foreground.
  */
-export class WalletController extends Controller {
+export class WalletController extends PagedController<TransactionsModel> {
   isLoading = true;
   hasError = false;
   isPaying = false;
@@ -88,28 +87,14 @@ export class WalletController extends Controller {
   /** The top-up's bank page and its check on return. */
   private readonly payment = new BankPayment(this);
   private readonly timers = new ControllerTimers();
-  readonly list = new PagedList<TransactionsModel>({
-    pageSize: WALLET_PAGE_SIZE,
-    pull: "startOver",
-    fetchPage: (page) => this.fetchPage(page),
-    onFailure: () => {
-      this.hasError = true;
-    },
-    onChange: () => this.update(),
-    loadMore: () => this.getData(),
-  });
+
+  constructor() {
+    super({ pageSize: WALLET_PAGE_SIZE, pull: "startOver" });
+  }
 
   /** The rows read since the last start; none before page 1 has been answered. */
   get transactions(): readonly TransactionsModel[] | null {
     return this.list.isLoading ? null : this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get page(): number {
-    return this.list.nextPage;
   }
 
   override onInit(): void {
@@ -123,7 +108,7 @@ export class WalletController extends Controller {
     this.payment.stop();
     this.timer.stop();
     this.timers.stopAll();
-    this.list.dispose();
+    super.onClose();
   }
 
   /** The next transaction page, while more may come; nothing while one is on its way. */
@@ -133,7 +118,11 @@ export class WalletController extends Controller {
     this.timer.start(() => this.transactions !== null);
   }
 
-  private async fetchPage(page: number): Promise<readonly TransactionsModel[]> {
+  protected override pageFailed(): void {
+    this.hasError = true;
+  }
+
+  protected async fetchPage(page: number): Promise<readonly TransactionsModel[]> {
     try {
       await updateProfileAvatar();
     } catch {

@@ -47,7 +47,7 @@ describe("the paged step lists", () => {
     });
     const c = new SampleController();
     c.init();
-    await until(() => !c.isLoading);
+    await until(() => !c.list.isLoading);
     await backend.fault({
       method: "GET",
       path: SAMPLES,
@@ -79,16 +79,16 @@ describe("the paged step lists", () => {
     });
     const s = new SampleController();
     s.init();
-    await until(() => !s.isLoading);
+    await until(() => !s.list.isLoading);
     await backend.fault({ method: "GET", path: SAMPLES, status: 500, count: 1 });
     s.getData();
-    await until(() => s.hasError);
+    await until(() => s.list.hasError);
     s.getData();
     expect((await pagesAsked(SAMPLES)).filter((u) => u.includes("page=2&"))).toHaveLength(1);
     s.resetData();
-    expect(s.isLoading).toBe(true);
-    await until(() => !s.isLoading);
-    expect(s.hasError).toBe(false);
+    expect(s.list.isLoading).toBe(true);
+    await until(() => !s.list.isLoading);
+    expect(s.list.hasError).toBe(false);
     expect(s.workSamples.map((x) => x.client_name)).toEqual(["نگار موسوی", "علی کریمی", "مریم احمدی"]);
     s.close();
   });

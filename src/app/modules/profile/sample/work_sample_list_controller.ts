@@ -11,11 +11,11 @@ import { showCustomBottomSheet } from "../../../utils/bottom_sheet";
 import { validateTextFields } from "../../../utils/common_services";
 import { Message, MessageType } from "../../../utils/message";
 import { underOverlay } from "../../../utils/overlay_action";
+import { PagedController } from "../../../utils/paged_controller";
 import { pickAndCropImage } from "../../../utils/picture_picker";
 import { CropSizes } from "../../../widgets/media_dialogs/image_cropper_dialog_widget";
 import { showUploadErrorDialog } from "../../../widgets/media_dialogs/upload_error_dialog_widget";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { PagedScreenController } from "../widgets/paged_screen_controller";
 
 /** The update id the details sheet listens to. */
 export const SHEET_ID = "1";
@@ -24,9 +24,17 @@ export const SHEET_ID = "1";
  * The professional's work samples, ten a page, with the add and delete flows. The samples and the
  * journal screens are two views of this one list; each names its own texts and sheets.
  */
-export abstract class WorkSampleListController extends PagedScreenController<WorkSampleModel> {
+export abstract class WorkSampleListController extends PagedController<WorkSampleModel> {
   constructor() {
-    super((page) => StylistService.workSamplesSalon(page));
+    super({ pageSize: 10, pull: "nextPage" });
+  }
+
+  override onInit(): void {
+    this.getData();
+  }
+
+  protected fetchPage(page: number) {
+    return StylistService.workSamplesSalon(page);
   }
 
   readonly formKey = new FormKey();

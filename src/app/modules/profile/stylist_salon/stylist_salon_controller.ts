@@ -3,14 +3,22 @@ import type { InviteModel } from "../../../data/models/invite_model";
 import { StylistService } from "../../../data/services/stylist_service";
 import { Message, MessageType } from "../../../utils/message";
 import { underOverlay } from "../../../utils/overlay_action";
+import { PagedController } from "../../../utils/paged_controller";
 import { updateProfileData } from "../../root/shell_shortcuts";
-import { PagedScreenController } from "../widgets/paged_screen_controller";
 import { ProfileSheets } from "../widgets/profile_sheets";
 
 /** "/stylist_salon": the clinics' invitations, ten a page, accepted, rejected or ended here. */
-export class StylistSalonController extends PagedScreenController<InviteModel> {
+export class StylistSalonController extends PagedController<InviteModel> {
   constructor() {
-    super((page) => StylistService.invitaionSalon(page));
+    super({ pageSize: 10, pull: "nextPage" });
+  }
+
+  override onInit(): void {
+    this.getData();
+  }
+
+  protected fetchPage(page: number) {
+    return StylistService.invitaionSalon(page);
   }
 
   get invites(): readonly InviteModel[] {

@@ -5,7 +5,8 @@ import { copyText } from "../../../utils/common_services";
 import { buildEmptyWidget } from "../../../utils/common_views";
 import { useLongPress } from "../../../utils/long_press";
 import { Message, MessageType } from "../../../utils/message";
-import { PagedRows, RefreshableScrollView } from "../../../utils/paged_list_view";
+import { PagedRows } from "../../../utils/paged_rows";
+import { RefreshableScrollView } from "../../../utils/refreshable_scroll_view";
 import { VideoToturialBoxWidget } from "../../../widgets/media_dialogs/video_toturial_box_widget";
 import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { ProfileAppbarWidget } from "../../common/widgets/profile_appbar_widget";
@@ -60,7 +61,7 @@ function IdBox() {
 export function StylistSalonPage() {
   const c = useController(StylistSalonController);
   const step = registrationStep(ROUTE);
-  const state = pageState({ hasError: c.hasError, isLoading: c.isLoading });
+  const state = pageState({ hasError: c.list.hasError, isLoading: c.list.isLoading });
   let body: React.ReactNode = null;
   if (state === "content")
     body = (
@@ -87,7 +88,9 @@ export function StylistSalonPage() {
                 estimateSize={100}
                 gap={0}
                 inline={25}
-                stagger={{ every: 10, stepMs: 50 }}
+                listKey="clinic-invitations"
+                rowKey={(invite, i) => invite.id ?? `i${i}`}
+                staggerMs={50}
                 renderRow={(invite) => <ItemInviteSalonWidget invite={invite} c={c} />}
               />
             </RefreshableScrollView>

@@ -1,7 +1,7 @@
 import { useController } from "../../../../platform/framework/hooks";
 import { Nav } from "../../../../platform/framework/navigator";
 import { tr } from "../../../../platform/framework/translations";
-import { RefreshableScrollView } from "../../../utils/paged_list_view";
+import { RefreshableScrollView } from "../../../utils/refreshable_scroll_view";
 import { CustomBottomButtonWidget } from "../../../widgets/custom_bottom_button_widget";
 import { PageScaffold, pageState } from "../../../widgets/page_scaffold";
 import { GlobalAppbarWidget } from "../../common/widgets/global_appbar_widget";

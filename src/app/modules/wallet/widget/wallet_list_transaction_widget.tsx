@@ -7,7 +7,7 @@ import { buildEmptyWidget } from "../../../utils/common_views";
 import { getDate, getHourMinutesSecond } from "../../../utils/date_helpers";
 import { assetsSvg } from "../../../utils/media";
 import { networkImage } from "../../../utils/network_image";
-import { PagedRows } from "../../../utils/paged_list_view";
+import { PagedRows } from "../../../utils/paged_rows";
 import { formatBalance } from "../../common/widgets/global_appbar_widget";
 import type { WalletController } from "../wallet_controller";
 import styles from "../wallet_page.module.css";
@@ -70,7 +70,8 @@ export function WalletListTransactionWidget({ controller }: { controller: Wallet
       estimateSize={84}
       gap={10}
       inline={20}
-      stagger={{ every: 10, stepMs: 60 }}
+      listKey="wallet"
+      staggerMs={60}
       renderRow={renderTransaction}
     />
   );

@@ -6,7 +6,8 @@ import { GlobalData } from "../../../../data/providers/global_data";
 import { buildEmptyWidget } from "../../../../utils/common_views";
 import { assetsSvg } from "../../../../utils/media";
 import { networkImage } from "../../../../utils/network_image";
-import { PagedRows, RefreshableScrollView } from "../../../../utils/paged_list_view";
+import { PagedRows } from "../../../../utils/paged_rows";
+import { RefreshableScrollView } from "../../../../utils/refreshable_scroll_view";
 import { showImageViewerDialog } from "../../../../widgets/media_dialogs/image_viewer_dialog_widget";
 import { VideoToturialBoxWidget } from "../../../../widgets/media_dialogs/video_toturial_box_widget";
 import { PageScaffold, pageState } from "../../../../widgets/page_scaffold";
@@ -66,7 +67,7 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
 }) {
   const c = useController(controllerType);
   const step = registrationStep(route);
-  const state = pageState({ isLoading: c.isLoading, hasError: c.hasError });
+  const state = pageState({ isLoading: c.list.isLoading, hasError: c.list.hasError });
   let body: React.ReactNode = null;
   if (state === "content") {
     const samples = c.workSamples;
@@ -103,7 +104,9 @@ export function WorkSampleListPage<C extends WorkSampleListController>({
                 estimateSize={85}
                 gap={12}
                 inline={25}
-                stagger={{ every: 10, stepMs: 50 }}
+                listKey="work-samples"
+                rowKey={(sample, i) => sample.id ?? `i${i}`}
+                staggerMs={50}
                 renderRow={(sample) => (
                   <ItemSampleWidget
                     sample={sample}

@@ -1,21 +1,18 @@
-import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   createContext,
-  memo,
   type ReactNode,
   type Ref,
   useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { ColorConstants, cssColor } from "../core/values/color_constants";
 import { ActivityIndicator } from "./activity_indicator";
-import styles from "./paged_list_view.module.css";
+import styles from "./refreshable_scroll_view.module.css";
 
 /** How far the list must be pulled, in px of indicator travel, to refresh. */
 const TRIGGER = 64;
@@ -202,195 +199,7 @@ export function RefreshableScrollView({
 /** The element of the nearest `RefreshableScrollView`, once it is mounted. */
 const ScrollElement = createContext<HTMLDivElement | null>(null);
 
-interface PagedRowsProps<T> {
-  items: readonly T[];
-  /** Shows the footer spinner under the rows. */
-  hasMore: boolean;
-  /**
-   * Draws one row. Rows are memoised on their item and this function: keep it the same function
-   * (module level, or `useCallback` on what the rows show) so a new page draws only the rows it
-   * brings; a new function draws every row on screen again.
-   */
-  renderRow: (item: T, index: number) => ReactNode;
-  /** A first guess of a row's height; rows are measured once drawn. */
-  estimateSize: number;
-  gap: number;
-  /** Space at the rows' sides. */
-  inline: number;
-  /** A row that arrives slides in after `(index % every) * stepMs`. */
-  stagger: { every: number; stepMs: number };
-  className?: string;
-  testId?: string;
-}
-
-/** Rows drawn beyond each edge of the screen, ready before they scroll in. */
-const OVERSCAN = 1;
-
-/**
- * A row's height from its resize observation, never read from the page: a row just put in is
- * measured when the frame lays it out, not by forcing a layout inside the render that added it.
- */
-function observedSize(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  rows: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = rows.indexFromElement(element);
-  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
-}
-
-/**
- * The rows of a paged list inside a `RefreshableScrollView`: only those near the screen are in the
- * page, each in its place in the whole list's height, and the footer spinner under them. A row
- * slides in the first time it is drawn, never again when it comes back into view.
- */
-export function PagedRows<T>({
-  items,
-  hasMore,
-  renderRow,
-  estimateSize,
-  gap,
-  inline,
-  stagger,
-  className,
-  testId,
-}: PagedRowsProps<T>) {
-  const scroller = useContext(ScrollElement);
-  const box = useRef<HTMLDivElement | null>(null);
-  const drawn = useRef(new Set<number>());
-  const [margin, setMargin] = useState(0);
-  // Rows a page has just brought: the render that adds them mounts only those on screen, and the
-  // one beyond the edge follows in a task of its own once that frame is drawn. Rows already in
-  // the page stay.
-  const [settled, setSettled] = useState(0);
-  const rangeExtractor = useCallback(
-    (range: Range) =>
-      defaultRangeExtractor(range).filter(
-        (i) => i < settled || (i >= range.startIndex && i <= range.endIndex),
-      ),
-    [settled],
-  );
-  useEffect(() => {
-    if (items.length < settled) setSettled(items.length);
-    if (items.length <= settled) return;
-    const frame = requestAnimationFrame(() => setSettled(items.length));
-    return () => cancelAnimationFrame(frame);
-  }, [items.length, settled]);
-
-  // Where the rows start in the scrolled content; what lies above them can change its height.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !scroller) return;
-    const measure = () => {
-      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    for (const child of scroller.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scroller]);
-
-  const rows = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    gap,
-    overscan: OVERSCAN,
-    rangeExtractor,
-    scrollMargin: margin,
-    measureElement: observedSize,
-    // Rows drawn in a normal render, not synchronously inside each scroll event.
-    useFlushSync: false,
-  });
-
-  return (
-    <>
-      <div
-        ref={box}
-        className={className}
-        data-testid={testId}
-        data-rows={items.length}
-        style={{ position: "relative", blockSize: rows.getTotalSize() }}
-      >
-        {rows.getVirtualItems().map((row) => (
-          <PagedRow
-            key={row.key}
-            item={items[row.index] as T}
-            index={row.index}
-            offset={row.start - margin}
-            inline={inline}
-            measure={rows.measureElement}
-            renderRow={renderRow}
-            drawn={drawn.current}
-            delayMs={(row.index % stagger.every) * stagger.stepMs}
-          />
-        ))}
-      </div>
-      <PagedListFooter hasMore={hasMore} />
-    </>
-  );
-}
-
-interface PagedRowProps<T> {
-  item: T;
-  index: number;
-  /** From the top of the rows' box, in px. */
-  offset: number;
-  inline: number;
-  measure: (node: HTMLDivElement | null) => void;
-  renderRow: (item: T, index: number) => ReactNode;
-  drawn: Set<number>;
-  delayMs: number;
-}
-
-/**
- * One row in its place, drawn again only when its item, place or drawing changes. Its content
- * slides in only if its index had not been drawn before it mounted.
- */
-const PagedRow = memo(function PagedRow<T>({
-  item,
-  index,
-  offset,
-  inline,
-  measure,
-  renderRow,
-  drawn,
-  delayMs,
-}: PagedRowProps<T>) {
-  const [arriving] = useState(() => !drawn.has(index));
-  useEffect(() => {
-    drawn.add(index);
-  }, [drawn, index]);
-  return (
-    <div
-      ref={measure}
-      data-index={index}
-      style={{
-        position: "absolute",
-        insetBlockStart: 0,
-        insetInline: inline,
-        transform: `translateY(${offset}px)`,
-      }}
-    >
-      <div
-        className={arriving ? styles.arriving : undefined}
-        style={arriving ? { animationDelay: `${delayMs}ms` } : undefined}
-      >
-        {renderRow(item, index)}
-      </div>
-    </div>
-  );
-}) as <T>(props: PagedRowProps<T>) => ReactNode;
-
-/** Under a paged list's last row: an accent-coloured spinner while more pages may come, else nothing. */
-export function PagedListFooter({ hasMore }: { hasMore: boolean }) {
-  if (!hasMore) return null;
-  return (
-    <div className={styles.footer} data-testid="more-indicator">
-      <ActivityIndicator radius={11} color={cssColor(ColorConstants.accentColor)} />
-    </div>
-  );
+/** The scrolled element of the `RefreshableScrollView` around the caller; null outside one or before it mounts. */
+export function useScrollElement(): HTMLDivElement | null {
+  return useContext(ScrollElement);
 }
