@@ -74,6 +74,31 @@ test.describe("the reservation list tab", () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  test("scrolling asks for the next page a few screens before the end, once until its rows are drawn", async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, { upcoming: 45, done: 0, canceled: 0 });
+    await expectLoaded(page, 15);
+    const scroller = page.getByTestId("reserve-scroll");
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - 3 * el.clientHeight;
+    });
+    await expect.poll(() => pagesAsked(request)).toEqual(["UPCOMING 1 15", "UPCOMING 2 15"]);
+    // The list keeps moving while the page waits to be drawn: no further page is asked meanwhile.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop += 2;
+        });
+        const asked = await pagesAsked(request);
+        const rows = await page.getByTestId("reserve-list").getAttribute("data-rows");
+        if (rows === "15") expect(asked).toHaveLength(2);
+        return rows;
+      })
+      .toBe("30");
+  });
+
   test("300 bookings scrolled to the end: each is drawn once, in order, none twice", async ({ page }) => {
     test.setTimeout(90000);
     await openTab(page, { upcoming: 300, done: 0, canceled: 0 });

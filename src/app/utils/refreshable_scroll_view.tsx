@@ -28,6 +28,11 @@ interface RefreshableScrollViewProps {
    * by an intersection observer, so scrolling itself reads no layout.
    */
   onEnd?: () => void;
+  /**
+   * Runs `onEnd` already `views` view heights before the end, once per count of `rows` drawn, so a
+   * list flung fast has its next page before it gets there.
+   */
+  endAhead?: { views: number; rows: number };
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -43,6 +48,7 @@ interface RefreshableScrollViewProps {
 export function RefreshableScrollView({
   onRefresh,
   onEnd,
+  endAhead,
   children,
   className,
   style,
@@ -61,6 +67,10 @@ export function RefreshableScrollView({
   onEndNow.current = onEnd;
   const watchesEnd = onEnd !== undefined;
   const endInView = useRef(false);
+  const ahead = endAhead?.views ?? 0;
+  const rows = useRef(endAhead?.rows ?? 0);
+  rows.current = endAhead?.rows ?? 0;
+  const askedAt = useRef(-1);
   const lookAgain = useRef<() => void>(() => {});
 
   useEffect(() => {
@@ -69,12 +79,21 @@ export function RefreshableScrollView({
     if (!el || !mark || !watchesEnd) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        const inView = entries.at(-1)?.isIntersecting ?? false;
+        const entry = entries.at(-1);
+        const inView = entry?.isIntersecting ?? false;
         endInView.current = inView;
         // At scroll position 0 the end in view means the content fits: no scroll reached it.
-        if (inView && el.scrollTop > 0) onEndNow.current?.();
+        if (!entry || !inView || el.scrollTop <= 0) return;
+        const bounds = entry.rootBounds;
+        const viewBottom = bounds ? bounds.top + bounds.height / (1 + ahead) : Number.POSITIVE_INFINITY;
+        const atEnd = entry.boundingClientRect.top < viewBottom;
+        // Ahead of the end, once per count of rows: a page asked for may wait for its turn to be
+        // drawn, and meanwhile every scroll would ask for yet another page.
+        if (!atEnd && askedAt.current === rows.current) return;
+        askedAt.current = rows.current;
+        onEndNow.current?.();
       },
-      { root: el },
+      { root: el, rootMargin: `0px 0px ${ahead * 100}% 0px` },
     );
     observer.observe(mark);
     // A scroll while the end stays in view (content that grew and was scrolled to its end within
@@ -91,7 +110,7 @@ export function RefreshableScrollView({
       lookAgain.current = () => {};
       observer.disconnect();
     };
-  }, [watchesEnd]);
+  }, [watchesEnd, ahead]);
   // New content drawn while the end is in view (rows that came while the user waited there).
   useEffect(() => lookAgain.current());
   const [pull, setPull] = useState(0);

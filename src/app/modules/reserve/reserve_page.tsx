@@ -94,6 +94,7 @@ export function ReservePage({ appBar }: { appBar?: ReactNode }) {
         testId="reserve-scroll"
         onRefresh={() => controller.resetData()}
         onEnd={() => controller.list.reachedEnd()}
+        endAhead={{ views: 5, rows: controller.reservations.length }}
       >
         <div className={styles.pinned}>
           <ReserveTabbarWidget />
