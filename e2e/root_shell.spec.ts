@@ -8,6 +8,7 @@ import {
   routePage,
   screenshot,
   signIn,
+  stackAtRest,
   standIn,
 } from "./harness";
 
@@ -52,6 +53,8 @@ test.describe("the root shell", () => {
     await expect(shell(page).getByTestId("wizard-loading")).toBeAttached();
     // The demo dentist lacks only the insurance.
     await expectRoute(page, "/insurance");
+    // Back once the step has slid in, as a person sees it there.
+    await stackAtRest(page);
     await page.goBack();
     await expectRoute(page, "/root");
     await expect(shell(page).getByTestId("loading-view")).toBeVisible();
