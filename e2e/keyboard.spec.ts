@@ -133,11 +133,7 @@ test("the birth-date wheels show a ring while one has the keyboard focus", async
   await expect(sheet).toBeVisible();
   const wheel = sheet.getByRole("listbox").first();
   const box = wheel.locator("xpath=..");
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   const before = await box.screenshot();
   // Keyboard focus: Tab until the first wheel has it.
   await expect(async () => {

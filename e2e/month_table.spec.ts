@@ -79,7 +79,7 @@ test.describe("Jalali month table", () => {
     };
     await taps("ماه بعد", [40, 150, 90, 60]);
     await expect(current.getByText("بهمن  ۱۴۰۳")).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/month-table-fast-taps.png" });
+    await screenshot(page, "month-table-fast-taps", { phoneSize: false, wait: false });
     await expect
       .poll(() => harnessEvents(page, "monthChanged"))
       .toEqual(["2024-11-15 00:00", "2024-12-15 00:00", "2025-01-15 00:00", "2025-02-15 00:00"]);
