@@ -215,3 +215,9 @@ export function settle(standIn: StandIn, invoice: Invoice, tx: Transaction): voi
   if (invoice.kind === "topup") walletOf(standIn, invoice.stylistId).free += invoice.amount;
   else db.subscriptions[String(invoice.stylistId)] = { planId: invoice.object_id, start_date: isoNow() };
 }
+
+/** Pays an invoice from the professional's free balance (the caller has checked it covers it). */
+export function payFromWallet(standIn: StandIn, invoice: Invoice, tx: Transaction): void {
+  walletOf(standIn, invoice.stylistId).free -= payable(invoice);
+  settle(standIn, invoice, tx);
+}

@@ -17,7 +17,7 @@ import {
   newTransaction,
   PLANS,
   payable,
-  settle,
+  payFromWallet,
   transactionRecord,
   VAT_RATE,
   walletDb,
@@ -78,8 +78,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
       const tx = walletDb(standIn).transactions.find((t) => t.id === invoice.transactionId)!;
       invoice.payment_gateway = "WALLET";
       tx.gateway = "WALLET";
-      w.free -= plan.price;
-      settle(standIn, invoice, tx);
+      payFromWallet(standIn, invoice, tx);
       return reply.code(201).send({ id: invoice.id, message: "Bought from the wallet." });
     }
     const vat = Math.round(plan.price * VAT_RATE);
@@ -153,8 +152,7 @@ const plansInvoices: RouteModule = (app, standIn) => {
         return reply
           .code(402)
           .send({ message: "Insufficient wallet balance; pay the rest on the bank page." });
-      w.free -= payable(invoice);
-      settle(standIn, invoice, tx);
+      payFromWallet(standIn, invoice, tx);
       return { message: "Payment successful from the wallet.", transaction_id: tx.id };
     }
     return {
