@@ -20,7 +20,7 @@ export function paymentOutcome(status: string | null | undefined): PaymentOutcom
  * What a payment whose entry has closed or been covered ends with: a failure with nothing to
  * show, so the screen's own failure path settles its flags and says nothing.
  */
-export function droppedPayment(): ShownFailure {
+function droppedPayment(): ShownFailure {
   return new ShownFailure("");
 }
 

@@ -117,7 +117,7 @@ const PagedRow = memo(function PagedRow<T>({ item, index, rowKey, renderRow }: P
  * Under a paged list's last row: an accent-coloured spinner while more pages may come, else nothing.
  * It turns only while on screen.
  */
-export function PagedListFooter({ hasMore }: { hasMore: boolean }) {
+function PagedListFooter({ hasMore }: { hasMore: boolean }) {
   return hasMore ? <MoreIndicator /> : null;
 }
 
